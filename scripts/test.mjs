@@ -1,0 +1,67 @@
+// npm test: lint, type check, unit tests and browser tests; ends with the totals of both runners.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { findChromium } from "./chromium.mjs";
+import { ensureLocalEnvFile, envFilePath } from "./localEnv.mjs";
+
+ensureLocalEnvFile(envFilePath());
+mkdirSync("reports", { recursive: true });
+for (const f of ["reports/vitest.json", "reports/playwright.json"]) rmSync(f, { force: true });
+
+const failures = [];
+function step(name, cmd, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (r.status !== 0) failures.push(name);
+}
+
+step("lint", "npx", ["biome", "check", "."]);
+step("type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
+step("unit tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  "--outputFile.json=reports/vitest.json",
+]);
+
+const chromium = findChromium();
+if (chromium) {
+  step("browser tests", "npx", ["playwright", "test"], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: "reports/playwright.json",
+  });
+} else {
+  console.error(
+    "\nbrowser tests: no Chromium found. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
+  failures.push("browser tests (no Chromium)");
+}
+
+function readJson(path) {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const vitest = readJson("reports/vitest.json");
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrors ?? 0);
+} else if (failures.includes("unit tests")) failed += 1;
+
+const playwright = readJson("reports/playwright.json");
+if (playwright?.stats) {
+  passed += playwright.stats.expected ?? 0;
+  failed += playwright.stats.unexpected ?? 0;
+  if ((playwright.errors ?? []).length > 0 && failures.includes("browser tests")) failed += 1;
+} else if (failures.some((f) => f.startsWith("browser tests"))) failed += 1;
+
+if (failures.length) console.error(`\nfailed steps: ${failures.join(", ")}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);

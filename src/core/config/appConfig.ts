@@ -1,0 +1,57 @@
+import { parseEnvText } from "./envText";
+
+/** The configuration file shipped with the app, read once at start-up. */
+export const CONFIG_FILE_NAME = ".env.production";
+
+/** Used when the configuration names no service address. */
+export const DEFAULT_BASE_URL = "https://service.yunxiguatai.com:5272";
+
+export class ConfigError extends Error {
+  override name = "ConfigError";
+}
+
+let values: Readonly<Record<string, string>> | null = null;
+
+export type FetchText = (path: string) => Promise<string | null>;
+
+async function fetchShippedFile(path: string): Promise<string | null> {
+  const response = await fetch(path, { cache: "no-store" });
+  return response.ok ? response.text() : null;
+}
+
+/** Loads the configuration file; a missing or empty file is an error and nothing is loaded. */
+export async function loadAppConfig(fetchText: FetchText = fetchShippedFile): Promise<void> {
+  const path = `${import.meta.env?.BASE_URL ?? "/"}${CONFIG_FILE_NAME}`;
+  let text: string | null;
+  try {
+    text = await fetchText(path);
+  } catch (e) {
+    throw new ConfigError(
+      `configuration file ${CONFIG_FILE_NAME} could not be read: ${(e as Error).message}`,
+    );
+  }
+  if (text === null) throw new ConfigError(`configuration file ${CONFIG_FILE_NAME} is missing`);
+  if (text.trim() === "") throw new ConfigError(`configuration file ${CONFIG_FILE_NAME} is empty`);
+  values = Object.freeze(parseEnvText(text));
+}
+
+/** Installs configuration values directly (tests and tools). */
+export function setAppConfig(next: Record<string, string> | null): void {
+  values = next ? Object.freeze({ ...next }) : null;
+}
+
+export function configValue(key: string): string | undefined {
+  if (values === null) throw new ConfigError("configuration read before it was loaded");
+  return values[key];
+}
+
+/** The service base URL, without a trailing slash. */
+export function envBaseUrl(): string {
+  const url = configValue("BASE_URL")?.trim();
+  return (url ? url : DEFAULT_BASE_URL).replace(/\/+$/, "");
+}
+
+/** The data cipher's key text; empty when the configuration has none. */
+export function envEncryptKey(): string {
+  return configValue("ENCRYPT_KEY") ?? "";
+}

@@ -1,0 +1,23 @@
+export { type AppLauncherService, appLauncher, FakeAppLauncher } from "./appLauncher";
+export {
+  type AppLifecycleService,
+  appLifecycle,
+  FakeAppLifecycle,
+  type LifecycleState,
+} from "./appLifecycle";
+export { type ClipboardService, clipboard, FakeClipboard } from "./clipboard";
+export { type Clock, clock, FakeClock, nowMs } from "./clock";
+export { FakeHaptics, type HapticsService, haptics, type ImpactKind } from "./haptics";
+export { FakeKeyboard, type KeyboardService, keyboard } from "./keyboard";
+export {
+  FakeKeyValueStore,
+  type KeyValueStore,
+  keyValueStore,
+  MemoryTextStore,
+  StoreTypeError,
+  TypedKeyValueStore,
+} from "./keyValueStore";
+export { FakeOrientation, type OrientationService, orientation } from "./orientation";
+export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
+export { FakeRandom, type RandomSource, random } from "./random";
+export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";

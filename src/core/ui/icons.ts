@@ -1,0 +1,60 @@
+/** Icon code points of the app, drawn by ligature in the Material Icons web fonts. */
+export type IconFont = "filled" | "outlined" | "round";
+
+export interface IconGlyph {
+  ligature: string;
+  font: IconFont;
+  mirror?: boolean;
+}
+
+export const ICONS: Readonly<Record<number, IconGlyph>> = {
+  57415: { ligature: "add", font: "filled" },
+  57424: { ligature: "add_circle_outline", font: "filled" },
+  57469: { ligature: "all_inbox", font: "filled" },
+  57491: { ligature: "arrow_back_ios", font: "filled", mirror: true },
+  57492: { ligature: "arrow_back_ios_new", font: "filled", mirror: true },
+  57496: { ligature: "arrow_drop_down", font: "filled" },
+  57500: { ligature: "arrow_forward_ios", font: "filled", mirror: true },
+  57501: { ligature: "arrow_left", font: "filled", mirror: true },
+  57502: { ligature: "arrow_right", font: "filled", mirror: true },
+  57537: { ligature: "autorenew", font: "filled" },
+  57686: { ligature: "check", font: "filled" },
+  57704: { ligature: "clear", font: "filled" },
+  57715: { ligature: "cloud_off", font: "filled" },
+  57785: { ligature: "delete", font: "filled" },
+  57882: { ligature: "edit", font: "filled" },
+  58114: { ligature: "headset_mic", font: "filled" },
+  58173: { ligature: "info_outline", font: "filled" },
+  58195: { ligature: "keyboard_arrow_down", font: "filled" },
+  58198: { ligature: "keyboard_arrow_up", font: "filled" },
+  58289: { ligature: "lock_outline", font: "filled" },
+  58291: { ligature: "logout", font: "filled" },
+  58332: { ligature: "menu", font: "filled" },
+  58513: { ligature: "person", font: "filled" },
+  58695: { ligature: "rule", font: "filled" },
+  58727: { ligature: "search", font: "filled" },
+  58751: { ligature: "settings", font: "filled" },
+  59026: { ligature: "update", font: "filled" },
+  59033: { ligature: "verified", font: "filled" },
+  59082: { ligature: "wallpaper", font: "filled" },
+  60981: { ligature: "account_circle", font: "outlined" },
+  61080: { ligature: "assignment", font: "outlined", mirror: true },
+  61177: { ligature: "brightness_6", font: "outlined" },
+  61224: { ligature: "cancel", font: "outlined" },
+  61279: { ligature: "cloud_done", font: "outlined" },
+  61284: { ligature: "cloud_upload", font: "outlined" },
+  61343: { ligature: "dark_mode", font: "outlined" },
+  61352: { ligature: "delete_forever", font: "outlined" },
+  61464: { ligature: "email", font: "outlined" },
+  983712: { ligature: "warning_amber", font: "round" },
+  984485: { ligature: "wechat", font: "filled" },
+  984763: { ligature: "calendar_month", font: "filled" },
+  61645: { ligature: "gradient", font: "outlined" },
+  61657: { ligature: "group", font: "outlined" },
+  61794: { ligature: "light_mode", font: "outlined" },
+  62031: { ligature: "palette", font: "outlined" },
+  62209: { ligature: "reorder", font: "outlined" },
+  62318: { ligature: "settings", font: "outlined" },
+  62473: { ligature: "swap_horizontal_circle", font: "outlined" },
+  62508: { ligature: "text_fields", font: "outlined" },
+};

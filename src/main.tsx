@@ -1,0 +1,30 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./styles/fonts.css";
+import "./styles/global.css";
+import { AppRoot } from "./core/app/AppRoot";
+import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
+import { registerLogSecret } from "./core/log/appLogger";
+import { orientation } from "./core/platform/orientation";
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: "md" });
+  try {
+    await loadAppConfig();
+  } catch (e) {
+    // Without its configuration the app cannot talk to the service: no view is shown.
+    console.error(`start-up stopped: ${(e as Error).message}`);
+    return;
+  }
+  registerLogSecret(envEncryptKey());
+  void orientation.get().requestPortrait();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("root element missing");
+  createRoot(root).render(<AppRoot />);
+}
+
+void main();

@@ -1,0 +1,20 @@
+import { afterEach, beforeEach } from "vitest";
+import { setAppConfig } from "./core/config/appConfig";
+import { appLogger } from "./core/log/appLogger";
+import { FakeKeyValueStore, keyValueStore, restoreAllPlatformServices } from "./core/platform";
+import { resetPrefsInstance } from "./core/settings/prefs";
+import { resetAllProviders } from "./core/state/provider";
+import { TEST_KEY_TEXT } from "./testing/testConfig";
+
+beforeEach(() => {
+  setAppConfig({ BASE_URL: "http://127.0.0.1:1", ENCRYPT_KEY: TEST_KEY_TEXT });
+  keyValueStore.use(new FakeKeyValueStore());
+  resetPrefsInstance();
+});
+
+afterEach(() => {
+  resetAllProviders();
+  resetPrefsInstance();
+  restoreAllPlatformServices();
+  appLogger.release();
+});

@@ -1,0 +1,13 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { appConfigPlugin } from "./scripts/appConfigPlugin.ts";
+import { envFilePath } from "./scripts/localEnv.mjs";
+
+const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
+
+export default defineConfig({
+  plugins: [react(), appConfigPlugin(envFilePath())],
+  server: { host: "127.0.0.1", port: 5173, open: !headless },
+  preview: { host: "127.0.0.1", port: 4173 },
+  build: { target: "es2022", chunkSizeWarningLimit: 4000 },
+});
