@@ -1,5 +1,4 @@
 export { APP_SETTINGS_KEY, AppSettings, type AppSettingsFields } from "./appSettings";
-export { writeAppSettingsFields } from "./appSettingsWrite";
 export { castModeNames, castModeNumberOf } from "./castModes";
 export { COMMON_DISPLAY_KEY, CommonDisplay, type CommonDisplayFields } from "./commonDisplay";
 export {
