@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
+import { loginRoutes } from "./login";
+import { testControlRoutes } from "./testControl";
 
 /** A route module adds its paths to the service. */
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 /** Every path the stand-in answers, by module. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [testControlRoutes, loginRoutes];
