@@ -5,9 +5,9 @@
 // packed correction strings, and the rest from truncated VSOP87 / ELP series with a delta-T model.
 
 import { NEW_MOON_CORRECTIONS, SOLAR_TERM_CORRECTIONS } from "./correctionStrings.generated";
-import { EARTH_LONGITUDE_SERIES } from "./earthSeries.generated";
+import { EARTH_LONGITUDE_SERIES as EARTH_ROWS } from "./earthSeries.generated";
 import { floorMod } from "./floorMath";
-import { MOON_LONGITUDE_SERIES } from "./moonSeries.generated";
+import { MOON_LONGITUDE_SERIES as MOON_ROWS } from "./moonSeries.generated";
 
 const PI = Math.PI;
 const PI2 = 2 * PI;
@@ -193,6 +193,10 @@ function correctionOf(digits: string, index: number): number {
 }
 
 // ---- series ----
+
+// Typed copies of the series: the sums below read them on every evaluation.
+const EARTH_LONGITUDE_SERIES = EARTH_ROWS.map((r) => Float64Array.from(r));
+const MOON_LONGITUDE_SERIES = MOON_ROWS.map((r) => Float64Array.from(r));
 
 /** The Earth's heliocentric longitude of date; n scales down the number of terms (ALL for every term). */
 export function earthLongitude(n: number, t: number): number {
