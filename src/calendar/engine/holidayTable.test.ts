@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { solarTermOfDay } from "./festivals";
 import {
   applyHolidayPatch,
   applyHolidayPatches,
@@ -10,6 +11,8 @@ import {
   resetHolidayTable,
 } from "./holidayTable";
 import { BUILT_IN_HOLIDAY_TABLE } from "./holidayTable.generated";
+import { LunarDate } from "./lunarDate";
+import { SolarDate } from "./solarDate";
 
 afterEach(() => resetHolidayTable());
 
@@ -56,6 +59,30 @@ describe("built-in holiday table", () => {
       expect(perYear.get(String(y))).toBeGreaterThanOrEqual(28);
       expect(perYear.get(String(y))).toBeLessThanOrEqual(41);
     }
+  });
+});
+
+describe("built-in holiday targets", () => {
+  it("name the main day of each holiday", () => {
+    const isMainDay: Record<string, (target: string, lunar: LunarDate) => boolean> = {
+      "0": (t) => t.endsWith("0101"),
+      "1": (_, l) => l.month === 1 && l.day === 1,
+      "2": (_, l) => solarTermOfDay(l) === "清明",
+      "3": (t) => t.endsWith("0501"),
+      "4": (_, l) => l.month === 5 && l.day === 5,
+      "5": (_, l) => l.month === 8 && l.day === 15,
+      "6": (t) => t.endsWith("1001"),
+      "7": (t) => t.endsWith("1001"),
+      "8": (t) => t === "20150903",
+    };
+    const wrong = records(BUILT_IN_HOLIDAY_TABLE).filter((r) => {
+      const target = r.slice(10);
+      const lunar = LunarDate.fromSolar(
+        SolarDate.fromYmd(+target.slice(0, 4), +target.slice(4, 6), +target.slice(6)),
+      );
+      return !isMainDay[r[8]](target, lunar);
+    });
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -82,7 +82,9 @@ describe("computeLunarYear", () => {
   });
 
   it("numbers the month beginning on Julian day 1808699 as a leap eleventh month", () => {
-    const month = [238, 239, 240].flatMap((y) => computeLunarYear(y).months).find((m) => m.firstDay === 1808699);
+    const month = [238, 239, 240]
+      .flatMap((y) => computeLunarYear(y).months)
+      .find((m) => m.firstDay === 1808699);
     expect(month?.month).toBe(-11);
   });
 
