@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deriveLunarMonths } from "../../testing/astronomyMonths";
 import {
   computeLunarYear,
   findLunarMonth,
@@ -10,7 +11,6 @@ import {
   SOLAR_TERM_KEYS,
 } from "./lunarYear";
 import { SolarDate, ymdHmsText, ymdText } from "./solarDate";
-import { deriveLunarMonths } from "./testing/astronomyMonths";
 
 function first(m: LunarMonth): string {
   return ymdText(SolarDate.fromJulianDay(m.firstDay));

@@ -61,7 +61,8 @@ export function deriveLunarMonths(fromYear: number, toYear: number): DerivedMont
   // Index of the month holding each winter solstice, by Gregorian year.
   const solsticeMonth = new Map<number, number>();
   for (const term of terms) {
-    if (term.longitude === 270) solsticeMonth.set(new Date(term.day * DAY_MS).getUTCFullYear(), monthOf(term.day));
+    if (term.longitude === 270)
+      solsticeMonth.set(new Date(term.day * DAY_MS).getUTCFullYear(), monthOf(term.day));
   }
 
   const months: DerivedMonth[] = [];
