@@ -39,6 +39,7 @@ export {
   holidayOf,
   holidaysOf,
   holidayTableText,
+  resetHolidayTable,
   type SkippedHolidayRecord,
 } from "./holidayTable";
 export {
