@@ -1,3 +1,4 @@
+export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 export {
   type Almanac,
   almanacFor,
