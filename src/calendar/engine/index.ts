@@ -1,4 +1,3 @@
-export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 export {
   type Almanac,
   almanacFor,
@@ -23,6 +22,7 @@ export {
   yearNaYin,
   yinGuiDirection,
 } from "./almanac";
+export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 export {
   lunarFestivals,
   otherLunarFestivals,
