@@ -1,4 +1,4 @@
-export { applyHolidayPatches, type HolidayPatchApplier, setHolidayPatchApplier } from "./holidayPatches";
+export { applyStoredHolidayPatches } from "./holidayPatches";
 export { LoginAgeObserver, REFRESH_AFTER_MS, REFRESH_BEFORE_MS } from "./lifecycleRefresh";
 export { type UserRefreshDialogs, userRefreshDialogs } from "./refreshDialogs";
 export { currentUserState, isLoggedIn, useLoggedIn, userStateOf, useUserState } from "./userAccess";

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../../dev-service/testing";
+import { holidayOf, holidayTableText, resetHolidayTable } from "../../calendar/engine";
 import { FakeRefreshDialogs } from "../../testing/fakeRefreshDialogs";
 import { settle } from "../../testing/settle";
 import { decryptData, encryptData } from "../cipher/dataCipher";
 import { setUnauthorizedHandler } from "../http";
 import { type FakeKeyValueStore, keyValueStore } from "../platform";
-import {
-  HOLIDAY_DATA_KEY,
-  HOLIDAY_VERSION_KEY,
-  POLICY_KEY,
-  setHolidayPatchApplier,
-  userRefreshDialogs,
-  userStateProvider,
-} from ".";
+import { HOLIDAY_DATA_KEY, HOLIDAY_VERSION_KEY, POLICY_KEY, userRefreshDialogs, userStateProvider } from ".";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {
@@ -22,7 +16,6 @@ afterAll(() => service.close());
 
 const store = () => keyValueStore.get() as FakeKeyValueStore;
 let dialogs: FakeRefreshDialogs;
-let applied: string[];
 const unauthorized = vi.fn();
 
 beforeEach(() => {
@@ -31,12 +24,14 @@ beforeEach(() => {
   service.ctx.testControl.reset();
   dialogs = new FakeRefreshDialogs();
   userRefreshDialogs.use(dialogs);
-  applied = [];
-  setHolidayPatchApplier((patch) => applied.push(patch));
   unauthorized.mockReset();
   setUnauthorizedHandler(unauthorized);
 });
 
+afterEach(() => resetHolidayTable());
+
+const builtIn = holidayTableText();
+const patched = () => holidayTableText() !== builtIn;
 const paths = () => service.ctx.testControl.journal.map((r) => r.path);
 
 /** A user signed in at the stand-in, stored on the device, the notifier loaded. */
@@ -70,25 +65,26 @@ describe("user refresh", () => {
     expect(paths()).toEqual(["/login/getUserInfo", "/login/getHolidayData"]);
     expect(await store().getString(HOLIDAY_VERSION_KEY)).toBe("1");
     expect(await store().getStringList(HOLIDAY_DATA_KEY)).toEqual(service.ctx.store.holidayData);
-    expect(applied).toEqual(service.ctx.store.holidayData);
+    expect(holidayOf("2027-01-01")?.toString()).toBe("2027-01-01 元旦节 2027-01-01");
 
+    resetHolidayTable();
     await n.refreshUserInfo();
     expect(paths()).toEqual(["/login/getUserInfo", "/login/getHolidayData", "/login/getUserInfo"]);
-    expect(applied).toEqual([...service.ctx.store.holidayData, ...service.ctx.store.holidayData]);
+    expect(holidayOf("2027-01-01")).toBeDefined();
     expect(dialogs.shown).toEqual(["agreement", "agreement"]);
   });
 
   it("downloads again when the service's holiday version changes", async () => {
     const { n } = await signedIn();
     await store().setString(HOLIDAY_VERSION_KEY, "1");
-    await store().setStringList(HOLIDAY_DATA_KEY, ["old"]);
+    await store().setStringList(HOLIDAY_DATA_KEY, ["202601016120260101"]);
     await n.refreshUserInfo();
-    expect(applied).toEqual(["old"]);
+    expect(holidayOf("2026-01-01")?.name).toBe("国庆节");
+    expect(holidayOf("2027-01-01")).toBeUndefined();
     service.ctx.store.holidayVersion = "2";
-    service.ctx.store.holidayData = ["202801010120280101"];
     await n.refreshUserInfo();
     expect(await store().getString(HOLIDAY_VERSION_KEY)).toBe("2");
-    expect(applied).toEqual(["old", "202801010120280101"]);
+    expect(holidayOf("2027-01-01")).toBeDefined();
   });
 
   it.each([
@@ -174,7 +170,7 @@ describe("user refresh", () => {
       expect(n.state === text).toBe(!stateReplaced);
       expect(await store().getString("user")).toBe(n.state);
       expect(await store().containsKey(HOLIDAY_VERSION_KEY)).toBe(false);
-      expect(applied).toEqual([]);
+      expect(patched()).toBe(false);
     },
   );
 

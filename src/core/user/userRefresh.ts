@@ -5,7 +5,7 @@ import { apiServiceProvider } from "../http";
 import { appLogger } from "../log/appLogger";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { prefsInstance } from "../settings/prefs";
-import { applyHolidayPatches } from "./holidayPatches";
+import { applyStoredHolidayPatches } from "./holidayPatches";
 import { userRefreshDialogs } from "./refreshDialogs";
 import type { UserNotifier } from "./userNotifier";
 import { UserState } from "./userState";
@@ -64,7 +64,7 @@ async function refreshHolidays(store: KeyValueStore, serviceVersion: string): Pr
       throw new RefreshFailure("holiday version not stored");
     }
   }
-  applyHolidayPatches(list ?? []);
+  applyStoredHolidayPatches(list ?? []);
 }
 
 /**
