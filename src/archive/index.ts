@@ -1,2 +1,2 @@
-export { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+export { archiveGroupFilterProvider, archiveRefreshFlagProvider, archiveTabProvider } from "./archiveState";
 export { GROUP_ORDER_KEY, GroupOrderNotifier, groupOrderProvider } from "./groupOrder";

@@ -54,6 +54,11 @@ export class UserNotifier extends StateNotifier<string> {
     }, undefined);
   }
 
+  /** Completes once every change started before it (the first load among them) has finished. */
+  settled(): Promise<void> {
+    return this.serialised(async () => {}, undefined);
+  }
+
   /** Removes the stored user state, then logs out in memory. */
   clear(): Promise<void> {
     return this.serialised(async () => {

@@ -76,6 +76,8 @@ export async function runUserRefresh(notifier: UserNotifier): Promise<void> {
   const dialogs = userRefreshDialogs.get();
   try {
     const store = await prefsInstance();
+    // The request carries the token of the stored user: its load finishes first.
+    await notifier.settled();
     if ((await storedText(store, "user")) !== null) {
       try {
         const reply = replyObject(await new LoginApi(apiServiceProvider.read()).getUserInfo());

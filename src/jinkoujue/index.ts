@@ -1,0 +1,1 @@
+export { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "./optionProviders";
