@@ -20,4 +20,11 @@ export {
 export { FakeOrientation, type OrientationService, orientation } from "./orientation";
 export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
 export { FakeRandom, type RandomSource, random } from "./random";
+export {
+  type Brightness,
+  type BrightnessListener,
+  FakeSystemBrightness,
+  type SystemBrightnessService,
+  systemBrightness,
+} from "./systemBrightness";
 export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";
