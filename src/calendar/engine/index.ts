@@ -1,0 +1,12 @@
+export {
+  dayOfSolarYear,
+  daysBetween,
+  daysInSolarMonth,
+  daysInSolarYear,
+  julianDay,
+  SolarDate,
+  solarPlusDays,
+  weekdayOf,
+  ymdHmsText,
+  ymdText,
+} from "./solarDate";

@@ -1,0 +1,14 @@
+/** The Liuyao casting modes; a mode's number is its position plus one. */
+export const castModeNames = [
+  "手动模式",
+  "时间模式",
+  "自动模式",
+  "背数模式",
+  "数字模式",
+  "骰子模式",
+] as const;
+
+/** The number of a mode name; 0 for a name outside the list. */
+export function castModeNumberOf(name: string): number {
+  return castModeNames.indexOf(name as (typeof castModeNames)[number]) + 1;
+}
