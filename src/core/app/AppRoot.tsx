@@ -1,7 +1,12 @@
 import { IonApp, IonNav } from "@ionic/react";
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { type Brightness, systemBrightness } from "../platform";
-import { colorThemeProvider, fontFamilyProvider, gradientThemeProvider, themeModeProvider } from "../settings";
+import {
+  colorThemeProvider,
+  fontFamilyProvider,
+  gradientThemeProvider,
+  themeModeProvider,
+} from "../settings";
 import { useWatch } from "../state/provider";
 import { buildDarkTheme, buildLightTheme } from "../theme/appTheme";
 import { useThemeTransition } from "../theme/themeTransition";
@@ -42,15 +47,15 @@ export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
     root.setProperty("--ion-font-family", cssFontFamily(fontFamily));
   }, [fontFamily]);
 
-  const app = useRef<HTMLIonAppElement>(null);
+  // The screen is the element the app is drawn in: the window, or the phone frame on a wide screen.
   useLayoutEffect(() => {
-    const frame = app.current?.parentElement ?? app.current;
+    const frame = navigatorKey.current?.closest("ion-app")?.parentElement;
     return frame ? observeScreen(frame) : undefined;
   }, []);
 
   const [root] = useState(() => pageEntry(home).build);
   return (
-    <IonApp ref={app} className="app-root">
+    <IonApp className="app-root">
       <IonNav ref={navigatorKey} root={root} />
       <OverlayHost />
     </IonApp>

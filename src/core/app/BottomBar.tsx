@@ -1,7 +1,7 @@
 import { schemeVar } from "../theme/appTheme";
 import { MaterialIcon } from "../ui/MaterialIcon";
-import { textStyleOf } from "../ui/textStyle";
 import { useScale } from "../ui/scaling";
+import { textStyleOf } from "../ui/textStyle";
 
 export interface BottomBarItem {
   label: string;
@@ -30,25 +30,27 @@ export function BottomBar({
 }) {
   useScale();
   return (
-    <nav className="bottom-bar" role="tablist" aria-label="主导航">
-      {items.map((item, index) => {
-        const selected = index === current;
-        const color = selected ? schemeVar("primary") : UNSELECTED;
-        return (
-          <button
-            key={item.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="bottom-bar-item"
-            style={{ color }}
-            onClick={() => onTap(index)}
-          >
-            <MaterialIcon code={item.icon} size={24} />
-            <span style={textStyleOf(color, undefined, 12)}>{item.label}</span>
-          </button>
-        );
-      })}
+    <nav className="bottom-bar" aria-label="主导航">
+      <div className="bottom-bar-tabs" role="tablist">
+        {items.map((item, index) => {
+          const selected = index === current;
+          const color = selected ? schemeVar("primary") : UNSELECTED;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="bottom-bar-item"
+              style={{ color }}
+              onClick={() => onTap(index)}
+            >
+              <MaterialIcon code={item.icon} size={24} />
+              <span style={textStyleOf(color, undefined, 12)}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

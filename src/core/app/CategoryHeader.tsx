@@ -1,4 +1,9 @@
-import { archiveTabProvider, onCategoryTabChanged, openArchiveSearch, showArchiveSortDialog } from "../../archive";
+import {
+  archiveTabProvider,
+  onCategoryTabChanged,
+  openArchiveSearch,
+  showArchiveSortDialog,
+} from "../../archive";
 import { fontFamilyProvider } from "../settings";
 import { useWatch } from "../state/provider";
 import { schemeVar } from "../theme/appTheme";
@@ -60,7 +65,12 @@ export function CategoryHeader() {
       )}
       {rootTab === 2 && (
         <>
-          <button type="button" className="icon-button" aria-label="搜索" onClick={() => openArchiveSearch(context)}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="搜索"
+            onClick={() => openArchiveSearch(context)}
+          >
             <MaterialIcon code={SEARCH} color={outline} />
           </button>
           <span aria-hidden="true" style={{ width: 10 }} />

@@ -4,8 +4,8 @@ import { SettingsPage } from "../pages/SettingsPage";
 import { schemeVar } from "../theme/appTheme";
 import { MenuRow } from "../ui/MenuRow";
 import { useViewContext } from "../ui/navigator";
-import { textStyleOf } from "../ui/textStyle";
 import { useScale } from "../ui/scaling";
+import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
 // Stand-ins for the four root tab pages until the calendar, casting, archive and account
@@ -65,4 +65,9 @@ export function MinePage() {
 }
 
 /** The pages of the root tabs, in tab order. */
-export const ROOT_TAB_PAGES: readonly ComponentType[] = [CalendarTabPage, CastingHubPage, ArchivePage, MinePage];
+export const ROOT_TAB_PAGES: readonly ComponentType[] = [
+  CalendarTabPage,
+  CastingHubPage,
+  ArchivePage,
+  MinePage,
+];

@@ -7,8 +7,8 @@ import { MenuRow } from "../ui/MenuRow";
 import { useViewContext } from "../ui/navigator";
 import { showToast } from "../ui/overlayHost";
 import { useScale } from "../ui/scaling";
-import { textStyleOf } from "../ui/textStyle";
 import { VSpace } from "../ui/spacing";
+import { textStyleOf } from "../ui/textStyle";
 import { openPolicyPage, openTermsPage } from "./AgreementWebPage";
 
 async function copy(text: string): Promise<void> {

@@ -3,10 +3,6 @@ import {
   colorThemeProvider,
   fontFamilyProvider,
   gradientThemeProvider,
-  saveColorTheme,
-  saveFontMode,
-  saveGradientTheme,
-  saveThemeMode,
   type ThemeMode,
   themeModeProvider,
 } from "../settings";
@@ -90,7 +86,7 @@ export function SettingsPage() {
 
   // Font guard: a stored font that is none of the choices goes back to the platform font.
   useEffect(() => {
-    if (!fontFamilyChoices.includes(font)) void saveFontMode("");
+    if (!fontFamilyChoices.includes(font)) void fontFamilyProvider.read().saveFontMode("");
   }, [font]);
 
   const modeSegments: Segment<ThemeMode>[] = THEME_MODE_ORDER.map((mode) => ({
@@ -128,7 +124,7 @@ export function SettingsPage() {
               subtitle={THEME_MODE_NAMES[themeMode]}
               segments={modeSegments}
               selected={THEME_MODE_ORDER.indexOf(themeMode)}
-              onChanged={(mode) => void saveThemeMode(mode)}
+              onChanged={(mode) => void themeModeProvider.read().saveThemeMode(mode)}
             />
             <div className="card-divider" />
             <ChoiceRow
@@ -137,7 +133,7 @@ export function SettingsPage() {
               subtitle={colorTheme.name}
               segments={colorSegments}
               selected={COLOR_THEMES.findIndex((t) => t.id === colorTheme.id)}
-              onChanged={(theme) => void saveColorTheme(theme)}
+              onChanged={(theme) => void colorThemeProvider.read().saveColorTheme(theme)}
             />
             <div className="card-divider" />
             <ChoiceRow
@@ -146,7 +142,7 @@ export function SettingsPage() {
               subtitle={gradient.name}
               segments={gradientSegments}
               selected={GRADIENT_THEMES.findIndex((g) => g.id === gradient.id)}
-              onChanged={(g) => void saveGradientTheme(g)}
+              onChanged={(g) => void gradientThemeProvider.read().saveGradientTheme(g)}
             />
             <div className="card-divider" />
             <ChoiceRow
@@ -155,7 +151,7 @@ export function SettingsPage() {
               subtitle={fontChoiceName(font)}
               segments={fontSegments}
               selected={fontSegmentIndex(font)}
-              onChanged={(choice) => void saveFontMode(choice)}
+              onChanged={(choice) => void fontFamilyProvider.read().saveFontMode(choice)}
             />
           </Card>
           <Card>

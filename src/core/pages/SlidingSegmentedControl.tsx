@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { schemeVar } from "../theme/appTheme";
 import { useScale } from "../ui/scaling";
 
@@ -23,6 +23,7 @@ export function SlidingSegmentedControl<T>({
   label: string;
 }) {
   const { w } = useScale();
+  const name = useId();
   const width = w(40);
   return (
     <div
@@ -39,18 +40,21 @@ export function SlidingSegmentedControl<T>({
         />
       )}
       {segments.map((segment, index) => (
-        <button
+        <label
           key={segment.label}
-          type="button"
-          role="radio"
-          aria-checked={index === selected}
-          aria-label={segment.label}
           className="segmented-item"
           style={{ width, color: index === selected ? "#FFFFFF" : schemeVar("onSurface") }}
-          onClick={() => onChanged(segment.value)}
         >
+          <input
+            type="radio"
+            name={name}
+            className="segmented-input"
+            checked={index === selected}
+            aria-label={segment.label}
+            onChange={() => onChanged(segment.value)}
+          />
           {segment.content}
-        </button>
+        </label>
       ))}
     </div>
   );

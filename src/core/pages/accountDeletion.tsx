@@ -5,8 +5,7 @@ import type { ViewContext } from "../ui/navigator";
 import { showToast } from "../ui/overlayHost";
 import { userStateProvider } from "../user";
 
-const WARNING =
-  "注销后，该账号的所有数据（包括云端档案记录）都将被删除且无法恢复。确定要注销吗？";
+const WARNING = "注销后，该账号的所有数据（包括云端档案记录）都将被删除且无法恢复。确定要注销吗？";
 
 /** The 注销账号 entry: a guest is told to log in; a logged-in user is asked to confirm. */
 export function confirmDeleteAccount(context: ViewContext): void {

@@ -20,6 +20,7 @@ export {
 export { FakeOrientation, type OrientationService, orientation } from "./orientation";
 export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
 export { FakeRandom, type RandomSource, random } from "./random";
+export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";
 export {
   type Brightness,
   type BrightnessListener,
@@ -27,4 +28,3 @@ export {
   type SystemBrightnessService,
   systemBrightness,
 } from "./systemBrightness";
-export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";

@@ -9,7 +9,9 @@ export function spotStyle(gradient: GradientTheme, i: number): CSSProperties {
   const { x, y } = gradient.centers[i];
   const color = gradient.colors[i];
   const stops = gradient.opacities
-    .map((opacity, k) => `${withOpacity(color, opacity * (alphaOf(color) / 255))} ${gradient.stops[k] * 100}%`)
+    .map(
+      (opacity, k) => `${withOpacity(color, opacity * (alphaOf(color) / 255))} ${gradient.stops[k] * 100}%`,
+    )
     .join(", ");
   const horizontal = i === 0 || i === 2 ? { left: x } : { right: x };
   const vertical = i === 0 || i === 1 ? { top: y } : { bottom: y };

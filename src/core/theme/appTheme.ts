@@ -23,7 +23,12 @@ export interface AppTheme {
 }
 
 export function buildLightTheme(colorTheme: ColorTheme, gradient: GradientTheme): AppTheme {
-  return { brightness: "light", scheme: colorTheme.light, appColors: APP_COLORS_LIGHT, gradient: { gradient } };
+  return {
+    brightness: "light",
+    scheme: colorTheme.light,
+    appColors: APP_COLORS_LIGHT,
+    gradient: { gradient },
+  };
 }
 
 export function buildDarkTheme(colorTheme: ColorTheme, gradient: GradientTheme): AppTheme {
@@ -50,7 +55,11 @@ const lerpNumbers = <T extends readonly number[]>(a: T, b: T, t: number) =>
  * ones instead of dropping to the defaults for the length of the change, and the spots
  * stay drawn while either side has them, so that they fade in and out.
  */
-function lerpGradient(a: GradientThemeExtension, b: GradientThemeExtension, t: number): GradientThemeExtension {
+function lerpGradient(
+  a: GradientThemeExtension,
+  b: GradientThemeExtension,
+  t: number,
+): GradientThemeExtension {
   const colors = lerpGradientExtension(a, b, t).gradient.colors;
   const from = a.gradient;
   const to = b.gradient;

@@ -17,13 +17,8 @@ export interface AppCheckBoxProps {
 export function AppCheckBox({ value, activeColor, onChanged, radius, label }: AppCheckBoxProps) {
   const { w } = useScale();
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={value}
-      aria-label={label}
+    <label
       className="app-check-box"
-      onClick={() => onChanged(!value)}
       style={{
         width: w(20),
         height: w(20),
@@ -32,7 +27,14 @@ export function AppCheckBox({ value, activeColor, onChanged, radius, label }: Ap
         background: value ? activeColor : "transparent",
       }}
     >
+      <input
+        type="checkbox"
+        className="app-check-box-input"
+        checked={value}
+        aria-label={label}
+        onChange={() => onChanged(!value)}
+      />
       {value && <MaterialIcon code={CHECK} size={w(16)} color="#FFFFFF" />}
-    </button>
+    </label>
   );
 }

@@ -6,8 +6,8 @@ import { type OverlayControl, showModalBottomSheet } from "./overlayHost";
 import { screenSize, useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
 import { PlainTextButton } from "./texts";
-import { useWheelController } from "./wheelController";
 import { WheelPicker } from "./WheelPicker";
+import { useWheelController } from "./wheelController";
 
 export interface SingleListPickerDialogProps {
   items: readonly string[];

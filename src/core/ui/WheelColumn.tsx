@@ -1,6 +1,6 @@
 import { useScale } from "./scaling";
-import type { WheelController } from "./wheelController";
 import { WheelPicker } from "./WheelPicker";
+import type { WheelController } from "./wheelController";
 
 export interface WheelColumnProps {
   items: readonly string[];
@@ -18,7 +18,15 @@ export interface WheelColumnProps {
 }
 
 /** One wheel of the date choosers: 240 (h) high, items of 32 (h), looping, the centre item magnified. */
-export function WheelColumn({ items, onChanged, onSettled, controller, width, fontSize, label }: WheelColumnProps) {
+export function WheelColumn({
+  items,
+  onChanged,
+  onSettled,
+  controller,
+  width,
+  fontSize,
+  label,
+}: WheelColumnProps) {
   const { h } = useScale();
   return (
     <WheelPicker

@@ -24,6 +24,10 @@ const mod = (n: number, m: number) => ((n % m) + m) % m;
 // The wheel is drawn on a cylinder whose diameter is twice the height of the view.
 const DIAMETER_RATIO = 2;
 
+// A wheel event this large is a notch of a mouse wheel (about 100 pixels, less on dense
+// screens); a touchpad scrolls in small steps.
+const NOTCH_PIXELS = 40;
+
 interface Sample {
   t: number;
   pos: number;
@@ -83,7 +87,11 @@ export function WheelPicker({
     if (e.button !== 0 || count === 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     controller.beginDrag();
-    drag.current = { id: e.pointerId, lastY: e.clientY, samples: [{ t: e.timeStamp, pos: controller.position }] };
+    drag.current = {
+      id: e.pointerId,
+      lastY: e.clientY,
+      samples: [{ t: e.timeStamp, pos: controller.position }],
+    };
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -117,9 +125,10 @@ export function WheelPicker({
     const onWheel = (e: WheelEvent) => {
       if (count === 0) return;
       e.preventDefault();
-      const pixels = e.deltaMode === 1 ? e.deltaY * itemHeight : e.deltaMode === 2 ? e.deltaY * height : e.deltaY;
+      const pixels =
+        e.deltaMode === 1 ? e.deltaY * itemHeight : e.deltaMode === 2 ? e.deltaY * height : e.deltaY;
       if (settleTimer) clearTimeout(settleTimer);
-      if (e.deltaMode !== 0 || Math.abs(pixels) >= itemHeight * 1.5) {
+      if (e.deltaMode !== 0 || Math.abs(pixels) >= NOTCH_PIXELS) {
         void controller.stepBy(Math.sign(pixels) * Math.max(1, Math.round(Math.abs(pixels) / 100)));
         return;
       }

@@ -13,7 +13,10 @@ export function BackAppBar({ context, title }: { context: ViewContext; title?: s
         <MaterialIcon code={BACK_ARROW} />
       </button>
       {title !== undefined && (
-        <h1 className="app-bar-title" style={{ color: schemeVar("onSurface"), fontSize: 18, fontWeight: 400 }}>
+        <h1
+          className="app-bar-title"
+          style={{ color: schemeVar("onSurface"), fontSize: 18, fontWeight: 400 }}
+        >
           {title}
         </h1>
       )}

@@ -3,8 +3,8 @@ import { schemeVar } from "../theme/appTheme";
 import { loginPageComponent, type ViewContext } from "./navigator";
 import { type OverlayControl, showDialog } from "./overlayHost";
 import { useScale } from "./scaling";
-import { AppTextField } from "./textFields";
 import type { TextController } from "./textController";
+import { AppTextField } from "./textFields";
 import { textStyleOf } from "./textStyle";
 
 /** A dialog's answer: true for the default confirm, false for the default cancel, none when dismissed. */
@@ -32,7 +32,10 @@ export function AlertFrame({
     <div className="app-alert" role="alertdialog" aria-labelledby={title !== undefined ? titleId : undefined}>
       {icon !== undefined && <div className="app-alert-icon">{icon}</div>}
       {title !== undefined && (
-        <div id={titleId} className={icon !== undefined ? "app-alert-title app-alert-title--centred" : "app-alert-title"}>
+        <div
+          id={titleId}
+          className={icon !== undefined ? "app-alert-title app-alert-title--centred" : "app-alert-title"}
+        >
           {title}
         </div>
       )}
@@ -209,14 +212,24 @@ function TextInputDialog({
       actions={
         <>
           <Gap width={8} />
-          <DialogButton kind="cancel" text="取消" onPress={() => (onCancel ? onCancel(dialog) : dialog.close(false))} />
+          <DialogButton
+            kind="cancel"
+            text="取消"
+            onPress={() => (onCancel ? onCancel(dialog) : dialog.close(false))}
+          />
           <Gap width={8} />
           <DialogButton kind="confirm" text="确定" onPress={() => onConfirm(dialog)} />
         </>
       }
     >
       <div className="app-alert-content">
-        <AppTextField keyboardType="text" hint={hint} controller={controller} maxLength={maxLength} width={w(375)} />
+        <AppTextField
+          keyboardType="text"
+          hint={hint}
+          controller={controller}
+          maxLength={maxLength}
+          width={w(375)}
+        />
       </div>
     </AlertFrame>
   );

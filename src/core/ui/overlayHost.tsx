@@ -1,5 +1,4 @@
-import { createAnimation, IonModal, IonToast } from "@ionic/react";
-import { type ComponentType, type ReactNode, useRef } from "react";
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useWatch, valueProvider } from "../state/provider";
 import type { ViewContext } from "./navigator";
 import { screenSize } from "./scaling";
@@ -57,14 +56,7 @@ function openOverlay<T>(
 ): Promise<T | undefined> {
   const id = nextId++;
   return new Promise<T | undefined>((resolve) => {
-    const close = (value?: T) => {
-      update((s) => ({
-        ...s,
-        overlays: s.overlays.map((o) =>
-          o.id === id && o.open ? { ...o, open: false, result: value === undefined ? null : { value } } : o,
-        ),
-      }));
-    };
+    const close = (value?: T) => closeEntry(id, value);
     const control: OverlayControl<T> = {
       close,
       replaceWith(page, props) {
@@ -117,83 +109,162 @@ export function showToast(message: string, { seconds = 2 }: { seconds?: number }
 }
 
 const DIALOG_MS = 150;
+const SHEET_MS = 250;
+const TOAST_FADE_MS = 150;
+// Ionic's priority for closing overlays by the hardware back button.
+const BACK_BUTTON_PRIORITY = 100;
 
-function fadeIn(baseEl: HTMLElement) {
-  const root = baseEl.shadowRoot ?? baseEl;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector("ion-backdrop") as Element)
-    .fromTo("opacity", "0.01", "var(--backdrop-opacity)")
-    .beforeStyles({ "pointer-events": "none" })
-    .afterClearStyles(["pointer-events"]);
-  const wrapper = createAnimation()
-    .addElement(root.querySelector(".modal-wrapper") as Element)
-    .fromTo("opacity", "0", "1")
-    .fromTo("transform", "scale(0.96)", "scale(1)");
-  return createAnimation().addElement(baseEl).easing("linear").duration(DIALOG_MS).addAnimation([backdrop, wrapper]);
-}
+type Phase = "entering" | "open" | "leaving";
 
-const fadeOut = (baseEl: HTMLElement) => fadeIn(baseEl).direction("reverse");
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function slideUp(baseEl: HTMLElement) {
-  const root = baseEl.shadowRoot ?? baseEl;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector("ion-backdrop") as Element)
-    .fromTo("opacity", "0.01", "var(--backdrop-opacity)");
-  const wrapper = createAnimation()
-    .addElement(root.querySelector(".modal-wrapper") as Element)
-    .fromTo("transform", "translateY(100%)", "translateY(0)");
-  return createAnimation()
-    .addElement(baseEl)
-    .easing("cubic-bezier(0.2, 0, 0, 1)")
-    .duration(250)
-    .addAnimation([backdrop, wrapper]);
-}
-
-const slideDown = (baseEl: HTMLElement) => slideUp(baseEl).direction("reverse");
-
-function Overlay({ entry }: { entry: OverlayEntry }) {
-  const remove = () => {
-    update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
-    entry.resolve(entry.result?.value);
-  };
+function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const [phase, setPhase] = useState<Phase>("entering");
+  const panel = useRef<HTMLDivElement>(null);
   const sheet = entry.kind === "sheet";
+  const duration = sheet ? SHEET_MS : DIALOG_MS;
+
+  // Enter on the next frame, so that the transition runs from the closed look.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPhase("open"));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Focus moves into the overlay, and back where it was as soon as the overlay starts to close.
+  const focusBefore = useRef<HTMLElement | null>(null);
+  const restoreFocus = useCallback(() => {
+    const el = panel.current;
+    if (el && (el.contains(document.activeElement) || document.activeElement === document.body)) {
+      focusBefore.current?.focus({ preventScroll: true });
+    }
+  }, []);
+  useEffect(() => {
+    focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return restoreFocus;
+  }, [restoreFocus]);
+
+  // Closed by a button (open = false): leave, then drop the entry and answer.
+  useEffect(() => {
+    if (entry.open) return;
+    restoreFocus();
+    setPhase("leaving");
+    const timer = setTimeout(() => {
+      update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
+      entry.resolve(entry.result?.value);
+    }, duration);
+    return () => clearTimeout(timer);
+  }, [entry, duration, restoreFocus]);
+
+  const dismiss = () => {
+    if (entry.open && entry.barrierDismissible) closeEntry(entry.id, undefined);
+  };
+
+  // Escape and the hardware back button close the topmost overlay.
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.preventDefault();
+        dismiss();
+      }
+    };
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        BACK_BUTTON_PRIORITY,
+        dismiss,
+      );
+    document.addEventListener("keydown", onKey);
+    document.addEventListener("ionBackButton", onBack);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      document.removeEventListener("ionBackButton", onBack);
+    };
+  });
+
+  // Tab stays inside the overlay.
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== "Tab" || !panel.current) return;
+    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  const shown = phase === "open";
   return (
-    <IonModal
-      isOpen={entry.open}
-      className={sheet ? "app-sheet" : "app-dialog"}
-      backdropDismiss={entry.barrierDismissible}
-      enterAnimation={sheet ? slideUp : fadeIn}
-      leaveAnimation={sheet ? slideDown : fadeOut}
-      aria-label={entry.label}
-      style={sheet ? { "--height": `${Math.min(entry.height ?? 0, screenSize().height)}px` } : undefined}
-      onWillDismiss={() => {
-        // A dismissal by the barrier or the back action: mark it closed so that it is not opened again.
-        if (entry.open) update((s) => ({ ...s, overlays: s.overlays.map((o) => (o.id === entry.id ? { ...o, open: false } : o)) }));
-      }}
-      onDidDismiss={remove}
+    <div
+      className={`app-overlay app-overlay--${entry.kind}`}
+      data-phase={phase}
+      // A closing overlay is gone for its user while it fades out.
+      inert={phase === "leaving"}
+      aria-hidden={phase === "leaving" || undefined}
+      style={{ "--overlay-ms": `${duration}ms` } as React.CSSProperties}
     >
-      {entry.content()}
-    </IonModal>
+      <div
+        className="app-overlay-barrier"
+        aria-hidden="true"
+        style={{ opacity: shown ? 1 : 0 }}
+        onClick={dismiss}
+      />
+      <div
+        ref={panel}
+        className="app-overlay-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={sheet ? { height: Math.min(entry.height ?? 0, screenSize().height) } : undefined}
+      >
+        {entry.content()}
+      </div>
+    </div>
   );
 }
 
+function closeEntry(id: number, value: unknown): void {
+  update((s) => ({
+    ...s,
+    overlays: s.overlays.map((o) =>
+      o.id === id && o.open ? { ...o, open: false, result: value === undefined ? null : { value } } : o,
+    ),
+  }));
+}
+
 function Toast({ toast }: { toast: ToastEntry }) {
-  const presented = useRef(false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setShown(true);
+      toast.presented();
+    });
+    const hide = setTimeout(() => setShown(false), toast.seconds * 1000);
+    const drop = setTimeout(
+      () => update((s) => (s.toast?.id === toast.id ? { ...s, toast: null } : s)),
+      toast.seconds * 1000 + TOAST_FADE_MS,
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(hide);
+      clearTimeout(drop);
+    };
+  }, [toast]);
   return (
-    <IonToast
-      isOpen
-      message={toast.message}
-      duration={toast.seconds * 1000}
-      position="middle"
-      className="app-toast"
-      onDidPresent={() => {
-        if (!presented.current) {
-          presented.current = true;
-          toast.presented();
-        }
-      }}
-      onDidDismiss={() => update((s) => (s.toast?.id === toast.id ? { ...s, toast: null } : s))}
-    />
+    <div className="app-toast" role="status" aria-live="polite" style={{ opacity: shown ? 1 : 0 }}>
+      {toast.message}
+    </div>
   );
 }
 
@@ -201,11 +272,11 @@ function Toast({ toast }: { toast: ToastEntry }) {
 export function OverlayHost() {
   const { overlays, toast } = useWatch(overlayProvider);
   return (
-    <>
-      {overlays.map((entry) => (
-        <Overlay key={entry.id} entry={entry} />
+    <div className="overlay-host">
+      {overlays.map((entry, i) => (
+        <Overlay key={entry.id} entry={entry} top={i === overlays.length - 1} />
       ))}
       {toast && <Toast key={toast.id} toast={toast} />}
-    </>
+    </div>
   );
 }

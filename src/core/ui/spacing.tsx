@@ -15,5 +15,7 @@ export function HSpace({ width }: { width: number }) {
 /** The thin grey upright between the items of a row. */
 export function VDivider() {
   const { w } = useScale();
-  return <div aria-hidden="true" style={{ width: w(1), height: w(20), background: "#9E9E9E", flexShrink: 0 }} />;
+  return (
+    <div aria-hidden="true" style={{ width: w(1), height: w(20), background: "#9E9E9E", flexShrink: 0 }} />
+  );
 }

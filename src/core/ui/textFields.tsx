@@ -11,7 +11,8 @@ function hintVars(style: CSSProperties | undefined): CSSProperties {
   if (!style) return {};
   const vars: Record<string, string | number> = {};
   if (style.color) vars["--hint-color"] = style.color;
-  if (style.fontSize) vars["--hint-size"] = typeof style.fontSize === "number" ? `${style.fontSize}px` : style.fontSize;
+  if (style.fontSize)
+    vars["--hint-size"] = typeof style.fontSize === "number" ? `${style.fontSize}px` : style.fontSize;
   if (style.fontWeight) vars["--hint-weight"] = style.fontWeight;
   return vars as CSSProperties;
 }
@@ -67,7 +68,10 @@ export function AppTextField({
     },
   };
   return (
-    <div className="app-text-field" style={{ borderRadius: r(16), background: schemeVar("surfaceContainer") }}>
+    <div
+      className="app-text-field"
+      style={{ borderRadius: r(16), background: schemeVar("surfaceContainer") }}
+    >
       <div className="app-text-field-frame" style={{ width }}>
         {keyboardType === "number" ? (
           <input
