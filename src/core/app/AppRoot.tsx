@@ -11,13 +11,16 @@ import { useWatch } from "../state/provider";
 import { buildDarkTheme, buildLightTheme } from "../theme/appTheme";
 import { useThemeTransition } from "../theme/themeTransition";
 import { cssFontFamily } from "../ui/fontFamily";
-import { navigatorKey, pageEntry, registerLoginPage } from "../ui/navigator";
+import { navigatorContext, navigatorKey, pageEntry, registerLoginPage } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlayHost";
 import { observeScreen } from "../ui/scaling";
 import { HomePage } from "./HomePage";
 import { LoginPlaceholderPage } from "./LoginPlaceholderPage";
 
 registerLoginPage(LoginPlaceholderPage);
+
+// Below the overlays' priority (100), above the platform's own handler.
+const PAGE_BACK_PRIORITY = 0;
 
 function useSystemBrightness(): Brightness {
   const [brightness, setBrightness] = useState(() => systemBrightness.get().current());
@@ -51,6 +54,18 @@ export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
   useLayoutEffect(() => {
     const frame = navigatorKey.current?.closest("ion-app")?.parentElement;
     return frame ? observeScreen(frame) : undefined;
+  }, []);
+
+  // The system back action closes the topmost page (dialogs and sheets close themselves first).
+  useEffect(() => {
+    type Register = (priority: number, handler: (next: () => void) => Promise<void>) => void;
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register: Register }>).detail.register(PAGE_BACK_PRIORITY, async (next) => {
+        // On the last page the platform's own handler runs (it leaves the app).
+        if (!(await navigatorContext()?.pop())) next();
+      });
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
   }, []);
 
   const [root] = useState(() => pageEntry(home).build);
