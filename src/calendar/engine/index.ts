@@ -1,4 +1,71 @@
 export {
+  type Almanac,
+  almanacFor,
+  caiShenDirection,
+  chongShaText,
+  clashZodiac,
+  dayNaYin,
+  dayTianShen,
+  dayTianShenLuck,
+  fuShenDirection,
+  jianChuOf,
+  lunarHoursOfDay,
+  lunarYearGanZhiText,
+  monthGanZhiText,
+  monthNaYin,
+  naYinNames,
+  timeNaYin,
+  xiShenDirection,
+  xiuOfDay,
+  yangGuiDirection,
+  yearGanZhiText,
+  yearNaYin,
+  yinGuiDirection,
+} from "./almanac";
+export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+export {
+  lunarFestivals,
+  otherLunarFestivals,
+  otherSolarFestivals,
+  solarFestivals,
+  solarTermDisplayName,
+  solarTermOfDay,
+} from "./festivals";
+export { BRANCHES, chineseYearText, ganZhiText, LUNAR_MONTH_NAMES, lunarDayNames, STEMS } from "./ganZhi";
+export {
+  applyHolidayPatch,
+  applyHolidayPatches,
+  HolidayDay,
+  holidayNames,
+  holidayOf,
+  holidaysOf,
+  holidayTableText,
+  resetHolidayTable,
+  type SkippedHolidayRecord,
+} from "./holidayTable";
+export {
+  dayGanZhiText,
+  FourPillars,
+  fourPillarTexts,
+  LunarDate,
+  LunarHour,
+  lunarMonthName,
+  nextLunarDay,
+  timeGanZhiText,
+  timeZhiIndex,
+} from "./lunarDate";
+export {
+  computeLunarYear,
+  findLunarMonth,
+  LunarMonth,
+  LunarYear,
+  leapMonthOf,
+  lunarMonthDayLabels,
+  lunarMonthOf,
+  lunarYearOf,
+  SOLAR_TERM_KEYS,
+} from "./lunarYear";
+export {
   dayOfSolarYear,
   daysBetween,
   daysInSolarMonth,

@@ -1,0 +1,2 @@
+export { CalendarDateNotifier, calendarDateProvider } from "./calendarDate";
+export { ganZhiDateTextProvider } from "./ganZhiDateText";
