@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { jinKouJueDiFenProvider } from "../../jinkoujue";
-import { DialogTitle, showConfirmDialog, showLoginRequiredDialog, showTextInputDialog } from "./dialogs";
+import {
+  DialogTitle,
+  showAlert,
+  showConfirmDialog,
+  showLoginRequiredDialog,
+  showTextInputDialog,
+} from "./dialogs";
 import { registerLoginPage, type ViewContext } from "./navigator";
 import { OverlayHost, overlayProvider, showToast } from "./overlayHost";
 import { showSingleListPicker } from "./SingleListPickerDialog";
@@ -98,6 +104,20 @@ describe("showConfirmDialog", () => {
     expect(screen.getByRole("dialog")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "退出" }));
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe("showAlert", () => {
+  it("names the operation in its title and closes on its one button", async () => {
+    const { answer } = await open(() =>
+      showAlert(context, { title: "获取用户信息失败", message: "请检查网络连接！" }),
+    );
+    expect(screen.getByRole("alertdialog", { name: "获取用户信息失败" }).textContent).toContain(
+      "请检查网络连接！",
+    );
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["确定"]);
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await expect(answer).resolves.toBe(true);
   });
 });
 
