@@ -1,3 +1,4 @@
+import type { Brightness } from "../platform/systemBrightness";
 import { type Color, lerpColor, parseColor } from "./color";
 import {
   APP_COLORS_DARK,
@@ -12,7 +13,7 @@ import {
   lerpGradientExtension,
 } from "./themeData";
 
-export type Brightness = "light" | "dark";
+export type { Brightness } from "../platform/systemBrightness";
 
 /** What the views draw with: the colour scheme and the two extensions. */
 export interface AppTheme {

@@ -163,7 +163,9 @@ export function WheelPicker({
       slots.push({ place, index: mod(place, count) });
     }
   }
-  const selected = controller.selectedItem;
+  const selected = looping
+    ? mod(centre, Math.max(1, count))
+    : Math.min(Math.max(0, count - 1), Math.max(0, centre));
 
   return (
     <div

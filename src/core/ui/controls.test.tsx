@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppButton } from "./AppButton";
 import { AppCheckBox } from "./AppCheckBox";
@@ -7,6 +7,8 @@ import { MenuRow } from "./MenuRow";
 import { setScreenSize } from "./scaling";
 import { FocusNode, TextController } from "./textController";
 import { AppTextField, NoteTextField, SearchInputField } from "./textFields";
+import { WheelColumn } from "./WheelColumn";
+import { WheelController } from "./wheelController";
 
 afterEach(cleanup);
 
@@ -139,5 +141,33 @@ describe("text fields", () => {
     fireEvent.change(field, { target: { value: "应期在秋" } });
     expect(onChanged).toHaveBeenCalledWith("应期在秋");
     expect(controller.text).toBe("应期在秋");
+  });
+});
+
+describe("WheelColumn", () => {
+  const BRANCHES = ["子", "丑", "寅", "卯", "辰", "巳", "午", "未", "申", "酉", "戌", "亥"];
+
+  it("shows the item of its controller's place, loops and reports the item it turns to", async () => {
+    const controller = new WheelController(14);
+    const changed = vi.fn();
+    render(
+      <WheelColumn
+        items={BRANCHES}
+        controller={controller}
+        onChanged={changed}
+        width={70}
+        fontSize={16}
+        label="时"
+      />,
+    );
+    const wheel = screen.getByRole("spinbutton", { name: "时" });
+    expect(wheel.getAttribute("aria-valuetext")).toBe("寅");
+    controller.jumpToItem(11);
+    await waitFor(() => expect(wheel.getAttribute("aria-valuetext")).toBe("亥"));
+    expect(controller.position).toBe(11);
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await waitFor(() => expect(wheel.getAttribute("aria-valuetext")).toBe("子"));
+    await waitFor(() => expect(controller.position).toBe(12));
+    expect(changed.mock.calls.map((c) => c[0])).toEqual([11, 0]);
   });
 });

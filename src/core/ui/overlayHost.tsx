@@ -104,7 +104,11 @@ export function showModalBottomSheet<T>(
 export function showToast(message: string, { seconds = 2 }: { seconds?: number } = {}): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const toast: ToastEntry = { id: nextId++, message, seconds, presented: () => resolve(true) };
-    update((s) => ({ ...s, toast }));
+    // A new toast takes the place of the one showing; that one counts as taken.
+    update((s) => {
+      s.toast?.presented();
+      return { ...s, toast };
+    });
   });
 }
 
