@@ -1,1 +1,11 @@
-export { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "./optionProviders";
+export {
+  applyPickerChoice,
+  jinKouJueChartDiFenProvider,
+  jinKouJueDayStemProvider,
+  jinKouJueDiFenProvider,
+  jinKouJueGenderProvider,
+  jinKouJueHuanJiangProvider,
+  jinKouJueZhouYeProvider,
+  PICKER_LISTS,
+  yiShenHuanJiangProvider,
+} from "./pickerChoice";
