@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import { archiveTabProvider, groupOrderProvider } from "../../archive";
 import { castModeNameProvider, castModeNumberProvider } from "../../casting";
 import { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "../../jinkoujue";
@@ -48,6 +49,9 @@ export async function initApp(): Promise<void> {
   }
 }
 
+let shownHomePages = 0;
+let homePage: ComponentType | null = null;
+
 /**
  * The home page's first initialisation: observes the app's lifecycle, styles the loading
  * overlay and starts `initApp` without waiting. Returns the disposal, which ends the observing.
@@ -55,7 +59,26 @@ export async function initApp(): Promise<void> {
 export function homePageInitState(): () => void {
   const observer = new LoginAgeObserver();
   const stop = appLifecycle.get().observe((state) => void observer.onAppLifecycleChanged(state));
+  shownHomePages++;
   configureLoadingOverlay(DEFAULT_LOADING_STYLE);
   void initApp();
-  return stop;
+  return () => {
+    stop();
+    shownHomePages--;
+  };
+}
+
+/** Whether a home page is on the page stack (it is then the bottom page). */
+export function homePageIsShown(): boolean {
+  return shownHomePages > 0;
+}
+
+/** The home page component, for the pages that make a new one. */
+export function registerHomePage(page: ComponentType): void {
+  homePage = page;
+}
+
+export function homePageComponent(): ComponentType {
+  if (!homePage) throw new Error("no home page registered");
+  return homePage;
 }
