@@ -16,15 +16,22 @@ const month = (page: Page, name: string) => page.getByRole("group", { name, exac
 const day = (page: Page, date: string) => page.getByRole("button", { name: new RegExp(`^${date} `) });
 const selected = (page: Page) => page.getByRole("button", { pressed: true });
 
-async function swipe(page: Page, dx: number): Promise<void> {
+/** A finger moving in ten steps by (dx, dy) from a point of the shown month page. */
+async function touchMove(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
   const box = (await month(page, await visibleMonth(page)).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
+  const x = box.x + box.width * from.x;
+  const y = box.y + box.height * from.y;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+    client.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await touch("touchStart", [{ x, y }]);
+  for (let i = 1; i <= 10; i++) await touch("touchMove", [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }]);
+  await touch("touchEnd", []);
+  await client.detach();
 }
+
+/** A horizontal swipe across the month grid (dx < 0 to the left). */
+const swipe = (page: Page, dx: number) => touchMove(page, { x: 0.5 - dx / 750, y: 0.5 }, dx, 10);
 
 async function visibleMonth(page: Page): Promise<string> {
   const groups = page.locator(".month-grid__page:not([aria-hidden])");
@@ -52,9 +59,23 @@ test.describe("日历 tab", () => {
     await expect(title(page)).toHaveText(/2025年02月/);
     await expect.poll(() => visibleMonth(page)).toBe("2025年2月");
 
+    // A mouse drag turns the page too.
+    const box = (await month(page, "2025年2月").boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - 20 * i, box.y + 100);
+    await page.mouse.up();
+    await expect(title(page)).toHaveText(/2025年03月/);
+    await page.getByRole("button", { name: "上个月" }).click();
+    await expect.poll(() => visibleMonth(page)).toBe("2025年2月");
+
     // A short drag springs back.
     await swipe(page, -40);
     await expect.poll(() => visibleMonth(page)).toBe("2025年2月");
+    await expect(title(page)).toHaveText(/2025年02月/);
+
+    // A vertical move scrolls the page, not the months.
+    await touchMove(page, { x: 0.8, y: 0.9 }, -30, -150);
     await expect(title(page)).toHaveText(/2025年02月/);
 
     await page.getByRole("button", { name: "上个月" }).click();
