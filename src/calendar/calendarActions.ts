@@ -40,11 +40,6 @@ export function isSelectedCalendarDay(day: Date, date: Date = calendarDate()): b
   return isSameDay(day, date);
 }
 
-/** The grid shows no events. */
-export function noDayEvents(_day: Date): readonly never[] {
-  return [];
-}
-
 /** 癸卯年 乙丑月 戊戌日: the pillars of the day at noon, the year changing at 立春, the month at each 节. */
 export function dayGanZhiToastText(day: Date): string {
   const solar = SolarDate.fromDateTime(
