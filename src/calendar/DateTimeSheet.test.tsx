@@ -124,7 +124,12 @@ describe("date and time sheet", () => {
 
   it.each([
     ["1900-01-05, in lunar 1899", at(1900, 1, 5, 10, 30), ["1900", "正月", "初一"], at(1900, 1, 31, 10, 30)],
-    ["2101-01-20, past the solar wheels", at(2101, 1, 20, 9, 0), ["2100", "腊月", "初一"], at(2100, 12, 31, 9, 0)],
+    [
+      "2101-01-20, past the solar wheels",
+      at(2101, 1, 20, 9, 0),
+      ["2100", "腊月", "初一"],
+      at(2100, 12, 31, 9, 0),
+    ],
   ])("keeps a picker value of %s on the wheels' nearest day", async (_, value, wheels, kept) => {
     pickerDateTimeProvider.read().set(value);
     openSheet();

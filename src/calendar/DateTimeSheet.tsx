@@ -1,4 +1,5 @@
 import "./dateChoosers.css";
+import { useState } from "react";
 import { clock } from "../core/platform/clock";
 import { schemeVar } from "../core/theme/appTheme";
 import { AppButton } from "../core/ui/AppButton";
@@ -8,7 +9,6 @@ import { screenSize, useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { PlainTextButton } from "../core/ui/texts";
-import { useState } from "react";
 import { calendarDateProvider } from "./calendarDate";
 import { LunarDateTimeWheels } from "./LunarDateTimeWheels";
 import { pickerDateTimeProvider, pickerRefreshProvider } from "./pickerDateTime";
@@ -35,27 +35,24 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
   };
 
   return (
-    <div
-      className="date-time-sheet"
-      style={{ borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }}
-    >
+    <div className="date-time-sheet" style={{ borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }}>
       <VSpace height={4} />
       <div className="date-time-sheet-bar">
         <PlainTextButton text="取消" style={buttonStyle} onPressed={() => sheet.close()} />
-        <div className="calendar-kind-toggle" role="group" aria-label="历法" style={{ height: w(30) }}>
+        <fieldset className="calendar-kind-toggle" aria-label="历法" style={{ height: w(30) }}>
           {CALENDAR_KINDS.map((kind, i) => (
             <button
               key={kind}
               type="button"
               aria-pressed={calendarKindSelection[i]}
               className="calendar-kind-toggle-button"
-              style={{ ...textStyleOf(null, 400, 14), borderWidth: w(1), ...toggleCorners(i, w(8)) }}
+              style={{ ...textStyleOf(null, 400, 14), borderWidth: w(1), ...toggleCorners(i, w(8), w(1)) }}
               onClick={() => setCalendarKindSelection(CALENDAR_KINDS.map((_, j) => j === i))}
             >
               {kind}
             </button>
           ))}
-        </div>
+        </fieldset>
         <PlainTextButton text="今日" style={buttonStyle} onPressed={jumpToToday} />
       </div>
       <VSpace height={4} />
@@ -83,11 +80,11 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
   );
 }
 
-/** The toggle's outer corners are rounded, the inner ones square. */
-function toggleCorners(index: number, radius: number) {
+/** The toggle's outer corners are rounded, the inner ones square; the frames between overlap. */
+function toggleCorners(index: number, radius: number, frame: number) {
   return index === 0
     ? { borderTopLeftRadius: radius, borderBottomLeftRadius: radius }
-    : { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+    : { borderTopRightRadius: radius, borderBottomRightRadius: radius, marginLeft: -frame };
 }
 
 /** Shows the date and time sheet as high as the screen height / 2.1. */

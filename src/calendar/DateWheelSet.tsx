@@ -24,7 +24,9 @@ export function DateWheelSet({ controllers, items, fontSizes, onChanged, height 
   const { sp } = useScale();
   const width = sp(wheelColumnWidth);
   const headerHeight = sp(HEADER_FONT_SIZE) * HEADER_LINE_HEIGHT;
-  const labelStyle = textStyleOf(schemeVar("tertiary"), 700, HEADER_FONT_SIZE, { height: HEADER_LINE_HEIGHT });
+  const labelStyle = textStyleOf(schemeVar("tertiary"), 700, HEADER_FONT_SIZE, {
+    height: HEADER_LINE_HEIGHT,
+  });
   return (
     <div className="date-wheel-set" style={{ height }}>
       <div className="date-wheel-set-row" aria-hidden="true">

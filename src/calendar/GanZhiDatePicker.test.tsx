@@ -16,7 +16,8 @@ function openPicker() {
 
 const shows = (name: string) => screen.getByRole("spinbutton", { name }).getAttribute("aria-valuetext");
 const turn = (name: string, steps: number) => {
-  for (let i = 0; i < steps; i++) fireEvent.keyDown(screen.getByRole("spinbutton", { name }), { key: "ArrowDown" });
+  for (let i = 0; i < steps; i++)
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name }), { key: "ArrowDown" });
 };
 const text = () => ganZhiDateTextProvider.read().state;
 

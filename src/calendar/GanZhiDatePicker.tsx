@@ -9,6 +9,7 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { PlainTextButton } from "../core/ui/texts";
 import { WheelPicker } from "../core/ui/WheelPicker";
 import { WheelController } from "../core/ui/wheelController";
+import { ganZhiDateTextProvider } from "./ganZhiDateText";
 import {
   branchesOf,
   FIRST_PILLAR_PICK,
@@ -18,7 +19,6 @@ import {
   pickBranch,
   pickStem,
 } from "./ganZhiPick";
-import { ganZhiDateTextProvider } from "./ganZhiDateText";
 
 type Period = "year" | "month" | "day";
 
@@ -67,7 +67,12 @@ export function GanZhiDatePicker({ sheet }: { sheet: OverlayControl<unknown> }) 
     sheet.close();
   };
 
-  const wheel = (label: string, items: readonly string[], controller: WheelController, onChanged: (i: number) => void) => (
+  const wheel = (
+    label: string,
+    items: readonly string[],
+    controller: WheelController,
+    onChanged: (i: number) => void,
+  ) => (
     <WheelPicker
       label={label}
       items={items}
@@ -81,10 +86,7 @@ export function GanZhiDatePicker({ sheet }: { sheet: OverlayControl<unknown> }) 
   );
 
   return (
-    <div
-      className="gan-zhi-date-picker"
-      style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
-    >
+    <div className="gan-zhi-date-picker" style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
       <VSpace height={4} />
       <div className="gan-zhi-date-picker-bar">
         <PlainTextButton
