@@ -124,6 +124,24 @@ test.describe("日历 tab", () => {
     expect(errors).toEqual([]);
   });
 
+  test("opens the date and time sheet from the month title, whose 确定 sets the calendar date", async ({
+    page,
+  }) => {
+    const errors = await openAt(page, "2025-10-09T10:20:00");
+    await day(page, "2025年10月20日").click();
+    await page.getByRole("button", { name: "下个月" }).click();
+    await title(page).click();
+    const sheet = page.getByRole("dialog", { name: "选择日期时间" });
+    await expect(sheet.getByRole("spinbutton", { name: "年", exact: true })).toBeVisible();
+    // The sheet opens on the moment of its first opening.
+    await sheet.getByRole("button", { name: "确定" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(title(page)).toHaveText(/2025年10月/);
+    await expect.poll(() => visibleMonth(page)).toBe("2025年10月");
+    await expect(selected(page)).toHaveAccessibleName(/^2025年10月9日 /);
+    expect(errors).toEqual([]);
+  });
+
   test("shows the pillars of a long-pressed day without choosing it", async ({ page }) => {
     const errors = await openAt(page, "2024-02-10T09:00:00");
     const box = (await day(page, "2024年2月4日").boundingBox())!;

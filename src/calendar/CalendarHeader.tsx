@@ -3,12 +3,14 @@ import type { ReactNode } from "react";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { HSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { isCalendarDateToday, jumpCalendarToToday, shiftCalendarMonth } from "./calendarActions";
 import { calendarDateProvider } from "./calendarDate";
 import { calendarTitleText } from "./calendarMonth";
+import { openDateTimeSheet } from "./DateTimeSheet";
 
 /** The square header button in the primary colour; a hidden one is transparent and takes no taps. */
 export function CalendarHeaderButton({
@@ -50,10 +52,16 @@ export function CalendarHeaderButton({
 /** The month header: the title of the calendar date's month, then 今, previous and next. */
 export function CalendarHeader() {
   const date = useWatch(calendarDateProvider);
+  const context = useViewContext();
   const { w } = useScale();
   return (
     <div className="calendar-header">
-      <button type="button" className="calendar-header__title" aria-label={calendarTitleText(date)}>
+      <button
+        type="button"
+        className="calendar-header__title"
+        aria-label={calendarTitleText(date)}
+        onClick={() => void openDateTimeSheet(context)}
+      >
         <span style={textStyleOf(null, 700, 22)}>{calendarTitleText(date)}</span>
         <MaterialIcon code={0xe098} size={w(20)} />
       </button>
