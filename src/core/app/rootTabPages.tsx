@@ -1,27 +1,19 @@
 import type { ComponentType } from "react";
+import { CalendarTabPage } from "../../calendar";
 import { MinePage } from "../pages/MinePage";
 import { schemeVar } from "../theme/appTheme";
 import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
-// Stand-ins for the calendar, casting and archive tab pages until their work brings the real
-// ones; each shows its tab's name.
+// Stand-ins for the casting and archive tab pages until their work brings the real ones; each
+// shows its tab's name. Tab 0 is the calendar, tab 3 the 我的 page.
 
 function TabName({ name }: { name: string }) {
   useScale();
   return (
     <div className="tab-placeholder">
       <h1 style={textStyleOf(schemeVar("onSurface"), 400, 20)}>{name}</h1>
-    </div>
-  );
-}
-
-/** Root tab 0 (日历). */
-export function CalendarTabPage() {
-  return (
-    <div className="tab-page">
-      <TabName name="日历" />
     </div>
   );
 }
