@@ -5,4 +5,4 @@ export { currentUserState, isLoggedIn, useLoggedIn, userStateOf, useUserState } 
 export { type CountOption, USER_KEY, UserNotifier, userStateProvider } from "./userNotifier";
 export { HOLIDAY_DATA_KEY, HOLIDAY_VERSION_KEY, POLICY_KEY } from "./userRefresh";
 export { UserGroup, UserInfo, type UserInfoFields, UserState, type UserStateFields } from "./userState";
-export { APP_VERSION, versionCompare } from "./versionCompare";
+export { versionCompare } from "./versionCompare";

@@ -1,5 +1,4 @@
-/** The application's own version, which the service's announced version is compared with. */
-export const APP_VERSION = "1.1.2";
+import { APP_VERSION } from "../config/appInfo";
 
 function parts(version: string): number[] {
   return version.split(".").map((p) => {
