@@ -59,8 +59,6 @@ async function answer(s: ScriptedReply, req: FastifyRequest, reply: FastifyReply
     req.raw.socket.destroy();
     return;
   }
-  const origin = req.headers.origin;
-  if (origin) void reply.header("Access-Control-Allow-Origin", origin);
   void reply.code(s.status ?? 200).header("Content-Type", "application/json; charset=utf-8");
   await reply.send(s.body ?? "");
 }
