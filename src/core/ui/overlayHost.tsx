@@ -31,7 +31,18 @@ interface ToastEntry {
   id: number;
   message: string;
   seconds: number;
+  position: ToastPosition;
+  /** A background colour other than the usual black at 54 %. */
+  background?: string;
   presented: () => void;
+}
+
+export type ToastPosition = "center" | "top";
+
+export interface ToastOptions {
+  seconds?: number;
+  position?: ToastPosition;
+  background?: string;
 }
 
 interface OverlayState {
@@ -100,10 +111,23 @@ export function showModalBottomSheet<T>(
   return openOverlay(context, "sheet", render, options);
 }
 
-/** The toast: white text of size 16 on black at 54 %, in the middle of the screen. */
-export function showToast(message: string, { seconds = 2 }: { seconds?: number } = {}): Promise<boolean> {
+/**
+ * The toast: white text of size 16 on black at 54 %, in the middle of the screen for two seconds
+ * unless told otherwise.
+ */
+export function showToast(
+  message: string,
+  { seconds = 2, position = "center", background }: ToastOptions = {},
+): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    const toast: ToastEntry = { id: nextId++, message, seconds, presented: () => resolve(true) };
+    const toast: ToastEntry = {
+      id: nextId++,
+      message,
+      seconds,
+      position,
+      background,
+      presented: () => resolve(true),
+    };
     // A new toast takes the place of the one showing; that one counts as taken.
     update((s) => {
       s.toast?.presented();
@@ -266,7 +290,12 @@ function Toast({ toast }: { toast: ToastEntry }) {
     };
   }, [toast]);
   return (
-    <div className="app-toast" role="status" aria-live="polite" style={{ opacity: shown ? 1 : 0 }}>
+    <div
+      className={`app-toast app-toast--${toast.position}`}
+      role="status"
+      aria-live="polite"
+      style={{ opacity: shown ? 1 : 0, background: toast.background }}
+    >
       {toast.message}
     </div>
   );

@@ -1,0 +1,144 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { valueProvider } from "../core/state/provider";
+import { schemeVar } from "../core/theme/appTheme";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { showToast } from "../core/ui/overlayHost";
+import { useScale } from "../core/ui/scaling";
+import { VSpace } from "../core/ui/spacing";
+import type { FocusNode } from "../core/ui/textController";
+import { useTextController } from "../core/ui/textController";
+import { NoteTextField } from "../core/ui/textFields";
+import { textStyleOf } from "../core/ui/textStyle";
+
+/** The record text being edited and not yet saved, shared by the record cards of both kinds. */
+export const recordFeedbackDraftProvider = valueProvider(() => "");
+
+/** Where a record card reads and saves the record text of the shown chart. */
+export interface RecordCardSource {
+  /** The shown record's "feedback": the value the service holds. */
+  feedback(): string | undefined;
+  /** Writes a saved text into the shown record in place; its watchers are not told. */
+  setFeedback(text: string): void;
+  /** Asks the service to set one field of the filed record; false after showing its own failure. */
+  updateRecordField(value: string, id: string, field: string): Promise<boolean>;
+}
+
+/** What the page's keyboard toolbar reaches through the card's key. */
+export interface RecordCardHandle {
+  saveRecordFeedback(): Promise<void>;
+  cancelRecordFeedbackEdit(): void;
+}
+
+export interface RecordCardProps {
+  ref?: Ref<RecordCardHandle>;
+  /** The "id" of the filed record. */
+  recordId: string;
+  focusNode: FocusNode;
+  source: RecordCardSource;
+}
+
+const EXPANDED = 0xe356;
+const COLLAPSED = 0xe353;
+
+/**
+ * The record card of a filed chart: a header with the state of the record text, and when expanded
+ * the field that edits it. Unsaved text survives collapsing; a save sends it as the filed record's
+ * "feedback".
+ */
+export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps) {
+  const { w, r } = useScale();
+  const controller = useTextController();
+  const [expanded, setExpanded] = useState(false);
+  const [savedText, setSavedText] = useState(() => source.feedback() ?? "");
+  const [dirty, setDirty] = useState(false);
+  const saving = useRef(false);
+  const draft = recordFeedbackDraftProvider.read();
+
+  // Unsaved text left by an earlier result page is dropped.
+  useEffect(() => {
+    draft.set("");
+    return () => controller.dispose();
+  }, [draft, controller]);
+
+  const toggleRecordCard = () => {
+    if (expanded) focusNode.unfocus();
+    else controller.text = draft.state !== "" ? draft.state : (source.feedback() ?? "");
+    setExpanded(!expanded);
+  };
+
+  const onRecordFeedbackChanged = (text: string) => {
+    draft.set(text);
+    setDirty(text !== savedText);
+  };
+
+  const saveRecordFeedback = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const text = controller.text;
+      if (!(await source.updateRecordField(text, recordId, "feedback"))) return;
+      source.setFeedback(text);
+      setSavedText(text);
+      draft.set("");
+      setDirty(false);
+      void showToast("已保存成功");
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const cancelRecordFeedbackEdit = () => {
+    controller.text = savedText;
+    draft.set("");
+    setDirty(false);
+    void showToast("已取消修改");
+  };
+
+  useImperativeHandle(ref, () => ({ saveRecordFeedback, cancelRecordFeedbackEdit }));
+
+  const feedback = source.feedback() ?? "";
+  const status = dirty ? "（未保存）" : feedback !== "" ? "（已保存）" : "（空）";
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header button is the keyboard's way to toggle
+    <section
+      className="result-card record-card"
+      aria-label="记录信息"
+      style={{ borderRadius: r(16), padding: w(10) }}
+      // A tap on the card outside the field does what a tap on the header does.
+      onClick={(e) => {
+        if (!(e.target as Element).closest(".app-text-field, .record-card-header")) toggleRecordCard();
+      }}
+    >
+      <button
+        type="button"
+        className="record-card-header"
+        aria-expanded={expanded}
+        onClick={toggleRecordCard}
+      >
+        <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>记录信息：</span>
+        <span
+          className="record-card-status"
+          data-dirty={dirty}
+          style={textStyleOf(schemeVar(dirty ? "error" : "outline"), 400, 12)}
+        >
+          {status}
+        </span>
+        <span style={{ flex: 1 }} />
+        <MaterialIcon code={expanded ? EXPANDED : COLLAPSED} size={w(24)} />
+      </button>
+      {expanded && (
+        <>
+          <VSpace height={10} />
+          <div aria-hidden="true" style={{ height: 1, background: schemeVar("outlineVariant") }} />
+          <VSpace height={10} />
+          <NoteTextField
+            controller={controller}
+            focusNode={focusNode}
+            onChanged={onRecordFeedbackChanged}
+            onSubmitted={() => void saveRecordFeedback()}
+          />
+        </>
+      )}
+    </section>
+  );
+}

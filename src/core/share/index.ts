@@ -1,0 +1,9 @@
+export {
+  BOTTOM_BAND_HEIGHT,
+  CAPTION_BAND_HEIGHT,
+  composeShareImage,
+  SHARE_CAPTION,
+  SHARE_PIXEL_RATIO,
+  saveChartToAlbum,
+} from "./chartImage";
+export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
