@@ -1,4 +1,4 @@
-import { castModeNames, castModeNumberOf } from "../core/settings";
+import { castModeNames, castModeNumberOf } from "../core/settings/castModes";
 import { valueProvider } from "../core/state/provider";
 
 /**

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { calendarDateProvider } from "../calendar";
 import { castLinesProvider, hexagramTitle } from "./castLines";
-import {
-  castByTime,
-  lunarTimeLines,
-  movingLineFromSum,
-  solarTimeLines,
-  timeCastOptionProvider,
-  trigramFromSum,
-} from "./timeCasting";
+import { castByTime, timeCastOptionProvider } from "./timeCasting";
+import { lunarTimeLines, movingLineFromSum, solarTimeLines, trigramFromSum } from "./timeCastLines";
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 30);
 
