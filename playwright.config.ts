@@ -10,7 +10,7 @@ export const E2E_SMS_CODE = "246810";
 const envFile = `.e2e/${E2E_SERVICE_PORT}/.env.production`;
 ensureLocalEnvFile(envFile, E2E_SERVICE_PORT);
 
-const env = { APP_ENV_FILE: envFile, DEV_SMS_CODE: E2E_SMS_CODE, DEV_TEST_CONTROL: "1" };
+const env = { APP_ENV_FILE: envFile, DEV_SMS_CODE: E2E_SMS_CODE, DEV_TEST_CONTROL: "1", E2E_HARNESS: "1" };
 
 export default defineConfig({
   testDir: "e2e",

@@ -3,11 +3,20 @@ import { defineConfig } from "vite";
 import { appConfigPlugin } from "./scripts/appConfigPlugin.ts";
 import { envFilePath } from "./scripts/localEnv.mjs";
 
+// The browser tests also build a page that opens the shared dialogs and wheels on their own.
+const harness = process.env.E2E_HARNESS === "1";
+
 const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
 
 export default defineConfig({
   plugins: [react(), appConfigPlugin(envFilePath())],
   server: { host: "127.0.0.1", port: 5173, open: !headless },
   preview: { host: "127.0.0.1", port: 4173 },
-  build: { target: "es2022", chunkSizeWarningLimit: 4000 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: harness
+      ? { input: { main: "index.html", harness: "e2e/harness/index.html" } }
+      : undefined,
+  },
 });

@@ -5,6 +5,6 @@ test("the app starts and shows its root view", async ({ page }) => {
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/");
   await expect(page).toHaveTitle("云溪卦台");
-  await expect(page.getByText("云溪卦台").first()).toBeVisible();
+  await expect(page.getByRole("tab", { name: "日历" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });

@@ -21,3 +21,10 @@ export { FakeOrientation, type OrientationService, orientation } from "./orienta
 export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
 export { FakeRandom, type RandomSource, random } from "./random";
 export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";
+export {
+  type Brightness,
+  type BrightnessListener,
+  FakeSystemBrightness,
+  type SystemBrightnessService,
+  systemBrightness,
+} from "./systemBrightness";

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from "@playwright/test";
+import { storedRecord } from "./store";
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+
+test.describe("home page", () => {
+  test("starts on 日历 and shows only the page of the tab that is tapped", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto("/");
+    await expect(tab(page, "日历")).toHaveAttribute("aria-selected", "true");
+    const body = page.getByRole("tabpanel");
+    await expect(body).toHaveAccessibleName("日历");
+    await expect(body.getByRole("heading", { name: "日历" })).toBeVisible();
+
+    for (const name of ["工具", "档案", "我的", "日历"]) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+      await expect(body.getByRole("heading", { name, exact: true })).toBeVisible();
+      // the page left is taken down, not hidden
+      await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("heads 工具 and 档案 with the category tabs and their own extras", async ({ page }) => {
+    await page.goto("/");
+    await tab(page, "工具").click();
+    const categories = page.getByRole("tablist", { name: "类别" });
+    await expect(categories.getByRole("tab", { name: "六爻" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("img", { name: "未登录，排盘不存档" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "排序" })).toHaveCount(0);
+
+    await categories.getByRole("tab", { name: "金口诀" }).click();
+    await expect(categories.getByRole("tab", { name: "金口诀" })).toHaveAttribute("aria-selected", "true");
+
+    await tab(page, "档案").click();
+    // the category is shared by both tabs
+    await expect(categories.getByRole("tab", { name: "金口诀" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("img", { name: "未登录，排盘不存档" })).toHaveCount(0);
+    await page.getByRole("button", { name: "排序" }).click();
+    const dialog = page.getByRole("alertdialog", { name: "档案排序" });
+    await dialog.getByRole("button", { name: "按排盘时间排序" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => storedRecord(page, "app_settings"))
+      .toMatchObject({ archiveSort: true, selectedTabIndex: 1 });
+  });
+
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+  ]) {
+    test(`fits a ${size.width} x ${size.height} screen and scales its texts by the width`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto("/");
+      const bar = page.getByRole("navigation", { name: "主导航" });
+      const box = await bar.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(size.height + 0.5);
+      expect(box!.width).toBeCloseTo(size.width, 0);
+      const labelSize = await tab(page, "档案")
+        .getByText("档案")
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      expect(labelSize).toBeCloseTo((12 * size.width) / 375, 1);
+    });
+  }
+});

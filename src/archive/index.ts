@@ -1,0 +1,6 @@
+export {
+  archiveTabProvider,
+  onCategoryTabChanged,
+  openArchiveSearch,
+  showArchiveSortDialog,
+} from "./categoryActions";

@@ -1,0 +1,26 @@
+import { useState } from "react";
+import { useWatch } from "../state/provider";
+import { ThemeBackground } from "../theme/ThemeBackground";
+import { BottomBar, ROOT_TAB_ITEMS } from "./BottomBar";
+import { onRootTabTapped, rootTabProvider } from "./rootTab";
+import { ROOT_TAB_PAGES } from "./rootTabPages";
+
+/** The home page: the page of the selected root tab above the bottom bar, on the page background. */
+export function HomePage() {
+  // The fixed list of the four root tab pages, made once with the page.
+  const [pages] = useState(() => ROOT_TAB_PAGES);
+  const tab = useWatch(rootTabProvider);
+  const index = tab >= 0 && tab < pages.length ? tab : 0;
+  // Only the selected page is mounted: leaving a tab discards its page's state.
+  const Page = pages[index];
+  return (
+    <ThemeBackground>
+      <div className="home-scaffold">
+        <main className="home-body" role="tabpanel" aria-label={ROOT_TAB_ITEMS[index].label}>
+          <Page key={index} />
+        </main>
+        <BottomBar items={ROOT_TAB_ITEMS} current={index} onTap={onRootTabTapped} />
+      </div>
+    </ThemeBackground>
+  );
+}

@@ -1,0 +1,40 @@
+import { MaterialIcon } from "./MaterialIcon";
+import { useScale } from "./scaling";
+import { textStyleOf } from "./textStyle";
+import { SingleLineText } from "./texts";
+
+const CHEVRON = 0xe09c;
+
+export interface MenuRowProps {
+  title: string;
+  /** Without it the row is information only and takes no taps. */
+  onTap?: () => void;
+  /** Code point of the leading icon. */
+  icon: number;
+  /** The trailing chevron; shown unless false. */
+  showChevron?: boolean;
+  subtitle?: string;
+  iconColor?: string;
+}
+
+/** A list row: leading icon, title, optional subtitle and a trailing chevron. */
+export function MenuRow({ title, onTap, icon, showChevron, subtitle, iconColor }: MenuRowProps) {
+  const { w } = useScale();
+  const content = (
+    <>
+      <MaterialIcon code={icon} size={w(24)} color={iconColor} className="menu-row-icon" />
+      <span className="menu-row-texts">
+        <SingleLineText text={title} style={textStyleOf(undefined, 400, 14)} />
+        {subtitle !== undefined && <SingleLineText text={subtitle} style={textStyleOf("#9E9E9E", 400, 12)} />}
+      </span>
+      {showChevron !== false && <MaterialIcon code={CHEVRON} size={w(14)} className="menu-row-chevron" />}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="menu-row" onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="menu-row">{content}</div>
+  );
+}

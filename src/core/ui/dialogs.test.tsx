@@ -1,0 +1,207 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { jinKouJueDiFenProvider } from "../../jinkoujue";
+import {
+  DialogTitle,
+  showAlert,
+  showConfirmDialog,
+  showLoginRequiredDialog,
+  showTextInputDialog,
+} from "./dialogs";
+import { registerLoginPage, type ViewContext } from "./navigator";
+import { OverlayHost, overlayProvider, showToast } from "./overlayHost";
+import { showSingleListPicker } from "./SingleListPickerDialog";
+import { TextController } from "./textController";
+
+// A page stack that records what is pushed on it.
+const pushed: string[] = [];
+const context: ViewContext = {
+  async push(page) {
+    pushed.push(page.name);
+  },
+  async replace(page) {
+    pushed.push(`replace ${page.name}`);
+  },
+  async setRoot() {},
+  async pop() {
+    return true;
+  },
+  async canGoBack() {
+    return true;
+  },
+  async length() {
+    return 1;
+  },
+};
+
+function LoginPage() {
+  return null;
+}
+
+beforeEach(() => {
+  pushed.length = 0;
+  registerLoginPage(LoginPage);
+  render(<OverlayHost />);
+});
+afterEach(cleanup);
+
+/** Opens an overlay and waits until it shows; gives the promise of its answer. */
+const open = async <T,>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> => {
+  let answer!: Promise<T>;
+  act(() => {
+    answer = show();
+  });
+  await screen.findByRole("dialog");
+  return { answer };
+};
+
+const gone = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+describe("showConfirmDialog", () => {
+  it("shows only the message and the two buttons when given nothing else", async () => {
+    void open(() => showConfirmDialog(context, "确定要继续吗？"));
+    await screen.findByText("确定要继续吗？");
+    const buttons = screen.getAllByRole("button").map((b) => b.textContent);
+    expect(buttons).toEqual(["取消", "确定"]);
+    expect(screen.getByRole("alertdialog").getAttribute("aria-labelledby")).toBeNull();
+  });
+
+  it.each([
+    ["确定", true],
+    ["取消", false],
+  ])("answers %s with %s", async (button, expected) => {
+    const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await expect(answer).resolves.toBe(expected);
+    await gone();
+  });
+
+  it.each([
+    ["the barrier", () => fireEvent.click(document.querySelector(".app-overlay-barrier")!)],
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+  ])("answers nothing when dismissed by %s", async (_, dismiss) => {
+    const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
+    dismiss();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it("stays open when the caller's confirm action does not close it", async () => {
+    let presses = 0;
+    const { answer } = await open(() =>
+      showConfirmDialog(context, "确定要退出吗？", {
+        title: <DialogTitle>提示</DialogTitle>,
+        confirmText: "退出",
+        onConfirm: (dialog) => {
+          presses++;
+          if (presses === 2) dialog.close(false);
+        },
+      }),
+    );
+    expect(screen.getByRole("alertdialog", { name: "提示" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "退出" }));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "退出" }));
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe("showAlert", () => {
+  it("names the operation in its title and closes on its one button", async () => {
+    const { answer } = await open(() =>
+      showAlert(context, { title: "获取用户信息失败", message: "请检查网络连接！" }),
+    );
+    expect(screen.getByRole("alertdialog", { name: "获取用户信息失败" }).textContent).toContain(
+      "请检查网络连接！",
+    );
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["确定"]);
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe("showTextInputDialog", () => {
+  it("runs the confirm action even with an empty field; the caller reads its controller", async () => {
+    const controller = new TextController("旧名");
+    let read: string | null = null;
+    const { answer } = await open(() =>
+      showTextInputDialog(controller, context, {
+        hint: "请输入分组名称",
+        maxLength: 3,
+        title: <DialogTitle>添加分组(最多3个字)</DialogTitle>,
+        onConfirm: (dialog) => {
+          read = controller.text;
+          dialog.close(true);
+        },
+      }),
+    );
+    const field = screen.getByPlaceholderText("请输入分组名称") as HTMLTextAreaElement;
+    expect(field.value).toBe("旧名");
+    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await expect(answer).resolves.toBe(true);
+    expect(read).toBe("");
+  });
+});
+
+describe("showLoginRequiredDialog", () => {
+  it.each([true, false])("opens the login page above the page that asked (replace %s)", async (replace) => {
+    act(() => showLoginRequiredDialog(context, { replace }));
+    await screen.findByText("您还未登录，请先登录后再使用");
+    fireEvent.click(screen.getByRole("button", { name: "前往登录" }));
+    await gone();
+    expect(pushed).toEqual(["LoginPage"]);
+  });
+
+  it("closes on its cancel text without opening anything", async () => {
+    act(() =>
+      showLoginRequiredDialog(context, { cancelText: "暂不分组", message: "云数据分组功能需要登录。" }),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "暂不分组" }));
+    await gone();
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe("SingleListPickerDialog", () => {
+  it("applies the first item when 确定 comes before any turn, and closes without a value", async () => {
+    jinKouJueDiFenProvider.read().set("午");
+    const { answer } = await open(() =>
+      showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑"] }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await expect(answer).resolves.toBeUndefined();
+    expect(jinKouJueDiFenProvider.read().state).toBe("子");
+  });
+
+  it("applies the item the wheel shows, and nothing on 取消", async () => {
+    await open(() => showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑", "寅"] }));
+    const wheel = screen.getByRole("spinbutton", { name: "地分选择" });
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await waitFor(() => expect(wheel.getAttribute("aria-valuetext")).toBe("丑"));
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await gone();
+    expect(jinKouJueDiFenProvider.read().state).toBe("丑");
+
+    await open(() => showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑", "寅"] }));
+    fireEvent.keyDown(screen.getByRole("spinbutton"), { key: "ArrowDown" });
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await gone();
+    expect(jinKouJueDiFenProvider.read().state).toBe("丑");
+  });
+});
+
+describe("showToast", () => {
+  it("shows its message for two seconds unless told otherwise", async () => {
+    act(() => void showToast("时间刷新了"));
+    expect(overlayProvider.read().state.toast).toMatchObject({ message: "时间刷新了", seconds: 2 });
+    let shown!: Promise<boolean>;
+    act(() => {
+      shown = showToast("已保存显示设置", { seconds: 1 });
+    });
+    await expect(shown).resolves.toBe(true);
+    expect(screen.getByRole("status").textContent).toBe("已保存显示设置");
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 2000 });
+  });
+});

@@ -1,0 +1,286 @@
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useWatch, valueProvider } from "../state/provider";
+import type { ViewContext } from "./navigator";
+import { screenSize } from "./scaling";
+
+/** What a dialog's or sheet's content and actions close it with. */
+export interface OverlayControl<T> {
+  /** Closes with a value; the opening call's promise completes with it. */
+  close(value?: T): void;
+  /** Closes without a value and opens the page in its place. */
+  replaceWith<P extends object>(page: ComponentType<P>, props?: P): Promise<void>;
+}
+
+type Kind = "dialog" | "sheet";
+
+interface OverlayEntry {
+  id: number;
+  kind: Kind;
+  open: boolean;
+  content: () => ReactNode;
+  barrierDismissible: boolean;
+  /** Sheets: the height in CSS pixels. */
+  height?: number;
+  label?: string;
+  /** What the buttons closed it with; nothing for the barrier and the back action. */
+  result: { value: unknown } | null;
+  resolve: (value: unknown) => void;
+}
+
+interface ToastEntry {
+  id: number;
+  message: string;
+  seconds: number;
+  presented: () => void;
+}
+
+interface OverlayState {
+  overlays: readonly OverlayEntry[];
+  toast: ToastEntry | null;
+}
+
+/** The open dialogs, sheets and the toast, drawn by the one host at the root. */
+export const overlayProvider = valueProvider<OverlayState>(() => ({ overlays: [], toast: null }));
+
+let nextId = 1;
+
+function update(change: (s: OverlayState) => OverlayState): void {
+  overlayProvider.read().update(change);
+}
+
+function openOverlay<T>(
+  context: ViewContext,
+  kind: Kind,
+  render: (control: OverlayControl<T>) => ReactNode,
+  options: { barrierDismissible?: boolean; height?: number; label?: string },
+): Promise<T | undefined> {
+  const id = nextId++;
+  return new Promise<T | undefined>((resolve) => {
+    const close = (value?: T) => closeEntry(id, value);
+    const control: OverlayControl<T> = {
+      close,
+      replaceWith(page, props) {
+        close(undefined);
+        return context.push(page, props);
+      },
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      open: true,
+      content: () => render(control),
+      barrierDismissible: options.barrierDismissible ?? true,
+      height: options.height,
+      label: options.label,
+      result: null,
+      resolve: resolve as (value: unknown) => void,
+    };
+    update((s) => ({ ...s, overlays: [...s.overlays, entry] }));
+  });
+}
+
+/**
+ * A modal dialog over a black barrier at 54 %: a tap on the barrier, Escape or the back
+ * action closes it without a value. The promise completes when it has closed.
+ */
+export function showDialog<T>(
+  context: ViewContext,
+  render: (control: OverlayControl<T>) => ReactNode,
+  options: { barrierDismissible?: boolean; label?: string } = {},
+): Promise<T | undefined> {
+  return openOverlay(context, "dialog", render, options);
+}
+
+/** A modal sheet rising from the bottom; `height` in CSS pixels (the caller scales it). */
+export function showModalBottomSheet<T>(
+  context: ViewContext,
+  render: (control: OverlayControl<T>) => ReactNode,
+  options: { height: number; label?: string },
+): Promise<T | undefined> {
+  return openOverlay(context, "sheet", render, options);
+}
+
+/** The toast: white text of size 16 on black at 54 %, in the middle of the screen. */
+export function showToast(message: string, { seconds = 2 }: { seconds?: number } = {}): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const toast: ToastEntry = { id: nextId++, message, seconds, presented: () => resolve(true) };
+    // A new toast takes the place of the one showing; that one counts as taken.
+    update((s) => {
+      s.toast?.presented();
+      return { ...s, toast };
+    });
+  });
+}
+
+const DIALOG_MS = 150;
+const SHEET_MS = 250;
+const TOAST_FADE_MS = 150;
+// Ionic's priority for closing overlays by the hardware back button.
+const BACK_BUTTON_PRIORITY = 100;
+
+type Phase = "entering" | "open" | "leaving";
+
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const [phase, setPhase] = useState<Phase>("entering");
+  const panel = useRef<HTMLDivElement>(null);
+  const sheet = entry.kind === "sheet";
+  const duration = sheet ? SHEET_MS : DIALOG_MS;
+
+  // Enter on the next frame, so that the transition runs from the closed look.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPhase("open"));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Focus moves into the overlay, and back where it was as soon as the overlay starts to close.
+  const focusBefore = useRef<HTMLElement | null>(null);
+  const restoreFocus = useCallback(() => {
+    const el = panel.current;
+    if (el && (el.contains(document.activeElement) || document.activeElement === document.body)) {
+      focusBefore.current?.focus({ preventScroll: true });
+    }
+  }, []);
+  useEffect(() => {
+    focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return restoreFocus;
+  }, [restoreFocus]);
+
+  // Closed by a button (open = false): leave, then drop the entry and answer.
+  useEffect(() => {
+    if (entry.open) return;
+    restoreFocus();
+    setPhase("leaving");
+    const timer = setTimeout(() => {
+      update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
+      entry.resolve(entry.result?.value);
+    }, duration);
+    return () => clearTimeout(timer);
+  }, [entry, duration, restoreFocus]);
+
+  const dismiss = () => {
+    if (entry.open && entry.barrierDismissible) closeEntry(entry.id, undefined);
+  };
+
+  // Escape and the hardware back button close the topmost overlay.
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.preventDefault();
+        dismiss();
+      }
+    };
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        BACK_BUTTON_PRIORITY,
+        dismiss,
+      );
+    document.addEventListener("keydown", onKey);
+    document.addEventListener("ionBackButton", onBack);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      document.removeEventListener("ionBackButton", onBack);
+    };
+  });
+
+  // Tab stays inside the overlay.
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== "Tab" || !panel.current) return;
+    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  const shown = phase === "open";
+  return (
+    <div
+      className={`app-overlay app-overlay--${entry.kind}`}
+      data-phase={phase}
+      // A closing overlay is gone for its user while it fades out.
+      inert={phase === "leaving"}
+      aria-hidden={phase === "leaving" || undefined}
+      style={{ "--overlay-ms": `${duration}ms` } as React.CSSProperties}
+    >
+      <div
+        className="app-overlay-barrier"
+        aria-hidden="true"
+        style={{ opacity: shown ? 1 : 0 }}
+        onClick={dismiss}
+      />
+      <div
+        ref={panel}
+        className="app-overlay-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={sheet ? { height: Math.min(entry.height ?? 0, screenSize().height) } : undefined}
+      >
+        {entry.content()}
+      </div>
+    </div>
+  );
+}
+
+function closeEntry(id: number, value: unknown): void {
+  update((s) => ({
+    ...s,
+    overlays: s.overlays.map((o) =>
+      o.id === id && o.open ? { ...o, open: false, result: value === undefined ? null : { value } } : o,
+    ),
+  }));
+}
+
+function Toast({ toast }: { toast: ToastEntry }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setShown(true);
+      toast.presented();
+    });
+    const hide = setTimeout(() => setShown(false), toast.seconds * 1000);
+    const drop = setTimeout(
+      () => update((s) => (s.toast?.id === toast.id ? { ...s, toast: null } : s)),
+      toast.seconds * 1000 + TOAST_FADE_MS,
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(hide);
+      clearTimeout(drop);
+    };
+  }, [toast]);
+  return (
+    <div className="app-toast" role="status" aria-live="polite" style={{ opacity: shown ? 1 : 0 }}>
+      {toast.message}
+    </div>
+  );
+}
+
+/** Draws every open dialog, sheet and toast; mounted once at the root. */
+export function OverlayHost() {
+  const { overlays, toast } = useWatch(overlayProvider);
+  return (
+    <div className="overlay-host">
+      {overlays.map((entry, i) => (
+        <Overlay key={entry.id} entry={entry} top={i === overlays.length - 1} />
+      ))}
+      {toast && <Toast key={toast.id} toast={toast} />}
+    </div>
+  );
+}

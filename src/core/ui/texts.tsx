@@ -1,0 +1,67 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { useScale } from "./scaling";
+import { textStyleOf } from "./textStyle";
+
+/** Text on one line, aligned left; an end that does not fit fades out. */
+export function SingleLineText({
+  text,
+  style,
+  className,
+}: {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const { width } = useScale();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text, its style or the screen changes
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+  }, [text, style, width]);
+  const classes = ["single-line-text", overflows ? "single-line-text--fade" : "", className ?? ""];
+  return (
+    <span ref={ref} className={classes.filter(Boolean).join(" ")} style={style}>
+      {text}
+    </span>
+  );
+}
+
+/** A flat text button without a pressed or hover overlay. */
+export function PlainTextButton({
+  text,
+  style,
+  onPressed,
+}: {
+  text: string;
+  style?: CSSProperties;
+  onPressed: () => void;
+}) {
+  return (
+    <button type="button" className="plain-text-button" onClick={onPressed}>
+      <SingleLineText text={text} style={style} />
+    </button>
+  );
+}
+
+/** Two centred lines of size 16. */
+export function TwoLineLabel({
+  top,
+  bottom,
+  topColor,
+  bottomColor,
+}: {
+  top: string;
+  bottom: string;
+  topColor?: string;
+  bottomColor?: string;
+}) {
+  useScale();
+  return (
+    <div className="two-line-label">
+      <SingleLineText text={top} style={textStyleOf(topColor, 400, 16)} />
+      <SingleLineText text={bottom} style={textStyleOf(bottomColor, 400, 16)} />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+export {
+  applyPickerChoice,
+  jinKouJueChartDiFenProvider,
+  jinKouJueDayStemProvider,
+  jinKouJueDiFenProvider,
+  jinKouJueGenderProvider,
+  jinKouJueHuanJiangProvider,
+  jinKouJueZhouYeProvider,
+  PICKER_LISTS,
+  yiShenHuanJiangProvider,
+} from "./pickerChoice";
