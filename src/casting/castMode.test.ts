@@ -9,6 +9,7 @@ import {
   setJson,
 } from "../core/settings";
 import { settle } from "../testing/settle";
+import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
 import {
   coinShakeDigitsProvider,
   DICE_START_FACES,
@@ -34,6 +35,7 @@ function castSomething() {
   manualLineSelectedProvider.read().set([false, false, false, true, true, true]);
   calendarDateProvider.read().set(new Date(2020, 0, 1, 8, 0));
   timeCastOptionProvider.read().set(3);
+  coinBackControllerProvider.read().text = "0123";
 }
 
 function expectStartInputs() {
@@ -43,6 +45,7 @@ function expectStartInputs() {
   expect(manualLineSelectedProvider.read().state).toEqual([false, false, false, false, false, false]);
   expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
   expect(timeCastOptionProvider.read().state).toBe(1);
+  expect(coinBackControllerProvider.read().text).toBe("");
 }
 
 function ganZhiTab(on: boolean) {
@@ -103,13 +106,15 @@ describe("casting mode", () => {
 });
 
 describe("casting reset", () => {
-  it("puts every input back and leaves the 干支 text and the mode", () => {
+  it("puts every input back and leaves the question, the 干支 text and the mode", () => {
     clock.use(new FakeClock(NOW.getTime()));
     castSomething();
     ganZhiDateTextProvider.read().set("丙寅年 庚子月 壬午日");
     castModeNameProvider.read().set("骰子模式");
+    liuYaoQuestionControllerProvider.read().text = "问事";
     resetLiuYaoCast();
     expectStartInputs();
+    expect(liuYaoQuestionControllerProvider.read().text).toBe("问事");
     expect(ganZhiDateTextProvider.read().state).toBe("丙寅年 庚子月 壬午日");
     expect(castModeNameProvider.read().state).toBe("骰子模式");
   });

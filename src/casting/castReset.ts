@@ -1,4 +1,5 @@
 import { calendarDateProvider } from "../calendar";
+import { coinBackControllerProvider } from "./castControllers";
 import {
   coinShakeDigitsProvider,
   DICE_START_FACES,
@@ -18,6 +19,7 @@ export function resetLiuYaoCast(): void {
   resetLinesToZero();
   coinShakeDigitsProvider.read().set("");
   diceFacesProvider.read().set(DICE_START_FACES);
+  coinBackControllerProvider.read().clear();
   calendarDateProvider.read().setNow();
   timeCastOptionProvider.read().set(1);
 }
