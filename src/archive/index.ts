@@ -1,3 +1,4 @@
+export { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
 export { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 export {
   archiveTabProvider,
@@ -5,4 +6,6 @@ export {
   openArchiveSearch,
   showArchiveSortDialog,
 } from "./categoryActions";
+export { GroupManagePage } from "./GroupManagePage";
+export { GROUP_ORDER_KEY, GroupOrderNotifier, groupOrderProvider } from "./groupOrder";
 export { LiuYaoArchiveNotifier, liuYaoArchiveProvider } from "./liuYaoArchive";
