@@ -40,7 +40,8 @@ export {
 } from "./castMode";
 export { resetLiuYaoCast } from "./castReset";
 export { type CastUserSummary, GUEST_SUMMARY, liuYaoUserSummaryOf } from "./castUserSummary";
-export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
+export { JinKouJueRecordCard, JinKouJueResultPage } from "./JinKouJueResultPage";
+export { LiuYaoRecordCard, LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
 export {
   liuYaoFailureMessage,
   onLiuYaoResultClosed,
@@ -66,6 +67,29 @@ export {
   validateCoinBacks,
   validateNumberCast,
 } from "./numberCasting";
+export {
+  RecordCard,
+  type RecordCardHandle,
+  type RecordCardProps,
+  type RecordCardSource,
+  recordFeedbackDraftProvider,
+} from "./RecordCard";
+export { ResultAppBar, type ResultAppBarProps } from "./ResultAppBar";
+export {
+  GuardedCard,
+  ResultCard,
+  ResultHeaderCard,
+  type ResultHeaderFields,
+  ResultPageFrame,
+  type ResultPageFrameProps,
+  resultDateLine,
+} from "./ResultPageFrame";
+export {
+  onResultSaveTapped,
+  onThemeIconLongPressed,
+  onThemeIconTapped,
+  themeModeIcon,
+} from "./resultAppBarActions";
 export {
   chartSavedProvider,
   currentLiuYaoRecordProvider,

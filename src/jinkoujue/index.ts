@@ -1,3 +1,14 @@
+export { initJinKouJueChartView } from "./initJinKouJueChartView";
+export { JinKouJueChartView } from "./JinKouJueChartView";
+export {
+  JinKouJueChart,
+  type JinKouJueChartReading,
+  type JinKouJueGzData,
+  type JinKouJueGzKey,
+  type JinKouJueOptions,
+  readJinKouJueChart,
+} from "./jinKouJueChart";
+export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,
@@ -9,3 +20,4 @@ export {
   PICKER_LISTS,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";
+export { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";

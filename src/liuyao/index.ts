@@ -42,3 +42,6 @@ export {
   MENG,
   TAI_TO_JI_JI,
 } from "./fixtures/sampleCharts";
+export { initLiuYaoChartView } from "./initLiuYaoChartView";
+export { LiuYaoChartCard } from "./LiuYaoChartCard";
+export { shownGuaProvider } from "./shownGua";
