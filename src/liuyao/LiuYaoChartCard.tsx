@@ -17,11 +17,8 @@ function pillarsText(chart: LiuYaoChart): string {
     .join(" ");
 }
 
-function titleText(chart: LiuYaoChart): string {
-  const ben = chart.BenGua_Name ?? "";
-  const bian = chart.BianGua_Name ?? "";
-  return bian === "" || bian === ben ? ben : `${ben} 之 ${bian}`;
-}
+// Both names, also without moving lines, as the casting form titles a cast.
+const titleText = (chart: LiuYaoChart) => `${chart.BenGua_Name ?? ""} 之 ${chart.BianGua_Name ?? ""}`;
 
 /**
  * The Liuyao chart card: reads the chart text of the last reply once, when it starts. For now it
@@ -48,7 +45,7 @@ export function LiuYaoChartCard() {
       }}
     >
       <span style={textStyleOf(schemeVar("onSurface"), 400, 16)}>{pillarsText(chart)}</span>
-      <span style={textStyleOf(schemeVar("onSurface"), 500, 18)}>{titleText(chart)}</span>
+      <p style={{ ...textStyleOf(schemeVar("onSurface"), 500, 18), margin: 0 }}>{titleText(chart)}</p>
       <button
         type="button"
         className="liuyao-chart-copy"
