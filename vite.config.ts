@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 import { appConfigPlugin } from "./scripts/appConfigPlugin.ts";
 import { envFilePath } from "./scripts/localEnv.mjs";
 
-// The browser tests also build a page that opens the shared dialogs and wheels on their own.
+// The browser tests also build pages that open the shared dialogs, the wheels and the date choosers on their own.
 const harness = process.env.E2E_HARNESS === "1";
 
 const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
@@ -16,7 +16,7 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 4000,
     rolldownOptions: harness
-      ? { input: { main: "index.html", harness: "e2e/harness/index.html" } }
+      ? { input: { main: "index.html", harness: "e2e/harness/index.html", dates: "e2e/harness/dates.html" } }
       : undefined,
   },
 });

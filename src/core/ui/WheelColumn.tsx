@@ -15,6 +15,8 @@ export interface WheelColumnProps {
   fontSize: number;
   /** The accessible name of the wheel. */
   label?: string;
+  /** The wheel's height where its place is lower than 240 (h). */
+  height?: number;
 }
 
 /** One wheel of the date choosers: 240 (h) high, items of 32 (h), looping, the centre item magnified. */
@@ -26,6 +28,7 @@ export function WheelColumn({
   width,
   fontSize,
   label,
+  height,
 }: WheelColumnProps) {
   const { h } = useScale();
   return (
@@ -35,7 +38,7 @@ export function WheelColumn({
       onChanged={onChanged}
       onSettled={onSettled}
       width={width}
-      height={h(240)}
+      height={height ?? h(240)}
       itemHeight={h(32)}
       fontSize={fontSize}
       looping

@@ -83,3 +83,25 @@ describe("WheelController", () => {
     expect(moves).toBe(0);
   });
 });
+
+describe("a looping wheel whose list changes length", () => {
+  it.each([
+    ["keeps an item that still exists", 27, 31, 29, 27],
+    ["shows the new last item when its item is gone", 30, 31, 29, 28],
+    ["keeps its item after it ran past the end", 32, 31, 29, 1],
+    ["keeps its item after it ran back past the start", -3, 31, 30, 28],
+    ["keeps its item when the list grows", 11, 12, 13, 11],
+  ])("%s", (_, position, before, after, shown) => {
+    const c = wheel(before, true, position);
+    c.attach({ count: after, looping: true });
+    expect(c.selectedItem).toBe(shown);
+  });
+
+  it("reports the item it shows when its own is gone", () => {
+    const c = wheel(13, true, 12);
+    const moves: number[] = [];
+    c.onMove(() => moves.push(c.selectedItem));
+    c.attach({ count: 12, looping: true });
+    expect(moves).toEqual([11]);
+  });
+});

@@ -80,10 +80,17 @@ export class WheelController {
 
   /** @internal */
   attach(extent: WheelExtent): void {
+    const before = this.extent;
     this.extent = extent;
-    if (!extent.looping && extent.count > 0) {
+    if (extent.count <= 0 || this.isMoving) return;
+    if (!extent.looping) {
       const clamped = Math.min(extent.count - 1, Math.max(0, this.pos));
-      if (clamped !== this.pos && !this.isMoving) this.setPosition(clamped);
+      if (clamped !== this.pos) this.setPosition(clamped);
+    } else if (before && before.count > 0 && before.count !== extent.count) {
+      // The list changed under a looping wheel: it keeps the item it showed, or shows the new
+      // last item when that one is gone.
+      const shown = mod(Math.round(this.pos), before.count);
+      this.setPosition(Math.min(shown, extent.count - 1));
     }
   }
 
