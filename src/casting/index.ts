@@ -1,0 +1,1 @@
+export { castModeNameProvider, castModeNumberProvider } from "./castMode";
