@@ -15,11 +15,14 @@ const withoutKey = (json: JsonObject, key: string): JsonObject => {
 };
 
 describe("cloud records", () => {
-  it.each(kinds)("writes a %s record that was read with every key in the archive's order", (_, read, write, json) => {
-    const raw = json("r1", { dataFeature: ["文字", 3, { k: [1, null] }] });
-    const written = write(read(raw) as never);
-    expect(JSON.stringify(written)).toBe(JSON.stringify(raw));
-  });
+  it.each(kinds)(
+    "writes a %s record that was read with every key in the archive's order",
+    (_, read, write, json) => {
+      const raw = json("r1", { dataFeature: ["文字", 3, { k: [1, null] }] });
+      const written = write(read(raw) as never);
+      expect(JSON.stringify(written)).toBe(JSON.stringify(raw));
+    },
+  );
 
   const todoOf = (raw: JsonObject) => raw.todo as JsonObject;
   it.each<[string, (raw: JsonObject) => JsonObject]>([

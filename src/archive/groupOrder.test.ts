@@ -10,7 +10,12 @@ const names = (list: readonly UserGroup[]) => list.map((g) => `${g.gid}:${g.name
 
 describe("chip order of the group bar", () => {
   it.each<[string, UserGroup[], number[], string[]]>([
-    ["no saved order: the service's order", groups([3, "甲"], [0, "全部"], [5, "乙"]), [], ["3:甲", "0:全部", "5:乙"]],
+    [
+      "no saved order: the service's order",
+      groups([3, "甲"], [0, "全部"], [5, "乙"]),
+      [],
+      ["3:甲", "0:全部", "5:乙"],
+    ],
     ["no saved order and no 全部: no 全部 chip", groups([3, "甲"], [5, "乙"]), [], ["3:甲", "5:乙"]],
     [
       "saved order first, then the rest in the service's order",
@@ -18,7 +23,12 @@ describe("chip order of the group bar", () => {
       [7, 3],
       ["0:全部", "7:丙", "3:甲", "5:乙"],
     ],
-    ["a saved order and no 全部: 全部 (id 0) still first", groups([3, "甲"], [7, "丙"]), [7], ["0:全部", "7:丙", "3:甲"]],
+    [
+      "a saved order and no 全部: 全部 (id 0) still first",
+      groups([3, "甲"], [7, "丙"]),
+      [7],
+      ["0:全部", "7:丙", "3:甲"],
+    ],
     [
       "saved ids without a group and repeated ids add nothing",
       groups([0, "全部"], [3, "甲"], [5, "乙"]),
