@@ -104,7 +104,7 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
   const deciphered = (text: string | undefined): JsonValue | undefined => {
     if (!text) return undefined;
     try {
-      return cipher.decrypt(text) as JsonValue;
+      return cipher.decryptValue(text);
     } catch {
       return undefined;
     }

@@ -14,6 +14,7 @@ import {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
+import { onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
 
 const standIn = archiveStandIn();
 
@@ -341,4 +342,37 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
       expect(standIn.dialogs.shown).toEqual([shown]);
     },
   );
+});
+
+describe("pull-down and pull-up of a cloud list", () => {
+  const control = () => {
+    const calls: string[] = [];
+    return {
+      calls,
+      refreshCompleted: () => calls.push("refreshed"),
+      loadComplete: () => calls.push("idle"),
+      loadNoData: () => calls.push("no more"),
+    };
+  };
+
+  it("ends the pull-down as completed also when the reload fails, and leaves the footer", async () => {
+    await standIn.login();
+    standIn.script("/api/liuyao/getLiuYaoList", { drop: true });
+    const c = control();
+    await onCloudListRefresh(liuYaoArchiveProvider.read(), c);
+    expect(c.calls).toEqual(["refreshed"]);
+  });
+
+  it("sets the footer after the frame: idle while pages come, no more data at the empty page", async () => {
+    const user = await standIn.login();
+    fileCharts(user, KINDS[1], 21);
+    const list = jinKouJueArchiveProvider.read();
+    await list.reload();
+    const c = control();
+    await onCloudListLoading(list, c);
+    expect(c.calls).toEqual([]);
+    await vi.waitFor(() => expect(c.calls).toEqual(["idle"]));
+    await onCloudListLoading(list, c);
+    await vi.waitFor(() => expect(c.calls).toEqual(["idle", "no more"]));
+  });
 });

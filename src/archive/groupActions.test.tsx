@@ -121,9 +121,9 @@ describe("adding a group", () => {
   });
 
   it.each([
-    [14, undefined, 1],
-    [15, "您已达到分组数量上限（15个）", 0],
-  ])("with %i groups the page's add button shows %s", async (count, shown, dialogs) => {
+    [14, "opens the add dialog", undefined, 1],
+    [15, "only tells the limit", "您已达到分组数量上限（15个）", 0],
+  ])("with %i groups the page's add button %s", async (count, _, shown, dialogs) => {
     await withGroups(count - 3);
     checkGroupLimit(context, userStateProvider.read().state);
     expect(toast()).toBe(shown);
