@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LiuYaoCloudRecord } from "../../src/archive";
 import type { JsonObject, JsonValue } from "../../src/core/cipher/dataCipher";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../../src/testing/cloudRecordFixture";
 import type { StoredUser } from "../memoryStore";
@@ -79,6 +80,36 @@ describe("archive search of the stand-in", () => {
         (await post("/api/jinkoujue/searchJinKouJueList", { page: String(n), searchContent: "" }, me)).body,
       );
     expect([(await page(1)).length, (await page(2)).length, (await page(3)).length]).toEqual([20, 3, 0]);
+  });
+});
+
+describe("archive list of the stand-in", () => {
+  it("lists a chart that a cast filed, as a cloud record of the cast's group", async () => {
+    const me = login("13800000001");
+    me.user.groups.push({ _gid: 5, name: "工作" });
+    const castRecord = {
+      id: "",
+      year: "2024",
+      month: "05",
+      day: "01",
+      time: "09:05:30",
+      note: "问事",
+      gender: 1,
+      mode: 1,
+      ggData: [0, 1, 1, 1, 0, 1],
+      gzOption: "",
+      group: 5,
+      core: "默认",
+      accuracy: "未知",
+      feedback: "",
+      save: true,
+      liuYaoCount: 0,
+    };
+    const filed = await post("/api/liuyao/getLiuYao", { data: enc(castRecord) }, me);
+    const listed = await post("/api/liuyao/getLiuYaoList", { page: "1", group: "5", sort: "false" }, me);
+    const [record] = (service.ctx.cipher.decrypt(listed.body.data as string) as { data: JsonObject[] }).data;
+    const read = LiuYaoCloudRecord.fromJson(record);
+    expect([read._id, read.group, read.todo.note]).toEqual([filed.body._id, 5, "问事"]);
   });
 });
 
