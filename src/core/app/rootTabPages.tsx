@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
+import { GroupBar } from "../../archive";
 import { CalendarTabPage } from "../../calendar";
 import { MinePage } from "../pages/MinePage";
 import { schemeVar } from "../theme/appTheme";
 import { useScale } from "../ui/scaling";
+import { VSpace } from "../ui/spacing";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
@@ -18,11 +20,23 @@ function TabName({ name }: { name: string }) {
   );
 }
 
+/** The header of the 工具 and 档案 tabs: the category tabs above the group bar. */
+function TabHeader() {
+  return (
+    <>
+      <CategoryHeader />
+      <VSpace height={8} />
+      <GroupBar />
+      <VSpace height={20} />
+    </>
+  );
+}
+
 /** Root tab 1 (工具). */
 export function CastingHubPage() {
   return (
     <div className="tab-page">
-      <CategoryHeader />
+      <TabHeader />
       <TabName name="工具" />
     </div>
   );
@@ -32,7 +46,7 @@ export function CastingHubPage() {
 export function ArchivePage() {
   return (
     <div className="tab-page">
-      <CategoryHeader />
+      <TabHeader />
       <TabName name="档案" />
     </div>
   );
