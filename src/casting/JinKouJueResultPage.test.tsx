@@ -15,19 +15,17 @@ import { chartSavedProvider } from "./resultState";
 afterEach(cleanup);
 
 async function openPage(chartText: string, saved = true) {
-  currentJinKouJueRecordProvider
-    .read()
-    .set(
-      new JinKouJueRecord({
-        id: "jk-1",
-        year: "2025",
-        month: "10",
-        day: "09",
-        time: "08:05:03",
-        note: "问事",
-        gzOption: "",
-      }),
-    );
+  currentJinKouJueRecordProvider.read().set(
+    new JinKouJueRecord({
+      id: "jk-1",
+      year: "2025",
+      month: "10",
+      day: "09",
+      time: "08:05:03",
+      note: "问事",
+      gzOption: "",
+    }),
+  );
   chartSavedProvider.read().set(saved);
   jinKouJueChartDataProvider.read().set(chartText);
   render(<JinKouJueResultPage />);
