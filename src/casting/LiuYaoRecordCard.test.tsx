@@ -63,6 +63,8 @@ async function castFiled(): Promise<{ uid: string; id: string }> {
   return { uid: user._uid, id };
 }
 
+const storedFeedback = (uid: string, id: string) =>
+  (service.ctx.store.charts.get(uid, "liuyao", id)?.todo as JsonObject | undefined)?.feedback;
 const field = () => screen.getByPlaceholderText("请输入内容");
 
 describe("Liuyao record card", () => {
@@ -75,8 +77,7 @@ describe("Liuyao record card", () => {
     fireEvent.keyDown(field(), { key: "Enter" });
     await waitFor(() => expect(screen.getByText("（已保存）")).toBeTruthy());
 
-    const stored = service.ctx.store.charts.get(uid, "liuyao", id);
-    expect((stored?.todo as JsonObject).feedback).toBe("三日后应");
+    expect(storedFeedback(uid, id)).toBe("三日后应");
     const listed = liuYaoArchiveProvider.read().state[0];
     expect(listed._id).toBe(id);
     expect((listed.todo as JsonObject).feedback).toBe("三日后应");
@@ -94,7 +95,7 @@ describe("Liuyao record card", () => {
     fireEvent.change(field(), { target: { value: "三日后应" } });
     fireEvent.keyDown(field(), { key: "Enter" });
     await waitFor(() => expect(dialogs.shown).toEqual(["message:档案不存在"]));
-    expect((service.ctx.store.charts.get(uid, "liuyao", id)?.todo as JsonObject).feedback).toBe("");
+    expect(storedFeedback(uid, id)).toBe("");
     expect(currentLiuYaoRecordProvider.read().state.feedback).toBe("");
     expect(screen.getByText("（未保存）")).toBeTruthy();
   });
