@@ -9,3 +9,4 @@ export {
   PICKER_LISTS,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";
+export { formatCastTime } from "./formatCastTime";

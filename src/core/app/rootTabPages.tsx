@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { CastingHubPage } from "../../casting";
 import { AboutPage } from "../pages/AboutPage";
 import { SettingsPage } from "../pages/SettingsPage";
 import { schemeVar } from "../theme/appTheme";
@@ -8,8 +9,8 @@ import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
-// Stand-ins for the four root tab pages until the calendar, casting, archive and account
-// work brings the real ones; each shows its tab's name.
+// Stand-ins for the root tab pages until the calendar, archive and account work brings the
+// real ones; each shows its tab's name.
 
 function TabName({ name }: { name: string }) {
   useScale();
@@ -25,16 +26,6 @@ export function CalendarTabPage() {
   return (
     <div className="tab-page">
       <TabName name="日历" />
-    </div>
-  );
-}
-
-/** Root tab 1 (工具). */
-export function CastingHubPage() {
-  return (
-    <div className="tab-page">
-      <CategoryHeader />
-      <TabName name="工具" />
     </div>
   );
 }
