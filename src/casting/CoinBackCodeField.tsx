@@ -24,6 +24,7 @@ export function CoinBackCodeField({ controller, cellStyle, onChanged, validate }
         className="coin-back-cells"
         aria-label="硬币背数"
         length={6}
+        size="small"
         type="number"
         inputmode="numeric"
         value={text}

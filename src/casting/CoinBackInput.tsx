@@ -20,6 +20,8 @@ export function CoinBackInput() {
     "--border-color": schemeVar("primaryContainer"),
     "--color": schemeVar("onSurfaceVariant"),
     "--highlight-color-focused": schemeVar("primary"),
+    "--padding-top": "0",
+    "--padding-bottom": "0",
     fontWeight: 700,
     fontSize: sp(14),
   } as CSSProperties;

@@ -3,6 +3,7 @@ import { schemeVar } from "../core/theme/appTheme";
 import { useScale } from "../core/ui/scaling";
 import { useControllerText } from "../core/ui/textController";
 import { VSpace } from "../core/ui/spacing";
+import { textStyleOf } from "../core/ui/textStyle";
 import { coinBackControllerProvider } from "./castControllers";
 import { onNumberCastChanged } from "./numberCasting";
 
@@ -40,11 +41,12 @@ export function NumberCastInput() {
             borderRadius: r(14),
             "--hint-color": schemeVar("onSurface"),
             "--hint-size": `${sp(14)}px`,
+            ...textStyleOf(undefined, 400, 14),
           } as CSSProperties
         }
       />
       <VSpace height={20} />
-      <div className="casting-explanation">
+      <div className="casting-explanation" style={textStyleOf(undefined, 400, 14)}>
         说明：请输入六位以内的正整数。
         <br />
         例如：[123456]。

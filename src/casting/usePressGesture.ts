@@ -19,7 +19,7 @@ export function usePressGesture(onTap: () => void, onLongPress: () => void) {
   useEffect(() => cancel, []);
   return {
     onPointerDown: (e: React.PointerEvent) => {
-      if (e.button !== 0) return;
+      if (e.button > 0) return;
       longPressed.current = false;
       cancel();
       timer.current = setTimeout(() => {
