@@ -11,15 +11,20 @@ test.describe("home page", () => {
     await expect(tab(page, "日历")).toHaveAttribute("aria-selected", "true");
     const body = page.getByRole("tabpanel");
     await expect(body).toHaveAccessibleName("日历");
-    await expect(body.getByRole("heading", { name: "日历" })).toBeVisible();
+    const calendar = body.getByRole("button", { name: "下个月" });
+    await expect(calendar).toBeVisible();
 
-    for (const name of ["工具", "档案", "我的", "日历"]) {
+    for (const name of ["工具", "档案", "我的"]) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
       await expect(body.getByRole("heading", { name, exact: true })).toBeVisible();
       // the page left is taken down, not hidden
       await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+      await expect(calendar).toHaveCount(0);
     }
+    await tab(page, "日历").click();
+    await expect(calendar).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

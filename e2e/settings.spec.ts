@@ -27,7 +27,7 @@ test.describe("settings page", () => {
     await row(page, "背景主题(Beta)").getByRole("radio", { name: "都市律动" }).check();
     await row(page, "字体设置").getByRole("radio", { name: "宋体字(beta)" }).check();
 
-    const expectChosen = async (heading: string) => {
+    const expectChosen = async (title: string | RegExp) => {
       await expect(page.locator("html")).toHaveClass(/app-dark/);
       await expect.poll(() => cssVar(page, "--app-primary")).toBe("#1D78D4");
       await expect.poll(() => cssVar(page, "--app-surface")).toBe("#0E0E0E");
@@ -35,7 +35,7 @@ test.describe("settings page", () => {
       await expect(page.locator(".theme-background-spot:visible")).toHaveCount(4);
       expect(await cssVar(page, "--app-font-family")).toContain("Noto Serif SC");
       const fontOfTitle = await page
-        .getByRole("heading", { name: heading })
+        .getByRole(typeof title === "string" ? "heading" : "button", { name: title })
         .evaluate((el) => getComputedStyle(el).fontFamily);
       expect(fontOfTitle).toContain("Noto Serif SC");
     };
@@ -44,7 +44,8 @@ test.describe("settings page", () => {
     await expect(page.getByText("都市律动")).toBeVisible();
 
     await page.reload();
-    await expectChosen("日历");
+    // the month title of the 日历 tab
+    await expectChosen(/^\d+年\d\d月$/);
     await openSettings(page);
     await expect(row(page, "外观显示").getByRole("radio", { name: "深色" })).toBeChecked();
     await expect(row(page, "颜色主题(Beta)").getByRole("radio", { name: "蓝色主题" })).toBeChecked();

@@ -1,4 +1,16 @@
+export { CalendarHeader, CalendarHeaderButton } from "./CalendarHeader";
+export { CalendarTabPage } from "./CalendarTabPage";
 export { CalendarDateNotifier, calendarDateProvider } from "./calendarDate";
 export { DateTimeSheet, openDateTimeSheet } from "./DateTimeSheet";
+export { DayAlmanacPanel } from "./DayAlmanacPanel";
 export { GanZhiDatePicker, openGanZhiDatePicker } from "./GanZhiDatePicker";
 export { ganZhiDateTextProvider } from "./ganZhiDateText";
+export { MonthCalendarCard, WeekdayHeader } from "./MonthCalendarCard";
+export {
+  type ColoredSpan,
+  ganZhiRichText,
+  ganZhiSpans,
+  type WuXingName,
+  wuXingColorByName,
+  wuXingColorOf,
+} from "./wuXingColors";

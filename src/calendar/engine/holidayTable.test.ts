@@ -8,6 +8,8 @@ import {
   holidayOf,
   holidaysOf,
   holidayTableText,
+  holidayTableVersion,
+  onHolidayTableChange,
   resetHolidayTable,
 } from "./holidayTable";
 import { BUILT_IN_HOLIDAY_TABLE } from "./holidayTable.generated";
@@ -154,6 +156,21 @@ describe("applyHolidayPatch", () => {
     const once = holidayTableText();
     applyHolidayPatches(patches);
     expect(holidayTableText()).toBe(once);
+  });
+
+  it("changes the table version and tells the listeners only when the text changes", () => {
+    const seen: number[] = [];
+    const stop = onHolidayTableChange(() => seen.push(holidayTableVersion()));
+    const start = holidayTableVersion();
+    applyHolidayPatch("202510010020251001");
+    applyHolidayPatch("202510010020251001");
+    applyHolidayPatch("20270230~120270101");
+    expect(seen).toEqual([start + 1]);
+    resetHolidayTable();
+    expect(seen).toEqual([start + 1, start + 2]);
+    stop();
+    applyHolidayPatch("202510010020251001");
+    expect(seen).toHaveLength(2);
   });
 
   it("lets the last word on a day hold", () => {

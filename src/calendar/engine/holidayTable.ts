@@ -46,15 +46,37 @@ export class HolidayDay {
 }
 
 let tableText = BUILT_IN_HOLIDAY_TABLE;
+let tableVersion = 0;
+const changeListeners = new Set<() => void>();
+
+function replaceTable(next: string): void {
+  if (next === tableText) return;
+  tableText = next;
+  tableVersion += 1;
+  for (const listener of [...changeListeners]) listener();
+}
 
 /** The current table text. */
 export function holidayTableText(): string {
   return tableText;
 }
 
+/** A number that changes whenever the table text changes; values computed from the table can keep it. */
+export function holidayTableVersion(): number {
+  return tableVersion;
+}
+
+/** Calls the listener after each change of the table; returns the removal. */
+export function onHolidayTableChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
 /** Back to the built-in table (a new run of the application). */
 export function resetHolidayTable(): void {
-  tableText = BUILT_IN_HOLIDAY_TABLE;
+  replaceTable(BUILT_IN_HOLIDAY_TABLE);
 }
 
 function dayOfRecord(record: string): HolidayDay {
@@ -177,7 +199,7 @@ export function applyHolidayPatch(patch: string): SkippedHolidayRecord[] {
       table = table.map((record) => (record === first ? last : record));
     }
   }
-  tableText = table.join("") + appended.join("");
+  replaceTable(table.join("") + appended.join(""));
   return skipped;
 }
 

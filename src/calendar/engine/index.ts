@@ -40,6 +40,8 @@ export {
   holidayOf,
   holidaysOf,
   holidayTableText,
+  holidayTableVersion,
+  onHolidayTableChange,
   resetHolidayTable,
   type SkippedHolidayRecord,
 } from "./holidayTable";

@@ -17,10 +17,12 @@ describe("home page", () => {
   it("mounts only the page of the selected tab", () => {
     render(<HomePage />);
     expect(tab("日历").getAttribute("aria-selected")).toBe("true");
-    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["日历"]);
+    expect(screen.getByRole("button", { name: "下个月" })).toBeTruthy();
+    expect(screen.queryAllByRole("heading")).toEqual([]);
     fireEvent.click(tab("档案"));
     expect(rootTabProvider.read().state).toBe(2);
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["档案"]);
+    expect(screen.queryByRole("button", { name: "下个月" })).toBeNull();
     expect(screen.getByRole("tabpanel").getAttribute("aria-label")).toBe("档案");
   });
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { CalendarTabPage } from "../../calendar";
 import { CastingHubPage } from "../../casting";
 import { AboutPage } from "../pages/AboutPage";
 import { SettingsPage } from "../pages/SettingsPage";
@@ -9,23 +10,14 @@ import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
-// Stand-ins for the root tab pages until the calendar, archive and account work brings the
-// real ones; each shows its tab's name.
+// Stand-ins for the root tab pages until the archive and account work brings the real ones;
+// each shows its tab's name. Tabs 0 and 1 are the calendar and the casting hub.
 
 function TabName({ name }: { name: string }) {
   useScale();
   return (
     <div className="tab-placeholder">
       <h1 style={textStyleOf(schemeVar("onSurface"), 400, 20)}>{name}</h1>
-    </div>
-  );
-}
-
-/** Root tab 0 (日历). */
-export function CalendarTabPage() {
-  return (
-    <div className="tab-page">
-      <TabName name="日历" />
     </div>
   );
 }

@@ -1,0 +1,83 @@
+import "./calendar.css";
+import type { ReactNode } from "react";
+import { useWatch } from "../core/state/provider";
+import { useAppTheme } from "../core/theme/themeTransition";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { useViewContext } from "../core/ui/navigator";
+import { useScale } from "../core/ui/scaling";
+import { HSpace } from "../core/ui/spacing";
+import { textStyleOf } from "../core/ui/textStyle";
+import { isCalendarDateToday, jumpCalendarToToday, shiftCalendarMonth } from "./calendarActions";
+import { calendarDateProvider } from "./calendarDate";
+import { calendarTitleText } from "./calendarMonth";
+import { openDateTimeSheet } from "./DateTimeSheet";
+
+/** The square header button in the primary colour; a hidden one is transparent and takes no taps. */
+export function CalendarHeaderButton({
+  children,
+  onTap,
+  visible = true,
+  label,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  visible?: boolean;
+  /** Accessible name, when the child shows none. */
+  label?: string;
+}) {
+  const { w } = useScale();
+  const { scheme } = useAppTheme();
+  return (
+    <button
+      type="button"
+      className="calendar-header-button"
+      aria-label={label}
+      aria-hidden={visible ? undefined : true}
+      tabIndex={visible ? undefined : -1}
+      disabled={!visible}
+      onClick={visible ? onTap : undefined}
+      style={{
+        width: w(24),
+        height: w(24),
+        borderRadius: w(10),
+        background: scheme.primary,
+        opacity: visible ? 1 : 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The month header: the title of the calendar date's month, then 今, previous and next. */
+export function CalendarHeader() {
+  const date = useWatch(calendarDateProvider);
+  const context = useViewContext();
+  const { w } = useScale();
+  return (
+    <div className="calendar-header">
+      <button
+        type="button"
+        className="calendar-header__title"
+        aria-label={calendarTitleText(date)}
+        onClick={() => void openDateTimeSheet(context)}
+      >
+        <span style={textStyleOf(null, 700, 22)}>{calendarTitleText(date)}</span>
+        <MaterialIcon code={0xe098} size={w(20)} />
+      </button>
+      <div className="calendar-header__buttons">
+        <CalendarHeaderButton visible={!isCalendarDateToday(date)} onTap={jumpCalendarToToday}>
+          <span style={textStyleOf("#FFFFFF", 700, 14)}>今</span>
+        </CalendarHeaderButton>
+        <HSpace width={44} />
+        <CalendarHeaderButton label="上个月" onTap={() => shiftCalendarMonth(-1)}>
+          <MaterialIcon code={0xe09d} size={w(20)} color="#FFFFFF" />
+        </CalendarHeaderButton>
+        <HSpace width={20} />
+        <CalendarHeaderButton label="下个月" onTap={() => shiftCalendarMonth(1)}>
+          <MaterialIcon code={0xe09e} size={w(20)} color="#FFFFFF" />
+        </CalendarHeaderButton>
+      </div>
+    </div>
+  );
+}

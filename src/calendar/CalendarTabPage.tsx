@@ -1,0 +1,24 @@
+import { useScale } from "../core/ui/scaling";
+import { VSpace } from "../core/ui/spacing";
+import { CalendarHeader } from "./CalendarHeader";
+import { DayAlmanacPanel } from "./DayAlmanacPanel";
+import { MonthCalendarCard } from "./MonthCalendarCard";
+
+/** The 日历 tab: the month calendar of the calendar date and, below it, the day's almanac. */
+export function CalendarTabPage() {
+  const { w } = useScale();
+  return (
+    <div className="tab-page tab-page--scroll calendar-tab">
+      <VSpace height={10} />
+      <div style={{ padding: `0 ${w(10)}px` }}>
+        <div style={{ padding: `0 ${w(10)}px` }}>
+          <CalendarHeader />
+        </div>
+        <VSpace height={10} />
+        <MonthCalendarCard />
+      </div>
+      <VSpace height={10} />
+      <DayAlmanacPanel />
+    </div>
+  );
+}

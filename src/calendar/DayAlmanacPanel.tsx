@@ -1,0 +1,141 @@
+import "./calendar.css";
+import type { CSSProperties, ReactNode } from "react";
+import { clock } from "../core/platform/clock";
+import { fontFamilyProvider } from "../core/settings/themeNotifiers";
+import { useWatch } from "../core/state/provider";
+import { useAppTheme } from "../core/theme/themeTransition";
+import { cssFontFamily } from "../core/ui/fontFamily";
+import { useScale } from "../core/ui/scaling";
+import { HSpace, VDivider, VSpace } from "../core/ui/spacing";
+import { textStyleOf } from "../core/ui/textStyle";
+import { TwoLineLabel } from "../core/ui/texts";
+import { calendarDateProvider } from "./calendarDate";
+import { clampToCalendarRange, onDay } from "./calendarMonth";
+import { almanacFor } from "./engine";
+import { ganZhiRichText } from "./wuXingColors";
+
+/** The date-time whose almanac the panel shows: the calendar date, kept inside the grid's range. */
+export function almanacDateOf(date: Date, now: Date): Date {
+  if (Number.isNaN(date.getTime())) return now;
+  return onDay(date, clampToCalendarRange(date, now));
+}
+
+function Box({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const { w, r } = useScale();
+  const { scheme } = useAppTheme();
+  return (
+    <div
+      className="almanac-box"
+      style={{
+        background: scheme.surfaceContainer ?? scheme.surface,
+        borderRadius: r(16),
+        padding: `${w(10)}px ${w(14)}px`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The almanac of the calendar date at its hour. */
+export function DayAlmanacPanel() {
+  const calendarDate = useWatch(calendarDateProvider);
+  const fontMode = useWatch(fontFamilyProvider);
+  const { scheme, appColors } = useAppTheme();
+  const { w, h, r } = useScale();
+  const almanac = almanacFor(almanacDateOf(calendarDate, clock.get().now()));
+  const fontFamily = cssFontFamily(fontMode);
+  const hours = ["时辰", ...almanac.times.map(String)];
+  const spirits: [string, string][] = [
+    ["财神", almanac.jiShenDesc.cai],
+    ["喜神", almanac.jiShenDesc.xi],
+    ["福神", almanac.jiShenDesc.fu],
+    ["阳贵", almanac.jiShenDesc.yangGui],
+    ["阴贵", almanac.jiShenDesc.yinGui],
+  ];
+  const stars: [string, string][] = [
+    ["值神", almanac.shenShaInfo.zhi],
+    ["冲煞", almanac.shenShaInfo.chong],
+    ["星宿", almanac.shenShaInfo.xing],
+    ["建除", almanac.shenShaInfo.jianChu],
+  ];
+  const labelRow = (cells: [string, string][]) => (
+    <Box>
+      <div className="almanac-row almanac-row--even">
+        {cells.flatMap(([label, value], i) => [
+          ...(i > 0 ? [<VDivider key={`${label}-divider`} />] : []),
+          <TwoLineLabel
+            key={label}
+            top={label}
+            bottom={value}
+            topColor={scheme.primary}
+            bottomColor={scheme.onSurface}
+          />,
+        ])}
+      </div>
+    </Box>
+  );
+
+  return (
+    <section className="day-almanac" aria-label="黄历" style={{ padding: `0 ${w(20)}px` }}>
+      <VSpace height={10} />
+      <div className="almanac-date">
+        <div
+          className="almanac-date__bar"
+          style={{ width: w(5), height: h(66), borderRadius: w(5), background: scheme.primary }}
+        />
+        <HSpace width={10} />
+        <div className="almanac-date__lines">
+          <div className="almanac-date__first">
+            <span style={textStyleOf(null, 700, 22)}>{almanac.lunarDayInfo}</span>
+            <HSpace width={6} />
+            <span className="almanac-pre" style={textStyleOf(null, 400, 14)}>
+              {almanac.jieQi}
+            </span>
+          </div>
+          <div className="almanac-pre">
+            {ganZhiRichText(almanac.lunarGanZhiInfo, scheme.onSurface, fontFamily, appColors)}
+          </div>
+          <div className="almanac-pre">
+            {ganZhiRichText(almanac.lunarNaYinInfo, scheme.onSurface, fontFamily)}
+          </div>
+        </div>
+      </div>
+      <VSpace height={10} />
+      <Box>
+        <ol className="almanac-row almanac-row--between" aria-label="时辰">
+          {hours.map((text, i) => {
+            const current = i > 0 && text === almanac.timeGanZhi;
+            return (
+              <li
+                key={text}
+                className="almanac-hour"
+                aria-label={text}
+                aria-current={current ? "time" : undefined}
+                style={{
+                  borderRadius: r(6),
+                  border: `1px solid ${current ? scheme.primary : "transparent"}`,
+                }}
+              >
+                {Array.from(text, (ch, j) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the characters of one text in order
+                    key={j}
+                    style={textStyleOf(i === 0 ? scheme.primary : scheme.onSurface, 400, 16)}
+                  >
+                    {ch}
+                  </span>
+                ))}
+              </li>
+            );
+          })}
+        </ol>
+      </Box>
+      <VSpace height={10} />
+      {labelRow(spirits)}
+      <VSpace height={10} />
+      {labelRow(stars)}
+    </section>
+  );
+}

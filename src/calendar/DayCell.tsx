@@ -1,0 +1,84 @@
+import { memo } from "react";
+import type { ColorScheme } from "../core/theme/themeData";
+import { useScale } from "../core/ui/scaling";
+import { textStyleOf } from "../core/ui/textStyle";
+import { SingleLineText } from "../core/ui/texts";
+import {
+  type DayCellState,
+  dayCellBorder,
+  dayCellFill,
+  dayCellLabel,
+  dayCellText,
+  dayCellTextColor,
+  holidayDotColor,
+  isJiaDay,
+  isWeekendDay,
+} from "./dayCellStyle";
+import type { CalendarDayInfo } from "./dayInfo";
+
+interface DayCellProps {
+  day: Date;
+  info: CalendarDayInfo;
+  isSelected: boolean;
+  isToday: boolean;
+  isOutside: boolean;
+  scheme: ColorScheme;
+}
+
+const sameCell = (a: DayCellProps, b: DayCellProps) =>
+  a.day.getTime() === b.day.getTime() &&
+  a.info === b.info &&
+  a.isSelected === b.isSelected &&
+  a.isToday === b.isToday &&
+  a.isOutside === b.isOutside &&
+  a.scheme === b.scheme;
+
+/** One day of the month grid: the day number, the lunar day or festival, the day 干支. */
+export const DayCell = memo(function DayCell({
+  day,
+  info,
+  isSelected,
+  isToday,
+  isOutside,
+  scheme,
+}: DayCellProps) {
+  const { w, h } = useScale();
+  const state: DayCellState = { isSelected, isToday, isOutside };
+  const border = dayCellBorder(state, scheme);
+  const line = (flag: boolean) => textStyleOf(dayCellTextColor(flag, state, scheme), 400, 12, { height: 1 });
+  return (
+    <div
+      className="day-cell"
+      style={{
+        width: w(48),
+        height: `calc(100% - ${w(2)}px)`,
+        margin: `${w(1)}px 0`,
+        borderRadius: w(12),
+        background: dayCellFill(state, scheme),
+        border: border === null ? "none" : `${w(2)}px solid ${border}`,
+      }}
+    >
+      <SingleLineText
+        text={dayCellText(day)}
+        style={textStyleOf(dayCellTextColor(isWeekendDay(day), state, scheme), 700, 20, { height: 1 })}
+      />
+      <SingleLineText text={dayCellLabel(info)} style={line(info.highlight)} />
+      <SingleLineText text={info.dayGanZhi} style={line(isJiaDay(info))} />
+      <div style={{ height: h(2) }} />
+    </div>
+  );
+}, sameCell);
+
+/** The statutory-holiday dot at the top right of a cell: green for a day off, red for a working day. */
+export function HolidayMarker({ info }: { info: CalendarDayInfo }) {
+  const { w } = useScale();
+  const color = holidayDotColor(info);
+  if (color === null) return null;
+  return (
+    <span
+      className="holiday-marker"
+      aria-hidden="true"
+      style={{ width: w(5), height: w(5), top: w(6), right: w(8), background: color }}
+    />
+  );
+}

@@ -1,0 +1,109 @@
+import { useCallback, useState, useSyncExternalStore } from "react";
+import { clock } from "../core/platform/clock";
+import { useWatch } from "../core/state/provider";
+import { useAppTheme } from "../core/theme/themeTransition";
+import { useScale } from "../core/ui/scaling";
+import { textStyleOf } from "../core/ui/textStyle";
+import { SingleLineText } from "../core/ui/texts";
+import {
+  isSelectedCalendarDay,
+  onCalendarDaySelected,
+  onCalendarPageChanged,
+  showDayGanZhiToast,
+} from "./calendarActions";
+import { calendarDateProvider } from "./calendarDate";
+import {
+  CALENDAR_FIRST_DAY,
+  CALENDAR_LAST_DAY,
+  clampToCalendarRange,
+  isSameDay,
+  isSameMonth,
+} from "./calendarMonth";
+import { DayCell, HolidayMarker } from "./DayCell";
+import { dayCellLabel } from "./dayCellStyle";
+import { DayInfoCache } from "./dayInfo";
+import { holidayTableVersion, onHolidayTableChange } from "./engine";
+import { MonthGrid, type MonthGridCell } from "./MonthGrid";
+
+const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
+
+/** The weekday row, Monday first; Saturday and Sunday in the primary colour. */
+export function WeekdayHeader() {
+  const { w } = useScale();
+  const { scheme } = useAppTheme();
+  return (
+    <div className="weekday-header" style={{ height: w(30) }} aria-hidden="true">
+      {WEEKDAYS.map((name, i) => (
+        <div className="weekday-header__cell" key={name}>
+          <SingleLineText text={name} style={textStyleOf(i >= 5 ? scheme.primary : null, 400, 16)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const monthLabel = (month: Date) => `${month.getFullYear()}年${month.getMonth() + 1}月`;
+
+/** The weekday row and the month grid of the calendar date's month. */
+export function MonthCalendarCard() {
+  const calendarDate = useWatch(calendarDateProvider);
+  const { scheme } = useAppTheme();
+  const { w } = useScale();
+  const [cache] = useState(() => new DayInfoCache());
+  // Holiday patches applied while the card is shown redraw it (the cache drops its old flags).
+  useSyncExternalStore(onHolidayTableChange, holidayTableVersion);
+  const now = clock.get().now();
+  // A calendar date outside the grid's range shows the nearest month of the range.
+  const focusedDay = clampToCalendarRange(calendarDate, now);
+
+  const isHolidayDay = (day: Date) => cache.dayInfoFor(day).hasHoliday;
+
+  const renderCell = ({ day, pageMonth, outside }: MonthGridCell) => {
+    const info = cache.dayInfoFor(day);
+    const isSelected = isSelectedCalendarDay(day, calendarDate);
+    const isToday = isSameDay(day, now);
+    // Selected day and today are drawn as days of the shown month; a holiday by its own month.
+    let isOutside = outside;
+    if (isSelected) isOutside = false;
+    else if (isHolidayDay(day)) isOutside = !isSameMonth(day, pageMonth);
+    else if (isToday) isOutside = false;
+    return (
+      <DayCell
+        day={day}
+        info={info}
+        isSelected={isSelected}
+        isToday={isToday}
+        isOutside={isOutside}
+        scheme={scheme}
+      />
+    );
+  };
+
+  const dayLabel = (day: Date) => {
+    const info = cache.dayInfoFor(day);
+    const holiday = info.hasHoliday ? (info.isRestDay ? " 休" : " 班") : "";
+    return `${monthLabel(day)}${day.getDate()}日 ${dayCellLabel(info)} ${info.dayGanZhi}${holiday}`;
+  };
+
+  const isSelected = useCallback((day: Date) => isSelectedCalendarDay(day, calendarDate), [calendarDate]);
+
+  return (
+    <div className="month-calendar-card">
+      <WeekdayHeader />
+      <MonthGrid
+        firstDay={CALENDAR_FIRST_DAY}
+        lastDay={CALENDAR_LAST_DAY}
+        focusedDay={focusedDay}
+        rowHeight={w(54)}
+        renderCell={renderCell}
+        renderOverlay={(day) => <HolidayMarker info={cache.dayInfoFor(day)} />}
+        dayLabel={dayLabel}
+        monthLabel={monthLabel}
+        isSelected={isSelected}
+        onDayTap={onCalendarDaySelected}
+        onDayLongPress={showDayGanZhiToast}
+        onPageChanged={onCalendarPageChanged}
+      />
+    </div>
+  );
+}
