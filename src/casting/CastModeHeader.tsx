@@ -5,10 +5,10 @@ import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
+import { CastModeSelector } from "./CastModeSelector";
 import { castLinesProvider, castModeNames, hexagramTitle } from "./castLines";
 import { castModeNameProvider, type GanZhiModeControl } from "./castMode";
 import { chooseCastMode } from "./castResets";
-import { CastModeSelector } from "./CastModeSelector";
 import { openHexagramPicker } from "./HexagramPicker";
 
 /** The mode selector and, at the other end, the title of the hexagram being cast. */

@@ -43,15 +43,14 @@ export function CastingHubPage() {
         {/* GroupBar: the archive's group bar goes here. */}
         <VSpace height={20} />
       </header>
-      <div
+      <section
         className="casting-hub-body"
-        role="tabpanel"
         aria-label={CAST_TABS[index].name}
         onPointerDown={onBodyPointerDown}
         style={{ paddingLeft: w(20), paddingRight: w(20) }}
       >
         <Tab key={index} />
-      </div>
+      </section>
     </div>
   );
 }

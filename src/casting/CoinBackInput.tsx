@@ -3,8 +3,8 @@ import { schemeVar } from "../core/theme/appTheme";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
-import { coinBackControllerProvider } from "./castControllers";
 import { CoinBackCodeField } from "./CoinBackCodeField";
+import { coinBackControllerProvider } from "./castControllers";
 import { onCoinBacksChanged, validateCoinBacks } from "./numberCasting";
 
 /** 背数模式: six digits typed, one per throw of three coins, each the number of backs. */

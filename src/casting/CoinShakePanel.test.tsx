@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics, FakeRandom, haptics, random } from "../core/platform";
 import { overlayProvider } from "../core/ui/overlayHost";
+import { CAST_DONE, COIN_FLIP_MS, CoinShakePanel } from "./CoinShakePanel";
 import { coinShakeDigitsProvider } from "./castInputs";
 import { castLinesProvider, START_LINES } from "./castLines";
 import { chooseCastMode, resetCastFromForm } from "./castResets";
-import { CAST_DONE, COIN_FLIP_MS, CoinShakePanel } from "./CoinShakePanel";
 import { LONG_PRESS_MS } from "./usePressGesture";
 
 // Draws for shakes with the given numbers of backs: an even draw is a back.
@@ -103,7 +103,10 @@ describe("coin shake panel", () => {
 
   it.each<[string, (view: { unmount(): void }) => void | Promise<void>]>([
     ["重置", () => resetCastFromForm()],
-    ["choosing the same mode again", () => chooseCastMode("自动模式", { ganZhiMode: false, setGanZhiMode() {} })],
+    [
+      "choosing the same mode again",
+      () => chooseCastMode("自动模式", { ganZhiMode: false, setGanZhiMode() {} }),
+    ],
     ["taking the panel down", (view) => view.unmount()],
   ])("writes nothing after %s during the wait of a long press", async (_, interrupt) => {
     random.use(new FakeRandom(drawsFor(3)));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { haptics, random } from "../core/platform";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -10,6 +10,7 @@ import { coinShakeDigitsProvider } from "./castInputs";
 import { castLinesProvider, coinBacksToLines, resetLinesToZero } from "./castLines";
 import { castResetCountProvider } from "./castResets";
 import { shakeCoins, shakeSixTimes } from "./coinShake";
+import { type PanelTimers, usePanelTimers } from "./panelTimers";
 import { usePressGesture } from "./usePressGesture";
 
 export const COIN_FLIP_MS = 150;
@@ -20,6 +21,15 @@ const FACE = {
   yin: `${import.meta.env.BASE_URL}assets/images/yin.png`,
 };
 const START_COINS: readonly boolean[] = [true, true, true];
+
+type CoinTimer = "flip" | "quick";
+
+// A pending end of a long press is dropped with the flipping it ends, so that it writes nothing.
+function dropQuickShake(timers: PanelTimers<CoinTimer>): void {
+  if (!timers.isRunning("quick")) return;
+  timers.cancel("quick");
+  timers.cancel("flip");
+}
 
 /**
  * 自动模式: three coins shaken six times. A tap sets them flipping and the next tap records one
@@ -32,35 +42,12 @@ export function CoinShakePanel() {
   const [coins, setCoins] = useState(START_COINS);
   // One random source for every coin of the panel.
   const [source] = useState(() => random.get());
-  const flipTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const quickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = usePanelTimers<CoinTimer>();
 
-  const startFlipping = () => {
-    if (flipTimer.current !== null) return;
-    flipTimer.current = setInterval(() => setCoins((c) => c.map((up) => !up)), COIN_FLIP_MS);
-  };
-  const stopFlipping = () => {
-    if (flipTimer.current !== null) clearInterval(flipTimer.current);
-    flipTimer.current = null;
-  };
-  // A pending end of a long press is dropped, coins and all, so that it writes nothing.
-  const dropQuickShake = () => {
-    if (quickTimer.current === null) return;
-    clearTimeout(quickTimer.current);
-    quickTimer.current = null;
-    stopFlipping();
-  };
+  // A reset of the cast drops a pending long press; every timer goes with the panel.
+  useEffect(() => castResetCountProvider.read().store.subscribe(() => dropQuickShake(timers)), [timers]);
 
-  // Everything the panel started goes with it; a reset of the cast drops a pending long press.
-  useEffect(() => {
-    const offReset = castResetCountProvider.read().store.subscribe(dropQuickShake);
-    return () => {
-      offReset();
-      dropQuickShake();
-      stopFlipping();
-    };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the timers live in refs made with the panel
-  }, []);
+  const startFlipping = () => timers.every("flip", COIN_FLIP_MS, () => setCoins((c) => c.map((up) => !up)));
 
   const onCoinTap = () => {
     const shaken = coinShakeDigitsProvider.read().state;
@@ -69,11 +56,11 @@ export function CoinShakePanel() {
       return;
     }
     void haptics.get().impact("light");
-    if (flipTimer.current === null) {
+    if (!timers.isRunning("flip")) {
       startFlipping();
       return;
     }
-    stopFlipping();
+    timers.cancel("flip");
     const shake = shakeCoins(source);
     setCoins(shake.coins.map((v) => v === 1));
     const next = shaken + String(shake.backs);
@@ -95,15 +82,13 @@ export function CoinShakePanel() {
     startFlipping();
     const { digits: six, last } = shakeSixTimes(source);
     // A second long press in the short wait replaces the first.
-    if (quickTimer.current !== null) clearTimeout(quickTimer.current);
-    quickTimer.current = setTimeout(() => {
-      quickTimer.current = null;
-      stopFlipping();
+    timers.after("quick", COIN_FLIP_MS, () => {
+      timers.cancel("flip");
       setCoins(last.coins.map((v) => v === 1));
       coinShakeDigitsProvider.read().set(six);
       castLinesProvider.read().set(coinBacksToLines(six));
       void showToast(CAST_DONE);
-    }, COIN_FLIP_MS);
+    });
   };
 
   const press = usePressGesture(onCoinTap, quickShake);

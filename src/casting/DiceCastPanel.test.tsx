@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics, FakeRandom, haptics, random } from "../core/platform";
 import { overlayProvider } from "../core/ui/overlayHost";
+import { CAST_DONE } from "./CoinShakePanel";
 import { DICE_START_FACES, diceFacesProvider } from "./castInputs";
 import { castLinesProvider, hexagramTrigramPairs, START_LINES } from "./castLines";
-import { CAST_DONE } from "./CoinShakePanel";
 import { DICE_ROLL_MS, DiceCastPanel } from "./DiceCastPanel";
 
 const pairOf = (upper: string, lower: string) =>

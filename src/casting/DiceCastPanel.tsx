@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { haptics, random } from "../core/platform";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -6,10 +6,11 @@ import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
+import { CAST_DONE } from "./CoinShakePanel";
 import { DICE_START_FACES, diceFacesProvider } from "./castInputs";
 import { castLinesProvider } from "./castLines";
-import { CAST_DONE } from "./CoinShakePanel";
 import { type DiceRoll, diceCastLines, diceFacesOf, rollDice } from "./diceRoll";
+import { usePanelTimers } from "./panelTimers";
 
 export const DICE_ROLL_MS = 150;
 
@@ -23,29 +24,23 @@ export function DiceCastPanel() {
   const { w } = useScale();
   const faces = useWatch(diceFacesProvider);
   const [source] = useState(() => random.get());
-  const rollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timers = usePanelTimers<"roll">();
   // The last roll drawn; a stop before the first tick takes the start (乾 乾, bottom line).
   const lastRoll = useRef<DiceRoll>({ pair: 0, line: 0 });
 
-  const stopRolling = () => {
-    if (rollTimer.current !== null) clearInterval(rollTimer.current);
-    rollTimer.current = null;
-  };
-  useEffect(() => stopRolling, []);
-
   const onDiceTap = () => {
-    if (rollTimer.current !== null) {
-      stopRolling();
+    if (timers.isRunning("roll")) {
+      timers.cancel("roll");
       void haptics.get().impact("light");
       castLinesProvider.read().set(diceCastLines(lastRoll.current));
       return;
     }
     if (isStartFaces(diceFacesProvider.read().state)) {
       void haptics.get().impact("light");
-      rollTimer.current = setInterval(() => {
+      timers.every("roll", DICE_ROLL_MS, () => {
         lastRoll.current = rollDice(source);
         diceFacesProvider.read().set(diceFacesOf(lastRoll.current));
-      }, DICE_ROLL_MS);
+      });
       return;
     }
     void showToast(CAST_DONE);

@@ -46,7 +46,10 @@ describe("Liuyao casting tab", () => {
     });
     await chooseMode("数字模式");
     expect(castModeNumberProvider.read().state).toBe(5);
-    expect(await getJson("liuyao_settings")).toEqual({ calculationModel: "数字模式", calculationModelNumber: 5 });
+    expect(await getJson("liuyao_settings")).toEqual({
+      calculationModel: "数字模式",
+      calculationModelNumber: 5,
+    });
     expect(screen.getByRole("textbox", { name: "数字" })).toBeTruthy();
     expect(castLinesProvider.read().state).toEqual([0, 0, 0, 0, 0, 0]);
     expect(coinShakeDigitsProvider.read().state).toBe("");

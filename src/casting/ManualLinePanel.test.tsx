@@ -53,9 +53,9 @@ describe("manual line panel", () => {
   it("shows lines and marks written elsewhere, and follows a reset", () => {
     castLinesProvider.read().set([1, 2, 3, 0, 1, 0]);
     render(<ManualLinePanel />);
-    expect(["上爻", "五爻", "四爻", "三爻", "二爻", "初爻"].map((r) => lineOf(r).getAttribute("aria-label"))).toEqual(
-      ["上爻 阴", "五爻 阳", "四爻 阴", "三爻 阳", "二爻 阴", "初爻 阳"],
-    );
+    expect(
+      ["上爻", "五爻", "四爻", "三爻", "二爻", "初爻"].map((r) => lineOf(r).getAttribute("aria-label")),
+    ).toEqual(["上爻 阴", "五爻 阳", "四爻 阴", "三爻 阳", "二爻 阴", "初爻 阳"]);
     expect(movingOf("五爻").getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "二爻" }));
     act(() => {

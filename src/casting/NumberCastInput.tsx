@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import { useScale } from "../core/ui/scaling";
-import { useControllerText } from "../core/ui/textController";
 import { VSpace } from "../core/ui/spacing";
+import { useControllerText } from "../core/ui/textController";
 import { textStyleOf } from "../core/ui/textStyle";
 import { coinBackControllerProvider } from "./castControllers";
 import { onNumberCastChanged } from "./numberCasting";

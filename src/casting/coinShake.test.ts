@@ -16,7 +16,14 @@ describe("coins", () => {
   });
 
   it("shakes six times in a row; the first shake becomes the bottom line", () => {
-    const draws = [coins(1, 0, 0), coins(1, 1, 0), coins(1, 1, 1), coins(0, 0, 0), coins(0, 0, 1), coins(0, 1, 1)];
+    const draws = [
+      coins(1, 0, 0),
+      coins(1, 1, 0),
+      coins(1, 1, 1),
+      coins(0, 0, 0),
+      coins(0, 0, 1),
+      coins(0, 1, 1),
+    ];
     const { digits, last } = shakeSixTimes(new FakeRandom(draws.flat()));
     expect(digits).toBe("123012");
     expect(last).toEqual({ coins: [0, 1, 1], backs: 2 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
+import { usePanelTimers } from "./panelTimers";
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -8,25 +9,19 @@ export const LONG_PRESS_MS = 500;
  * the click that ends it is swallowed), a shorter one `onTap`. The press timer goes with the view.
  */
 export function usePressGesture(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = usePanelTimers<"press">();
   const longPressed = useRef(false);
   const actions = useRef({ onTap, onLongPress });
   actions.current = { onTap, onLongPress };
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
+  const cancel = () => timers.cancel("press");
   return {
     onPointerDown: (e: React.PointerEvent) => {
       if (e.button > 0) return;
       longPressed.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      timers.after("press", LONG_PRESS_MS, () => {
         longPressed.current = true;
         actions.current.onLongPress();
-      }, LONG_PRESS_MS);
+      });
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,

@@ -1,3 +1,4 @@
+export { formatCastTime } from "./formatCastTime";
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,
@@ -9,4 +10,3 @@ export {
   PICKER_LISTS,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";
-export { formatCastTime } from "./formatCastTime";
