@@ -18,11 +18,11 @@ const CAST_TABS: readonly { name: string; page: ComponentType }[] = [
 ];
 
 const EDITABLE = "input, textarea, [contenteditable='true'], ion-input-otp";
+const CONTROL = `${EDITABLE}, button, label, [role='button'], [role='option'], [role='spinbutton']`;
 
-// A tap that no field takes closes the keyboard.
-function onBodyPointerDown(e: PointerEvent<HTMLDivElement>): void {
-  const target = e.target as Element;
-  if (target.closest(EDITABLE)) return;
+// A tap that no control takes closes the keyboard.
+function onBodyPointerDown(e: PointerEvent<HTMLElement>): void {
+  if ((e.target as Element).closest(CONTROL)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.closest(EDITABLE)) active.blur();
   void keyboard.get().hide();
