@@ -1,5 +1,6 @@
 import type { DataCipher } from "../src/core/cipher/dataCipher";
 import type { MemoryStore } from "./memoryStore";
+import type { TestControl } from "./routes/testControl";
 
 export interface ServiceOptions {
   /** The 48-character key text shared with the app. */
@@ -18,6 +19,8 @@ export interface ServiceContext {
   cipher: DataCipher;
   options: ServiceOptions;
   log: (line: string) => void;
+  /** Scripted answers and the request journal (used only when `options.testControl` is on). */
+  testControl: TestControl;
 }
 
 /** The text fields of a multipart form body (attached as key-values), or of a JSON body. */

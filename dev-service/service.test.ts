@@ -23,4 +23,13 @@ describe("stand-in service", () => {
     );
     expect((await ask("https://evil.example")).headers.get("access-control-allow-origin")).toBeNull();
   });
+
+  it("lets the app read scripted failures, so that a browser sees the status and not a blocked reply", async () => {
+    service.ctx.testControl.script({ path: "/login/getUserInfo", status: 500, body: "{}" });
+    const r = await fetch(`${service.address}/login/getUserInfo`, {
+      headers: { Origin: "http://127.0.0.1:5173" },
+    });
+    expect(r.status).toBe(500);
+    expect(r.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+  });
 });

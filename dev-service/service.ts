@@ -5,6 +5,7 @@ import { createDataCipher } from "../src/core/cipher/dataCipher";
 import type { ServiceContext, ServiceOptions } from "./context";
 import { MemoryStore } from "./memoryStore";
 import { routeModules } from "./routes";
+import { TestControl } from "./routes/testControl";
 
 // Browsers on this machine only: the dev server, the preview and the test builds.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -18,6 +19,7 @@ export async function buildService(
     cipher: createDataCipher(() => options.keyText),
     options,
     log: options.log ?? ((line) => console.log(line)),
+    testControl: new TestControl(),
   };
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),

@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { E2E_SERVICE_PORT } from "../playwright.config";
+import { agreementAccepted } from "./support/standIn";
+
+// The agreement was accepted at an earlier start.
+test.beforeEach(({ page }) => agreementAccepted(page));
 
 async function openAbout(page: Page) {
   await page.goto("/");

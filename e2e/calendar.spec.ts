@@ -1,4 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { agreementAccepted } from "./support/standIn";
+
+// The agreement was accepted at an earlier start.
+test.beforeEach(({ page }) => agreementAccepted(page));
 
 // The browser's clock stands at a fixed local time (Asia/Shanghai), so that "today" is known.
 async function openAt(page: Page, localTime: string): Promise<string[]> {

@@ -76,13 +76,13 @@ test.describe("login prompt", () => {
     await page.getByRole("button", { name: "登录提示" }).click();
     await tapBarrier(page);
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "发送验证码" })).toHaveCount(0);
   });
 
   test("opens the login page in its place, above the page that asked", async ({ page }) => {
     await page.getByRole("button", { name: "登录提示" }).click();
     await dialog(page).getByRole("button", { name: "前往登录" }).click();
-    await expect(page.getByRole("heading", { name: "登录" }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "发送验证码" })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await page.getByRole("button", { name: "返回" }).click();
     await expect(page.getByRole("button", { name: "登录提示" })).toBeVisible();

@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { storedRecord } from "./store";
+import { agreementAccepted } from "./support/standIn";
+
+// The agreement was accepted at an earlier start.
+test.beforeEach(({ page }) => agreementAccepted(page));
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 

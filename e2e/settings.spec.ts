@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedRecord, storedRecord } from "./store";
+import { agreementAccepted } from "./support/standIn";
+
+// The agreement was accepted at an earlier start.
+test.beforeEach(({ page }) => agreementAccepted(page));
 
 async function openSettings(page: Page) {
   await page.getByRole("tab", { name: "我的" }).click();

@@ -7,6 +7,7 @@ import "@ionic/react/css/typography.css";
 import "./styles/fonts.css";
 import "./styles/global.css";
 import "./styles/app.css";
+import "./styles/account.css";
 import { AppRoot } from "./core/app/AppRoot";
 import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
 import { registerLogSecret } from "./core/log/appLogger";

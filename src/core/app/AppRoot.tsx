@@ -1,5 +1,7 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { LoadingOverlay } from "../http/LoadingOverlay";
+import { installAccountHooks } from "../pages/accountHooks";
 import { type Brightness, systemBrightness } from "../platform";
 import {
   colorThemeProvider,
@@ -11,13 +13,12 @@ import { useWatch } from "../state/provider";
 import { buildDarkTheme, buildLightTheme } from "../theme/appTheme";
 import { useThemeTransition } from "../theme/themeTransition";
 import { cssFontFamily } from "../ui/fontFamily";
-import { navigatorContext, navigatorKey, pageEntry, registerLoginPage } from "../ui/navigator";
+import { navigatorContext, navigatorKey, pageEntry } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlayHost";
 import { observeScreen } from "../ui/scaling";
 import { HomePage } from "./HomePage";
-import { LoginPlaceholderPage } from "./LoginPlaceholderPage";
 
-registerLoginPage(LoginPlaceholderPage);
+installAccountHooks(HomePage);
 
 // Below the overlays' priority (100), above the platform's own handler.
 const PAGE_BACK_PRIORITY = 0;
@@ -73,6 +74,7 @@ export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
     <IonApp className="app-root">
       <IonNav ref={navigatorKey} root={root} />
       <OverlayHost />
+      <LoadingOverlay />
     </IonApp>
   );
 }

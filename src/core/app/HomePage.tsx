@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useWatch } from "../state/provider";
 import { ThemeBackground } from "../theme/ThemeBackground";
 import { BottomBar, ROOT_TAB_ITEMS } from "./BottomBar";
+import { homePageInitState } from "./initApp";
 import { onRootTabTapped, rootTabProvider } from "./rootTab";
 import { ROOT_TAB_PAGES } from "./rootTabPages";
 
@@ -9,6 +10,8 @@ import { ROOT_TAB_PAGES } from "./rootTabPages";
 export function HomePage() {
   // The fixed list of the four root tab pages, made once with the page.
   const [pages] = useState(() => ROOT_TAB_PAGES);
+  // Lifecycle observer, loading overlay style and start-up steps, once per home page.
+  useEffect(() => homePageInitState(), []);
   const tab = useWatch(rootTabProvider);
   const index = tab >= 0 && tab < pages.length ? tab : 0;
   // Only the selected page is mounted: leaving a tab discards its page's state.

@@ -1,17 +1,14 @@
 import type { ComponentType } from "react";
 import { CalendarTabPage } from "../../calendar";
 import { CastingHubPage } from "../../casting";
-import { AboutPage } from "../pages/AboutPage";
-import { SettingsPage } from "../pages/SettingsPage";
+import { MinePage } from "../pages/MinePage";
 import { schemeVar } from "../theme/appTheme";
-import { MenuRow } from "../ui/MenuRow";
-import { useViewContext } from "../ui/navigator";
 import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
-// Stand-ins for the root tab pages until the archive and account work brings the real ones;
-// each shows its tab's name. Tabs 0 and 1 are the calendar and the casting hub.
+// Stand-in for the archive tab page until its work brings the real one; it shows its tab's
+// name. Tab 0 is the calendar, tab 1 the casting hub, tab 3 the 我的 page.
 
 function TabName({ name }: { name: string }) {
   useScale();
@@ -28,21 +25,6 @@ export function ArchivePage() {
     <div className="tab-page">
       <CategoryHeader />
       <TabName name="档案" />
-    </div>
-  );
-}
-
-/** Root tab 3 (我的): the name, and the two menu entries that lead to the settings and about pages. */
-export function MinePage() {
-  const context = useViewContext();
-  return (
-    <div className="tab-page tab-page--scroll">
-      <TabName name="我的" />
-      <div className="card">
-        <MenuRow title="系统设置" icon={0xe57f} onTap={() => void context.push(SettingsPage)} />
-        <div className="card-divider" />
-        <MenuRow title="关于我们" icon={0xe699} onTap={() => void context.push(AboutPage)} />
-      </div>
     </div>
   );
 }

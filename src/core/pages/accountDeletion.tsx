@@ -1,7 +1,12 @@
+import { archiveGroupFilterProvider, archiveRefreshFlagProvider, groupOrderProvider } from "../../archive";
+import { LoginApi, replyObject } from "../api";
+import type { JsonObject } from "../cipher/dataCipher";
+import { apiServiceProvider } from "../http";
+import { appLogger } from "../log/appLogger";
 import { schemeVar } from "../theme/appTheme";
-import { type DialogControl, DialogTitle, showConfirmDialog } from "../ui/dialogs";
+import { type DialogControl, DialogTitle, showAlert, showConfirmDialog } from "../ui/dialogs";
 import { MaterialIcon } from "../ui/MaterialIcon";
-import type { ViewContext } from "../ui/navigator";
+import { loginPageComponent, navigatorContext, type ViewContext } from "../ui/navigator";
 import { showToast } from "../ui/overlayHost";
 import { userStateProvider } from "../user";
 
@@ -18,11 +23,37 @@ export function confirmDeleteAccount(context: ViewContext): void {
     title: <DialogTitle>注销账号</DialogTitle>,
     confirmText: "确定",
     cancelText: "取消",
-    onConfirm: (dialog) => deleteAccount(context, dialog),
+    onConfirm: (dialog) => void deleteAccount(context, dialog),
   });
 }
 
-/** The confirm action of the deletion dialog; the service call comes with the account work. */
-export function deleteAccount(_context: ViewContext, dialog: DialogControl): void {
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The confirm action of the deletion dialog: deletes the account at the service, then clears the
+ * user's data on the device and, after the frame, opens the login page in place of this page.
+ */
+export async function deleteAccount(context: ViewContext, dialog: DialogControl): Promise<void> {
   dialog.close();
+  let reply: JsonObject | null = null;
+  try {
+    reply = replyObject(await new LoginApi(apiServiceProvider.read()).delUser());
+  } catch (e) {
+    appLogger.error(`account deletion failed: ${e instanceof Error ? e.name : "error"}`);
+  }
+  const root = navigatorContext();
+  if (!reply) {
+    if (root) void showAlert(root, { title: "注销账号失败", message: "请检查网络连接！" });
+    return;
+  }
+  if (reply.msg !== "ok") {
+    if (root) void showConfirmDialog(root, typeof reply.msg === "string" ? reply.msg : "注销账号失败");
+    return;
+  }
+  await userStateProvider.read().clear();
+  archiveRefreshFlagProvider.read().set(true);
+  archiveGroupFilterProvider.read().set(0);
+  void groupOrderProvider.read().clear();
+  await nextFrame();
+  if (await context.canGoBack()) void context.replace(loginPageComponent());
 }

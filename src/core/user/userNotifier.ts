@@ -3,6 +3,7 @@ import { appLogger } from "../log/appLogger";
 import { prefsInstance } from "../settings/prefs";
 import { provider, StateNotifier } from "../state/provider";
 import { SerialQueue } from "../state/serialQueue";
+import { runUserRefresh } from "./userRefresh";
 import { UserState } from "./userState";
 
 export const USER_KEY = "user";
@@ -53,6 +54,11 @@ export class UserNotifier extends StateNotifier<string> {
     }, undefined);
   }
 
+  /** Completes once every change started before it (the first load among them) has finished. */
+  settled(): Promise<void> {
+    return this.serialised(async () => {}, undefined);
+  }
+
   /** Removes the stored user state, then logs out in memory. */
   clear(): Promise<void> {
     return this.serialised(async () => {
@@ -78,6 +84,14 @@ export class UserNotifier extends StateNotifier<string> {
       if (!edit(raw)) return false;
       return this.writeState(encryptData(raw));
     }, false);
+  }
+
+  /**
+   * Brings the logged-in user's state up to date from the service, with the update, holiday and
+   * agreement steps; completes when its dialogs are done (not the agreement dialog). Never rejects.
+   */
+  refreshUserInfo(): Promise<void> {
+    return runUserRefresh(this);
   }
 
   changeLiuYaoCount(option: CountOption): Promise<boolean> {

@@ -1,0 +1,84 @@
+import type { ComponentType } from "react";
+import { archiveTabProvider, groupOrderProvider } from "../../archive";
+import { castModeNameProvider, castModeNumberProvider } from "../../casting";
+import { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "../../jinkoujue";
+import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../http";
+import { appLogger } from "../log/appLogger";
+import { appLifecycle } from "../platform";
+import {
+  appSettingsProvider,
+  colorThemeProvider,
+  fontFamilyProvider,
+  gradientThemeProvider,
+  jinKouJueSettingsProvider,
+  liuYaoSettingsProvider,
+  prefsInstance,
+  runDataMigrationV1,
+  themeModeProvider,
+} from "../settings";
+import { LoginAgeObserver, userStateProvider } from "../user";
+
+/**
+ * Brings every stored setting into its provider, refreshes the logged-in user (waiting while
+ * the update or failure dialog is open) and copies the remembered casting options into the
+ * casting forms. A step that fails ends it: the steps after it do not run. Never rejects.
+ */
+export async function initApp(): Promise<void> {
+  try {
+    await prefsInstance();
+    await runDataMigrationV1();
+    await themeModeProvider.read().load();
+    await colorThemeProvider.read().load();
+    await gradientThemeProvider.read().load();
+    await fontFamilyProvider.read().load();
+    await userStateProvider.read().refreshUserInfo();
+    await groupOrderProvider.read().load();
+    const app = appSettingsProvider.read();
+    await app.load();
+    const liuYao = liuYaoSettingsProvider.read();
+    await liuYao.load();
+    const jinKouJue = jinKouJueSettingsProvider.read();
+    await jinKouJue.load();
+    castModeNameProvider.read().set(liuYao.state.calculationModel);
+    castModeNumberProvider.read().set(liuYao.state.calculationModelNumber);
+    jinKouJueHuanJiangProvider.read().set(jinKouJue.state.huanJiang);
+    jinKouJueZhouYeProvider.read().set(jinKouJue.state.zhouYe);
+    archiveTabProvider.read().set(app.state.selectedTabIndex);
+  } catch (e) {
+    appLogger.error(`start-up steps stopped: ${e instanceof Error ? e.message : "error"}`);
+  }
+}
+
+let shownHomePages = 0;
+let homePage: ComponentType | null = null;
+
+/**
+ * The home page's first initialisation: observes the app's lifecycle, styles the loading
+ * overlay and starts `initApp` without waiting. Returns the disposal, which ends the observing.
+ */
+export function homePageInitState(): () => void {
+  const observer = new LoginAgeObserver();
+  const stop = appLifecycle.get().observe((state) => void observer.onAppLifecycleChanged(state));
+  shownHomePages++;
+  configureLoadingOverlay(DEFAULT_LOADING_STYLE);
+  void initApp();
+  return () => {
+    stop();
+    shownHomePages--;
+  };
+}
+
+/** Whether a home page is on the page stack (it is then the bottom page). */
+export function homePageIsShown(): boolean {
+  return shownHomePages > 0;
+}
+
+/** The home page component, for the pages that make a new one. */
+export function registerHomePage(page: ComponentType): void {
+  homePage = page;
+}
+
+export function homePageComponent(): ComponentType {
+  if (!homePage) throw new Error("no home page registered");
+  return homePage;
+}

@@ -1,0 +1,21 @@
+export {
+  ApiService,
+  apiServiceProvider,
+  CONNECT_TIMEOUT_MS,
+  createHttpClient,
+  type HttpClient,
+  type HttpClientOptions,
+  httpClientProvider,
+  ReplyDecodeError,
+  setUnauthorizedHandler,
+} from "./httpClient";
+export { HttpError, type HttpErrorKind, isHttpError, toHttpError } from "./httpError";
+export {
+  configureLoadingOverlay,
+  DEFAULT_LOADING_STYLE,
+  hideLoading,
+  type LoadingOverlayState,
+  type LoadingOverlayStyle,
+  loadingOverlayProvider,
+  showLoading,
+} from "./loadingOverlay";
