@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from "node:crypto";
+import { ChartStore } from "./chartStore";
 
 export interface StoredGroup {
   _gid: number;
@@ -42,6 +43,8 @@ export class MemoryStore {
   readonly tokens = new Map<string, string>();
   /** phone number -> the code last sent to it */
   readonly smsCodes = new Map<string, string>();
+  /** The filed charts of every user. */
+  readonly charts = new ChartStore(() => this.nextRecordId("chart"));
 
   private nextIds = new Map<string, number>();
 
@@ -116,6 +119,7 @@ export class MemoryStore {
   deleteUser(uid: string): void {
     this.revokeTokens(uid);
     this.users.delete(uid);
+    this.charts.removeUser(uid);
   }
 
   /** The user state the app stores, as plain JSON (the route enciphers it). */

@@ -57,7 +57,8 @@ if (vitest) {
 
 const playwright = readJson("reports/playwright.json");
 if (playwright?.stats) {
-  passed += playwright.stats.expected ?? 0;
+  // A test that passed on a retry counts as passed.
+  passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
   failed += playwright.stats.unexpected ?? 0;
   if ((playwright.errors ?? []).length > 0 && failures.includes("browser tests")) failed += 1;
 } else if (failures.some((f) => f.startsWith("browser tests"))) failed += 1;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { agreementPages } from "./agreementPages";
+import { liuYaoChartRoutes } from "./liuyaoCharts";
 import { loginRoutes } from "./login";
 import { testControlRoutes } from "./testControl";
 
@@ -8,4 +9,9 @@ import { testControlRoutes } from "./testControl";
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 /** Every path the stand-in answers, by module; the test control comes first, for its hook. */
-export const routeModules: RouteModule[] = [testControlRoutes, agreementPages, loginRoutes];
+export const routeModules: RouteModule[] = [
+  testControlRoutes,
+  agreementPages,
+  loginRoutes,
+  liuYaoChartRoutes,
+];

@@ -8,3 +8,4 @@ export {
 } from "./categoryActions";
 export { GroupManagePage } from "./GroupManagePage";
 export { GROUP_ORDER_KEY, GroupOrderNotifier, groupOrderProvider } from "./groupOrder";
+export { LiuYaoArchiveNotifier, liuYaoArchiveProvider } from "./liuYaoArchive";

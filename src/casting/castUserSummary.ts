@@ -1,0 +1,21 @@
+import { type UserState, userStateOf } from "../core/user";
+
+/** What a casting form needs of the user: the count of filed charts of its kind, and whether nobody is logged in. */
+export interface CastUserSummary {
+  readonly recordCount: number;
+  readonly isGuest: boolean;
+}
+
+export const GUEST_SUMMARY: CastUserSummary = Object.freeze({ recordCount: 0, isGuest: true });
+
+let cached: { text: string; state: UserState | null } | null = null;
+
+/**
+ * The Liuyao summary of a user-state text: a guest for the empty text; else the user's Liuyao
+ * count (0 when the state has none or does not read). The last text and its state are kept.
+ */
+export function liuYaoUserSummaryOf(userStateText: string): CastUserSummary {
+  if (userStateText === "") return GUEST_SUMMARY;
+  if (cached?.text !== userStateText) cached = { text: userStateText, state: userStateOf(userStateText) };
+  return { recordCount: cached.state?.liuYaoCount ?? 0, isGuest: false };
+}
