@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { agreementPages } from "./agreementPages";
+import { archiveRoutes } from "./archive";
 import { liuYaoChartRoutes } from "./liuyaoCharts";
 import { loginRoutes } from "./login";
 import { testControlRoutes } from "./testControl";
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   agreementPages,
   loginRoutes,
   liuYaoChartRoutes,
+  archiveRoutes,
 ];

@@ -1,3 +1,4 @@
+import { rootTabProvider } from "../core/app/rootTab";
 import { keyboard } from "../core/platform";
 import { appSettingsProvider } from "../core/settings";
 import { valueProvider } from "../core/state/provider";
@@ -5,19 +6,31 @@ import { AlertFrame, DialogTitle } from "../core/ui/dialogs";
 import type { ViewContext } from "../core/ui/navigator";
 import { showDialog } from "../core/ui/overlayHost";
 import { textStyleOf } from "../core/ui/textStyle";
+import { isLoggedIn } from "../core/user";
+import { archiveListOf } from "./archiveLists";
+import { archiveRefreshFlagProvider } from "./archiveState";
+import { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";
 
 // The category selection shared by the casting hub and the archive, with the actions of the
-// category header. The archive lists they reload come with the archive itself.
+// category header.
+
+const CASTING_ROOT_TAB = 1;
 
 /** The selected category: 0 六爻, 1 金口诀, 2 a third one without content. */
 export const archiveTabProvider = valueProvider(() => 0);
 
-/** The tab action of the category header. */
+/**
+ * The tab action of the category header. The category is stored; on the 档案 tab a logged-in
+ * user's list of the chosen category reloads at once, on the 工具 tab only the casting tab changes.
+ */
 export function onCategoryTabChanged(index: number): void {
   void keyboard.get().hide();
   if (index === archiveTabProvider.read().state) return;
   archiveTabProvider.read().set(index);
   void appSettingsProvider.read().setSelectedTabIndex(index);
+  if (!isLoggedIn() || rootTabProvider.read().state === CASTING_ROOT_TAB) return;
+  archiveRefreshFlagProvider.read().set(true);
+  void archiveListOf(index)?.reload();
 }
 
 const SORT_CHOICES: readonly { text: string; byCastTime: boolean }[] = [
@@ -25,7 +38,13 @@ const SORT_CHOICES: readonly { text: string; byCastTime: boolean }[] = [
   { text: "按排盘时间排序", byCastTime: true },
 ];
 
-/** The dialog "档案排序": a choice closes it and stores the order. */
+/** A choice of the sort dialog: stores the order and reloads the list of the shown category. */
+export function chooseArchiveSort(byCastTime: boolean): void {
+  void appSettingsProvider.read().setArchiveSort(byCastTime);
+  void archiveListOf(archiveTabProvider.read().state)?.reload();
+}
+
+/** The dialog "档案排序": a choice closes it, stores the order and reloads the shown list. */
 export function showArchiveSortDialog(context: ViewContext): void {
   void showDialog<boolean>(context, (dialog) => (
     <AlertFrame title={<DialogTitle>档案排序</DialogTitle>}>
@@ -38,7 +57,7 @@ export function showArchiveSortDialog(context: ViewContext): void {
             style={textStyleOf(undefined, 400, 16)}
             onClick={() => {
               dialog.close();
-              void appSettingsProvider.read().setArchiveSort(choice.byCastTime);
+              chooseArchiveSort(choice.byCastTime);
             }}
           >
             {choice.text}
@@ -49,7 +68,8 @@ export function showArchiveSortDialog(context: ViewContext): void {
   ));
 }
 
-/** The search button of the category header: for a logged-in user it opens the archive search. */
-export function openArchiveSearch(_context: ViewContext): void {
-  // The search pages come with the archive; a guest has nothing to search.
+/** The search button of the category header: for a logged-in user, the search of the shown category. */
+export function openArchiveSearch(context: ViewContext): void {
+  if (!isLoggedIn()) return;
+  void context.push(archiveTabProvider.read().state === 0 ? LiuYaoSearchPage : JinKouJueSearchPage);
 }

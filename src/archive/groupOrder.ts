@@ -25,6 +25,20 @@ export class GroupOrderNotifier extends StateNotifier<readonly number[]> {
     );
   }
 
+  /** Makes the ids the order at once, then stores them as decimal texts. */
+  async setOrder(ids: readonly number[]): Promise<void> {
+    this.setState([...ids]);
+    await (await prefsInstance()).setStringList(
+      GROUP_ORDER_KEY,
+      ids.map((id) => String(id)),
+    );
+  }
+
+  /** The order less every occurrence of the id. */
+  removeGroup(id: number): Promise<void> {
+    return this.setOrder(this.state.filter((kept) => kept !== id));
+  }
+
   /** Empties the order, then removes it from the store. */
   async clear(): Promise<void> {
     this.setState([]);

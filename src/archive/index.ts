@@ -1,11 +1,56 @@
 export { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
-export { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+export { ArchiveListNotifier, type ArchiveListService, patchRecordField, todoFields } from "./archiveList";
+export {
+  archiveListOf,
+  JinKouJueArchiveNotifier,
+  jinKouJueArchiveProvider,
+  LiuYaoArchiveNotifier,
+  liuYaoArchiveProvider,
+} from "./archiveLists";
+export { clearArchiveForNextUser } from "./archiveReset";
+export {
+  archiveGroupFilterProvider,
+  archiveRefreshFlagProvider,
+  jinKouJueArchivePageProvider,
+  liuYaoArchivePageProvider,
+} from "./archiveState";
 export {
   archiveTabProvider,
+  chooseArchiveSort,
   onCategoryTabChanged,
   openArchiveSearch,
   showArchiveSortDialog,
 } from "./categoryActions";
+export { type ListRefreshControl, onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
+export {
+  JinKouJueCloudInput,
+  JinKouJueCloudRecord,
+  LiuYaoCloudInput,
+  LiuYaoCloudRecord,
+} from "./cloudRecords";
+export { GroupBar } from "./GroupBar";
 export { GroupManagePage } from "./GroupManagePage";
+export {
+  addGroupAction,
+  checkGroupLimit,
+  confirmDeleteGroup,
+  deleteGroupAction,
+  GROUP_LIMIT,
+  type GroupDialogAction,
+  oneRunAtATime,
+  renameGroupAction,
+  showAddGroupDialog,
+  showRenameGroupDialog,
+} from "./groupActions";
+export {
+  confirmDeleteGroupFromBar,
+  type GroupBarData,
+  groupBarDataOf,
+  onAddGroupTapped,
+  selectGroup,
+  showGroupLimitDialog,
+} from "./groupBarActions";
+export { ALL_GROUP_ID, ALL_GROUP_NAME, orderGroupsForBar } from "./groupBarOrder";
 export { GROUP_ORDER_KEY, GroupOrderNotifier, groupOrderProvider } from "./groupOrder";
-export { LiuYaoArchiveNotifier, liuYaoArchiveProvider } from "./liuYaoArchive";
+export { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
+export { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";

@@ -1,6 +1,6 @@
 import "./casting.css";
 import type { ComponentType, PointerEvent } from "react";
-import { archiveTabProvider } from "../archive";
+import { archiveTabProvider, GroupBar } from "../archive";
 import { CategoryHeader } from "../core/app/CategoryHeader";
 import { keyboard } from "../core/platform";
 import { useWatch } from "../core/state/provider";
@@ -40,7 +40,7 @@ export function CastingHubPage() {
       <header className="casting-hub-header">
         <CategoryHeader />
         <VSpace height={8} />
-        {/* GroupBar: the archive's group bar goes here. */}
+        <GroupBar />
         <VSpace height={20} />
       </header>
       <section

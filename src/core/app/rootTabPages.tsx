@@ -1,9 +1,11 @@
 import type { ComponentType } from "react";
+import { GroupBar } from "../../archive";
 import { CalendarTabPage } from "../../calendar";
 import { CastingHubPage } from "../../casting";
 import { MinePage } from "../pages/MinePage";
 import { schemeVar } from "../theme/appTheme";
 import { useScale } from "../ui/scaling";
+import { VSpace } from "../ui/spacing";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
@@ -19,11 +21,23 @@ function TabName({ name }: { name: string }) {
   );
 }
 
+/** The header of the 档案 tab: the category tabs above the group bar. */
+function TabHeader() {
+  return (
+    <>
+      <CategoryHeader />
+      <VSpace height={8} />
+      <GroupBar />
+      <VSpace height={20} />
+    </>
+  );
+}
+
 /** Root tab 2 (档案). */
 export function ArchivePage() {
   return (
     <div className="tab-page">
-      <CategoryHeader />
+      <TabHeader />
       <TabName name="档案" />
     </div>
   );

@@ -37,11 +37,32 @@ function bytesToHex(bytes: Uint8Array): string {
 
 export interface DataCipher {
   encrypt(value: JsonValue): string;
+  /** The deciphered JSON object; any other JSON value fails. */
   decrypt(cipherText: string): JsonObject;
+  /** The deciphered JSON value of any kind (the search requests encipher a list and a boolean). */
+  decryptValue(cipherText: string): JsonValue;
 }
 
 /** AES-256-CBC with PKCS#7 under a 48-character key text: 32 for the key, the rest for the vector. */
 export function createDataCipher(keyText: () => string): DataCipher {
+  const decryptValue = (cipherText: string): JsonValue => {
+    const { key, iv } = keyAndVector(keyText());
+    const bytes = hexToBytes(cipherText);
+    if (bytes.length === 0 || bytes.length % 16 !== 0) {
+      throw new CipherError("cipher text length is not a whole number of blocks");
+    }
+    let plain: Uint8Array;
+    try {
+      plain = cbc(key, iv).decrypt(bytes);
+    } catch {
+      throw new CipherError("cipher text does not decipher under this key");
+    }
+    try {
+      return JSON.parse(decoder.decode(plain)) as JsonValue;
+    } catch {
+      throw new CipherError("deciphered text is not JSON");
+    }
+  };
   return {
     encrypt(value) {
       const { key, iv } = keyAndVector(keyText());
@@ -50,28 +71,13 @@ export function createDataCipher(keyText: () => string): DataCipher {
       return bytesToHex(cbc(key, iv).encrypt(encoder.encode(json)));
     },
     decrypt(cipherText) {
-      const { key, iv } = keyAndVector(keyText());
-      const bytes = hexToBytes(cipherText);
-      if (bytes.length === 0 || bytes.length % 16 !== 0) {
-        throw new CipherError("cipher text length is not a whole number of blocks");
-      }
-      let plain: Uint8Array;
-      try {
-        plain = cbc(key, iv).decrypt(bytes);
-      } catch {
-        throw new CipherError("cipher text does not decipher under this key");
-      }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(decoder.decode(plain));
-      } catch {
-        throw new CipherError("deciphered text is not JSON");
-      }
+      const parsed = decryptValue(cipherText);
       if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
         throw new CipherError("deciphered JSON is not an object");
       }
-      return parsed as JsonObject;
+      return parsed;
     },
+    decryptValue,
   };
 }
 

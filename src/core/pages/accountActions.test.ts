@@ -5,6 +5,8 @@ import {
   archiveRefreshFlagProvider,
   GROUP_ORDER_KEY,
   groupOrderProvider,
+  jinKouJueArchiveProvider,
+  liuYaoArchiveProvider,
 } from "../../archive";
 import { settle } from "../../testing/settle";
 import { decryptData } from "../cipher/dataCipher";
@@ -105,6 +107,8 @@ describe("nickname change", () => {
 describe("logout and account deletion", () => {
   it("logout opens the login page in the dialog's place and clears the user's data on the device", async () => {
     await signedIn();
+    liuYaoArchiveProvider.read().prependRecord({ _id: "a" });
+    jinKouJueArchiveProvider.read().prependRecord({ _id: "b" });
     const d = dialog();
     await logout(d);
     await settle();
@@ -114,11 +118,14 @@ describe("logout and account deletion", () => {
     expect(await store().containsKey(GROUP_ORDER_KEY)).toBe(false);
     expect(groupOrderProvider.read().state).toEqual([]);
     expect(archiveRefreshFlagProvider.read().state).toBe(true);
-    expect(archiveGroupFilterProvider.read().state).toBe(3);
+    // the next user neither sees these records nor files charts into this user's group
+    expect(archiveGroupFilterProvider.read().state).toBe(0);
+    expect([liuYaoArchiveProvider.read().state, jinKouJueArchiveProvider.read().state]).toEqual([[], []]);
   });
 
   it("deletion deletes the account, clears the device and puts the login page in the settings page's place", async () => {
     await signedIn();
+    liuYaoArchiveProvider.read().prependRecord({ _id: "a" });
     const c = context();
     await deleteAccount(c, dialog());
     expect(service.ctx.store.userByPhone("13800138000")).toBeUndefined();
@@ -130,6 +137,7 @@ describe("logout and account deletion", () => {
       true,
       0,
     ]);
+    expect(liuYaoArchiveProvider.read().state).toEqual([]);
     expect(c.replace).toHaveBeenCalledWith(Login);
   });
 

@@ -1,4 +1,4 @@
-import { archiveGroupFilterProvider, archiveRefreshFlagProvider, groupOrderProvider } from "../../archive";
+import { clearArchiveForNextUser, groupOrderProvider } from "../../archive";
 import { LoginApi, replyObject } from "../api";
 import type { JsonObject } from "../cipher/dataCipher";
 import { apiServiceProvider } from "../http";
@@ -51,8 +51,7 @@ export async function deleteAccount(context: ViewContext, dialog: DialogControl)
     return;
   }
   await userStateProvider.read().clear();
-  archiveRefreshFlagProvider.read().set(true);
-  archiveGroupFilterProvider.read().set(0);
+  clearArchiveForNextUser();
   void groupOrderProvider.read().clear();
   await nextFrame();
   if (await context.canGoBack()) void context.replace(loginPageComponent());

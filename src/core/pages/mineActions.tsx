@@ -1,4 +1,4 @@
-import { archiveRefreshFlagProvider, groupOrderProvider } from "../../archive";
+import { clearArchiveForNextUser, groupOrderProvider } from "../../archive";
 import { LoginApi, replyObject } from "../api";
 import { decryptData } from "../cipher/dataCipher";
 import { supportEmail } from "../config/appInfo";
@@ -41,7 +41,7 @@ export function confirmLogout(context: ViewContext): void {
 export async function logout(dialog: DialogControl): Promise<void> {
   void dialog.replaceWith(loginPageComponent());
   await (await prefsInstance()).remove(USER_KEY);
-  archiveRefreshFlagProvider.read().set(true);
+  clearArchiveForNextUser();
   void userStateProvider.read().clear();
   void groupOrderProvider.read().clear();
 }

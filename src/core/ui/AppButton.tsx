@@ -22,6 +22,8 @@ export interface AppButtonProps {
   backgroundColor?: string;
   textColor?: string;
   text: string;
+  /** For a button that shows a choice: whether it is the chosen one. */
+  pressed?: boolean;
 }
 
 /** A box with a centred one-line label; the caller passes width and height already scaled. */
@@ -37,6 +39,7 @@ export function AppButton({
   backgroundColor,
   textColor,
   text,
+  pressed,
 }: AppButtonProps) {
   const { w, r } = useScale();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -66,6 +69,7 @@ export function AppButton({
       type="button"
       className="app-button"
       aria-disabled={onTap ? undefined : true}
+      aria-pressed={pressed}
       onClick={() => {
         if (longPressed.current) {
           longPressed.current = false;

@@ -3,6 +3,8 @@ import { appLogger } from "../log/appLogger";
 import { prefsInstance } from "../settings/prefs";
 import { provider, StateNotifier } from "../state/provider";
 import { SerialQueue } from "../state/serialQueue";
+import type { DialogControl } from "../ui/dialogs";
+import { runGroupChange } from "./userGroups";
 import { runUserRefresh } from "./userRefresh";
 import { UserState } from "./userState";
 
@@ -92,6 +94,48 @@ export class UserNotifier extends StateNotifier<string> {
    */
   refreshUserInfo(): Promise<void> {
     return runUserRefresh(this);
+  }
+
+  /**
+   * Adds an archive group of that name at the service. On success the service's new group list
+   * goes into the user state and the dialog is closed; a name another group has, a refusal or a
+   * failure is reported over the dialog, which stays open. An empty name only closes it.
+   */
+  addGroup(name: string, dialog: DialogControl): Promise<boolean> {
+    if (name === "") {
+      dialog.close();
+      return Promise.resolve(false);
+    }
+    return runGroupChange(this, {
+      dialog,
+      duplicate: (g) => g.name === name,
+      call: (api) => api.addGroup(name),
+      failureTitle: "添加分组失败",
+    });
+  }
+
+  /** Gives the group a new name, as `addGroup` does; the group itself does not count as a duplicate. */
+  renameGroup(id: number, name: string, dialog: DialogControl): Promise<boolean> {
+    if (name === "") {
+      dialog.close();
+      return Promise.resolve(false);
+    }
+    return runGroupChange(this, {
+      dialog,
+      duplicate: (g) => g.name === name && g._gid !== id,
+      call: (api) => api.updateGroup(String(id), name),
+      failureTitle: "更新分组失败",
+    });
+  }
+
+  /** Deletes the group at the service; `afterDeleted` runs once the new list is stored, before the dialog closes. */
+  deleteGroup(id: number, dialog: DialogControl, afterDeleted?: () => void): Promise<boolean> {
+    return runGroupChange(this, {
+      dialog,
+      call: (api) => api.delGroup(id),
+      failureTitle: "删除分组失败",
+      afterChange: afterDeleted,
+    });
   }
 
   changeLiuYaoCount(option: CountOption): Promise<boolean> {

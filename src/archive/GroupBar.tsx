@@ -1,0 +1,66 @@
+import { useMemo } from "react";
+import { useWatch } from "../core/state/provider";
+import { schemeVar } from "../core/theme/appTheme";
+import { AppButton } from "../core/ui/AppButton";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { useViewContext } from "../core/ui/navigator";
+import { useScale } from "../core/ui/scaling";
+import { userStateProvider } from "../core/user";
+import { archiveGroupFilterProvider } from "./archiveState";
+import { confirmDeleteGroupFromBar, groupBarDataOf, onAddGroupTapped, selectGroup } from "./groupBarActions";
+import { orderGroupsForBar } from "./groupBarOrder";
+import { groupOrderProvider } from "./groupOrder";
+
+const ADD_ICON = 0xe050;
+
+/**
+ * The row of group chips under the category header: the selected chip is the archive's filter
+ * and the group new charts are filed into; a long press offers to delete a group.
+ */
+export function GroupBar() {
+  const { w, h } = useScale();
+  const context = useViewContext();
+  const filter = useWatch(archiveGroupFilterProvider);
+  const text = useWatch(userStateProvider);
+  const order = useWatch(groupOrderProvider);
+  const data = useMemo(() => groupBarDataOf(text), [text]);
+  const chips = useMemo(() => orderGroupsForBar(data.groups, order), [data, order]);
+  const secondary = schemeVar("secondary");
+  const primary = schemeVar("primary");
+  return (
+    <div className="group-bar" style={{ padding: `0 ${w(20)}px` }}>
+      <fieldset className="group-bar-strip" aria-label="分组" style={{ width: w(306), height: w(24) }}>
+        {chips.map((group) => {
+          const selected = group.gid === filter;
+          return (
+            <div key={group.gid} className="group-bar-chip" style={{ marginRight: w(6) }}>
+              <AppButton
+                width={w(50)}
+                height={h(20)}
+                fontSize={12}
+                fontWeight={400}
+                text={group.name}
+                pressed={selected}
+                backgroundColor={selected ? primary : undefined}
+                borderColor={selected ? primary : secondary}
+                textColor={selected ? "#FFFFFF" : secondary}
+                onTap={() => {
+                  if (!selected) selectGroup(group.gid);
+                }}
+                onLongPress={() => confirmDeleteGroupFromBar(context, group)}
+              />
+            </div>
+          );
+        })}
+      </fieldset>
+      <button
+        type="button"
+        className="icon-button group-bar-add"
+        aria-label="添加分组"
+        onClick={() => onAddGroupTapped(context, data)}
+      >
+        <MaterialIcon code={ADD_ICON} size={w(22)} />
+      </button>
+    </div>
+  );
+}

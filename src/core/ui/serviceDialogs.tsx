@@ -1,0 +1,34 @@
+import { appLogger } from "../log/appLogger";
+import { platformService } from "../platform/service";
+import { showAlert, showConfirmDialog } from "./dialogs";
+import { navigatorContext } from "./navigator";
+
+/** The dialogs by which service calls report, opened on the root navigator. */
+export interface ServiceDialogs {
+  /** The service's own text in the confirmation dialog (取消 and 确定 close it); not waited for. */
+  showMessage(message: string): void;
+  /** An alert titled with the failed operation, with one button 确定; completes when it has closed. */
+  showFailure(title: string, message: string): Promise<void>;
+}
+
+const rootDialogs: ServiceDialogs = {
+  showMessage(message) {
+    const context = navigatorContext();
+    if (!context) {
+      appLogger.info("service message: no navigator to show it on");
+      return;
+    }
+    void showConfirmDialog(context, message);
+  },
+  async showFailure(title, message) {
+    const context = navigatorContext();
+    if (!context) {
+      appLogger.info(`${title}: no navigator to show it on`);
+      return;
+    }
+    await showAlert(context, { title, message });
+  },
+};
+
+/** The app shows them on the root navigator; tests record them. */
+export const serviceDialogs = platformService<ServiceDialogs>(() => rootDialogs);

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import type { ChartKind, FiledRecord } from "../../dev-service/chartStore";
+import type { StoredUser } from "../../dev-service/memoryStore";
+import type { JournalEntry, ScriptedReply } from "../../dev-service/routes/testControl";
+import { startTestService } from "../../dev-service/testing";
+import type { JsonObject } from "../core/cipher/dataCipher";
+import { serviceDialogs } from "../core/ui/serviceDialogs";
+import { userStateProvider } from "../core/user";
+import { FakeServiceDialogs } from "./fakeServiceDialogs";
+
+/** Failures on the way: each makes a service call give no usable reply. */
+export const TRANSPORT_FAILURES: readonly [string, Omit<ScriptedReply, "path">][] = [
+  ["a status 500", { status: 500, body: '{"msg":"error"}' }],
+  ["a dropped connection", { drop: true }],
+  ["an empty body", { body: "" }],
+  ["a body that is not JSON", { body: "<html>" }],
+];
+
+/**
+ * The stand-in for the tests of one file: a fresh store, journal and dialog recorder before
+ * each test, and helpers to log a user in and file charts for them.
+ */
+export function archiveStandIn() {
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  let dialogs: FakeServiceDialogs;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    service.configure();
+    service.ctx.store.reset();
+    service.ctx.testControl.reset();
+    dialogs = new FakeServiceDialogs();
+    serviceDialogs.use(dialogs);
+  });
+
+  return {
+    get service() {
+      return service;
+    },
+    get dialogs() {
+      return dialogs;
+    },
+    /** Logs a user in at the stand-in and makes their state the app's. */
+    async login(phoneNumber = "13800000001", prepare?: (user: StoredUser) => void): Promise<StoredUser> {
+      const { user, token } = service.ctx.store.login(phoneNumber, Date.now());
+      prepare?.(user);
+      const text = service.ctx.cipher.encrypt(service.ctx.store.userState(user, token));
+      await userStateProvider.read().replaceState(text);
+      return user;
+    },
+    /** Files a chart for the user; `build` gets the new id. */
+    file(user: StoredUser, kind: ChartKind, build: (id: string) => JsonObject): FiledRecord {
+      return service.ctx.store.charts.file(user._uid, kind, build);
+    },
+    stored(user: StoredUser, kind: ChartKind, id: string): FiledRecord | undefined {
+      return service.ctx.store.charts.get(user._uid, kind, id);
+    },
+    script(path: string, reply: Omit<ScriptedReply, "path">): void {
+      service.ctx.testControl.script({ path, ...reply });
+    },
+    /** The requests the stand-in saw, of one path or of all. */
+    requests(path?: string): JournalEntry[] {
+      return service.ctx.testControl.journal.filter((e) => path === undefined || e.path === path);
+    },
+    /** A reply body as the stand-in would encipher it. */
+    encrypt(value: JsonObject): string {
+      return service.ctx.cipher.encrypt(value);
+    },
+  };
+}
