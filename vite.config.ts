@@ -3,7 +3,8 @@ import { defineConfig } from "vite";
 import { appConfigPlugin } from "./scripts/appConfigPlugin.ts";
 import { envFilePath } from "./scripts/localEnv.mjs";
 
-// The browser tests also build pages that open the shared dialogs, the wheels and the date choosers on their own.
+// The browser tests also build pages that open the shared dialogs, the wheels, the date choosers and
+// the hexagram search on their own, and the app with a random source the test fixes.
 const harness = process.env.E2E_HARNESS === "1";
 
 const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
@@ -16,7 +17,15 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 4000,
     rolldownOptions: harness
-      ? { input: { main: "index.html", harness: "e2e/harness/index.html", dates: "e2e/harness/dates.html" } }
+      ? {
+          input: {
+            main: "index.html",
+            harness: "e2e/harness/index.html",
+            dates: "e2e/harness/dates.html",
+            app: "e2e/harness/app.html",
+            hexagramSearch: "e2e/harness/hexagramSearch.html",
+          },
+        }
       : undefined,
   },
 });

@@ -12,7 +12,10 @@ async function logIn(page: Page, phone: string) {
   await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
   await page.getByRole("button", { name: "发送验证码" }).click();
   await expect(page.getByText("120秒 后重新获取")).toBeVisible();
+  // The start-up steps run again after login; wait for their user refresh to be answered.
+  const refreshed = page.waitForResponse((r) => r.url().endsWith("/login/getUserInfo"));
   await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+  await refreshed;
   await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
 }
 

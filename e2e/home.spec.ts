@@ -18,17 +18,24 @@ test.describe("home page", () => {
     const calendar = body.getByRole("button", { name: "下个月" });
     await expect(calendar).toBeVisible();
 
-    for (const name of ["工具", "档案", "我的"]) {
+    // What marks each page; only the page of the tapped tab is there.
+    const marks = {
+      工具: body.getByRole("button", { name: "排盘" }),
+      档案: body.getByRole("heading", { name: "档案", exact: true }),
+      我的: body.getByRole("heading", { name: "我的", exact: true }),
+    };
+    for (const name of ["工具", "档案", "我的"] as const) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
-      await expect(body.getByRole("heading", { name, exact: true })).toBeVisible();
+      await expect(marks[name]).toBeVisible();
       // the page left is taken down, not hidden
-      await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+      for (const [other, mark] of Object.entries(marks))
+        if (other !== name) await expect(mark).toHaveCount(0);
       await expect(calendar).toHaveCount(0);
     }
     await tab(page, "日历").click();
     await expect(calendar).toBeVisible();
-    await expect(page.getByRole("heading", { level: 1 })).toHaveCount(0);
+    for (const mark of Object.values(marks)) await expect(mark).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

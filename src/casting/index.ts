@@ -1,3 +1,4 @@
+export { CastingHubPage } from "./CastingHubPage";
 export { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
 export {
   coinShakeDigitsProvider,
@@ -40,6 +41,7 @@ export {
 } from "./castMode";
 export { resetLiuYaoCast } from "./castReset";
 export { type CastUserSummary, GUEST_SUMMARY, liuYaoUserSummaryOf } from "./castUserSummary";
+export { HexagramPicker, openHexagramPicker } from "./HexagramPicker";
 export { JinKouJueRecordCard, JinKouJueResultPage } from "./JinKouJueResultPage";
 export { LiuYaoRecordCard, LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
 export {
@@ -67,6 +69,7 @@ export {
   validateCoinBacks,
   validateNumberCast,
 } from "./numberCasting";
+export type { HexagramSearchChoice } from "./palaceHexagrams";
 export {
   RecordCard,
   type RecordCardHandle,

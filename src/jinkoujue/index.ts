@@ -1,3 +1,4 @@
+export { formatCastTime } from "./formatCastTime";
 export { initJinKouJueChartView } from "./initJinKouJueChartView";
 export { JinKouJueChartView } from "./JinKouJueChartView";
 export {

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { GroupBar } from "../../archive";
 import { CalendarTabPage } from "../../calendar";
+import { CastingHubPage } from "../../casting";
 import { MinePage } from "../pages/MinePage";
 import { schemeVar } from "../theme/appTheme";
 import { useScale } from "../ui/scaling";
@@ -8,8 +9,8 @@ import { VSpace } from "../ui/spacing";
 import { textStyleOf } from "../ui/textStyle";
 import { CategoryHeader } from "./CategoryHeader";
 
-// Stand-ins for the casting and archive tab pages until their work brings the real ones; each
-// shows its tab's name. Tab 0 is the calendar, tab 3 the 我的 page.
+// Stand-in for the archive tab page until its work brings the real one; it shows its tab's
+// name. Tab 0 is the calendar, tab 1 the casting hub, tab 3 the 我的 page.
 
 function TabName({ name }: { name: string }) {
   useScale();
@@ -20,7 +21,7 @@ function TabName({ name }: { name: string }) {
   );
 }
 
-/** The header of the 工具 and 档案 tabs: the category tabs above the group bar. */
+/** The header of the 档案 tab: the category tabs above the group bar. */
 function TabHeader() {
   return (
     <>
@@ -29,16 +30,6 @@ function TabHeader() {
       <GroupBar />
       <VSpace height={20} />
     </>
-  );
-}
-
-/** Root tab 1 (工具). */
-export function CastingHubPage() {
-  return (
-    <div className="tab-page">
-      <TabHeader />
-      <TabName name="工具" />
-    </div>
   );
 }
 

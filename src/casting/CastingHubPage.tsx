@@ -1,0 +1,56 @@
+import "./casting.css";
+import type { ComponentType, PointerEvent } from "react";
+import { archiveTabProvider, GroupBar } from "../archive";
+import { CategoryHeader } from "../core/app/CategoryHeader";
+import { keyboard } from "../core/platform";
+import { useWatch } from "../core/state/provider";
+import { useScale } from "../core/ui/scaling";
+import { VSpace } from "../core/ui/spacing";
+import { BaziTab } from "./BaziTab";
+import { JinKouJueCastTabSlot } from "./JinKouJueCastTabSlot";
+import { LiuYaoCastTab } from "./LiuYaoCastTab";
+
+/** The casting tabs in category order: 六爻, 金口诀, and the caption of the third category. */
+const CAST_TABS: readonly { name: string; page: ComponentType }[] = [
+  { name: "六爻", page: LiuYaoCastTab },
+  { name: "金口诀", page: JinKouJueCastTabSlot },
+  { name: "八字", page: BaziTab },
+];
+
+const EDITABLE = "input, textarea, [contenteditable='true'], ion-input-otp";
+const CONTROL = `${EDITABLE}, button, label, [role='button'], [role='option'], [role='spinbutton']`;
+
+// A tap that no control takes closes the keyboard.
+function onBodyPointerDown(e: PointerEvent<HTMLElement>): void {
+  if ((e.target as Element).closest(CONTROL)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest(EDITABLE)) active.blur();
+  void keyboard.get().hide();
+}
+
+/** Root tab 工具: the category header and group bar above the casting tab of the chosen category. */
+export function CastingHubPage() {
+  const { w } = useScale();
+  const category = useWatch(archiveTabProvider);
+  const index = category >= 0 && category < CAST_TABS.length ? category : 0;
+  // Only the shown tab is mounted; switching the category takes the other one down.
+  const Tab = CAST_TABS[index].page;
+  return (
+    <div className="tab-page casting-hub">
+      <header className="casting-hub-header">
+        <CategoryHeader />
+        <VSpace height={8} />
+        <GroupBar />
+        <VSpace height={20} />
+      </header>
+      <section
+        className="casting-hub-body"
+        aria-label={CAST_TABS[index].name}
+        onPointerDown={onBodyPointerDown}
+        style={{ paddingLeft: w(20), paddingRight: w(20) }}
+      >
+        <Tab key={index} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { VSpace } from "../core/ui/spacing";
+import { CastModeHeader } from "./CastModeHeader";
+import { CastModePanel } from "./CastModePanel";
+import { LiuYaoQuestionField } from "./LiuYaoQuestionField";
+import { LiuYaoSubmitBar } from "./LiuYaoSubmitBar";
+import { LiuYaoTimeRow } from "./LiuYaoTimeRow";
+
+export interface LiuYaoCastFormProps {
+  ganZhiMode: boolean;
+  setGanZhiMode: (on: boolean) => void;
+}
+
+/** The question, the time, the mode with the hexagram title, the mode's panel and the buttons. */
+export function LiuYaoCastForm({ ganZhiMode, setGanZhiMode }: LiuYaoCastFormProps) {
+  const tab = { ganZhiMode, setGanZhiMode };
+  return (
+    <div className="liu-yao-cast-form">
+      <LiuYaoQuestionField />
+      <VSpace height={10} />
+      <LiuYaoTimeRow ganZhiMode={ganZhiMode} setGanZhiMode={setGanZhiMode} />
+      <VSpace height={10} />
+      <CastModeHeader tab={tab} />
+      <CastModePanel />
+      <VSpace height={20} />
+      <LiuYaoSubmitBar tab={tab} />
+    </div>
+  );
+}
