@@ -243,7 +243,8 @@ test.describe("casting modes", () => {
     const date = { year: "2024", month: "05", day: "01", time: "09:05:30" };
     const back = () => page.getByRole("button", { name: "返回" }).click();
 
-    expect(await castAsGuest(page, request, "乾为天 之 乾为天")).toMatchObject({
+    // The service casts by the time: the chart shows its hexagrams (the solar cast of that time).
+    expect(await castAsGuest(page, request, "山雷颐 之 火雷噬嗑")).toMatchObject({
       ...date,
       mode: 2,
       ggData: [0, 0, 0, 0, 0, 0],

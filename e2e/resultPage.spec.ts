@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
-import taiToJiJi from "../src/liuyao/fixtures/taiToJiJi.json";
 import { seedRecord, storedRecord } from "./store";
 import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
 
@@ -10,6 +9,8 @@ const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)
 // The cipher of this run's configuration, which the app and the stand-in share.
 const envFile = `.e2e/${Number(process.env.E2E_SERVICE_PORT || 5373)}/.env.production`;
 const cipher = createDataCipher(() => /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(envFile, "utf8"))?.[1] ?? "");
+
+const taiToJiJi = JSON.parse(readFileSync("src/liuyao/fixtures/taiToJiJi.json", "utf8")) as JsonObject;
 
 const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
 
@@ -24,6 +25,7 @@ const toast = (page: Page, text: string) =>
 const recordCard = (page: Page) => page.getByRole("region", { name: "记录信息" });
 const recordHeader = (page: Page) => recordCard(page).getByRole("button", { name: /^记录信息：/ });
 const recordField = (page: Page) => recordCard(page).getByPlaceholder("请输入内容");
+const monthTitle = (page: Page) => page.getByRole("button", { name: /^\d+年\d\d月$/ });
 const toolbar = (page: Page) => page.getByRole("toolbar", { name: "记录编辑" });
 
 async function logIn(page: Page, phone: string): Promise<void> {
@@ -36,14 +38,24 @@ async function logIn(page: Page, phone: string): Promise<void> {
   await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
 }
 
-/** 排盘 in 手动模式 with the lines as they stand; a guest sends without filing. */
-async function cast(page: Page, { guest }: { guest: boolean }): Promise<void> {
+/** 手动模式, whose lines need no input (choosing a mode sets the calendar date to now). */
+async function chooseManualMode(page: Page): Promise<void> {
   await tab(page, "工具").click();
   await page.getByRole("button", { name: "起卦方式" }).click();
   await page.getByRole("option", { name: "手动模式" }).click();
+}
+
+/** 排盘 on the 工具 tab; a guest sends without filing. The result page opens. */
+async function submit(page: Page, { guest }: { guest: boolean }): Promise<void> {
   await page.getByRole("button", { name: "排盘", exact: true }).click();
   if (guest) await page.getByRole("alertdialog").getByRole("button", { name: "暂不保存" }).click();
   await expect(page.getByRole("region", { name: "排盘信息" })).toBeVisible();
+}
+
+/** A cast of 手动模式 with the lines as they stand. */
+async function cast(page: Page, { guest }: { guest: boolean }): Promise<void> {
+  await chooseManualMode(page);
+  await submit(page, { guest });
 }
 
 /** The next guest chart reply carries this chart. */
@@ -74,10 +86,13 @@ test.describe("result page of a filed chart", () => {
     await page.clock.setFixedTime(new Date("2025-01-31T10:20:30+08:00"));
     await page.goto("/");
     await logIn(page, "13800005678");
+    await chooseManualMode(page);
     // The cast takes the calendar date, moved a month on.
     await tab(page, "日历").click();
     await page.getByRole("button", { name: "下个月" }).click();
-    await cast(page, { guest: false });
+    await expect(monthTitle(page)).toHaveText(/2025年02月/);
+    await tab(page, "工具").click();
+    await submit(page, { guest: false });
 
     const header = page.getByRole("region", { name: "排盘信息" });
     await expect(header.getByText("日期：2025年02月28日 10:20:30")).toBeVisible();
@@ -123,7 +138,7 @@ test.describe("result page of a filed chart", () => {
 
     await page.getByRole("button", { name: "返回" }).click();
     await tab(page, "日历").click();
-    await expect(page.getByRole("button", { name: /^\d+年\d\d月$/ })).toHaveText(/2025年01月/);
+    await expect(monthTitle(page)).toHaveText(/2025年01月/);
     await expect(page.getByRole("button", { pressed: true })).toHaveAccessibleName(/^2025年1月31日 /);
   });
 });
@@ -142,8 +157,11 @@ test.describe("result page of a guest's chart", () => {
     await expect(prompt).toHaveCount(0);
     await save.click();
     await page.getByRole("alertdialog").getByRole("button", { name: "前往登录" }).click();
-    await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toBeVisible();
-    await page.getByRole("button", { name: "返回" }).click();
+    const phone = page.getByRole("textbox", { name: "请输入国内手机号码" });
+    await expect(phone).toBeVisible();
+    // The login page's own 返回, above the result page.
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(phone).toHaveCount(0);
     await expect(save).toHaveAttribute("data-saved", "false");
   });
 
@@ -198,7 +216,7 @@ test.describe("sharing", () => {
     request,
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const { note: _, ...chart } = taiToJiJi as JsonObject;
+    const { note: _, ...chart } = taiToJiJi;
     await nextGuestChart(request, chart);
     await page.goto("/");
     await seedRecord(page, "liuyao_display", { fuGuaDisplayMode: "yiYin" });
