@@ -1,13 +1,221 @@
+import "./groupManage.css";
+import { type ReactNode, useMemo, useState } from "react";
+import { useWatch } from "../core/state/provider";
+import { schemeVar } from "../core/theme/appTheme";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { backAppBar } from "../core/ui/backAppBar";
-import { useViewContext } from "../core/ui/navigator";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { loginPageComponent, useViewContext, type ViewContext } from "../core/ui/navigator";
+import { ReorderableList, type ReorderRowState } from "../core/ui/ReorderableList";
+import { SlidableRow } from "../core/ui/SlidableRow";
+import { useScale } from "../core/ui/scaling";
+import { VSpace } from "../core/ui/spacing";
+import { textStyleOf } from "../core/ui/textStyle";
+import { type UserGroup, userStateOf, userStateProvider } from "../core/user";
+import { checkGroupLimit, confirmDeleteGroup, showRenameGroupDialog } from "./groupActions";
+import { customGroupsOf, onGroupReorder, orderGroupsForPage } from "./groupManageOrder";
+import { groupOrderProvider } from "./groupOrder";
 
-/** The page "档案分组"; the group list and its edits come with the archive groups. */
+const GROUP_ICON = 0xf0d9;
+const REORDER_ICON = 0xf301;
+const EDIT_ICON = 0xe21a;
+const DELETE_ICON = 0xe1b9;
+const ADD_ICON = 0xe047;
+const BLUE = "#2196F3";
+const RED = "#F44336";
+
+/** What a row needs beyond its group: whether it is slid open, and its drag state. */
+export interface GroupRowState {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  reorder: ReorderRowState;
+}
+
+function GroupListItem({
+  context,
+  group,
+  row,
+}: {
+  context: ViewContext;
+  group: UserGroup;
+  row: GroupRowState;
+}) {
+  const { w, h, r } = useScale();
+  const radius = r(16);
+  const rename = () => showRenameGroupDialog(context, group);
+  return (
+    <div style={{ padding: `${h(4)}px 0` }}>
+      <SlidableRow
+        open={row.open}
+        onOpenChange={row.onOpenChange}
+        style={{ borderRadius: radius }}
+        iconSize={w(20)}
+        labelStyle={textStyleOf("#FFFFFF", 400, 12)}
+        actions={[
+          {
+            label: "编辑",
+            icon: EDIT_ICON,
+            background: BLUE,
+            style: { borderRadius: `${radius}px 0 0 ${radius}px` },
+            onPress: rename,
+          },
+          {
+            label: "删除",
+            icon: DELETE_ICON,
+            background: RED,
+            style: { borderRadius: `0 ${radius}px ${radius}px 0` },
+            onPress: () => confirmDeleteGroup(context, group),
+          },
+        ]}
+      >
+        <div className="group-row-card" style={{ borderRadius: radius }}>
+          <button
+            type="button"
+            className="group-row-name"
+            style={{
+              padding: `${h(8)}px 0 ${h(8)}px ${w(20)}px`,
+              ...textStyleOf(schemeVar("onSurface"), 400, 16),
+            }}
+            onClick={rename}
+          >
+            {group.name}
+          </button>
+          <button
+            type="button"
+            className="group-row-handle"
+            aria-label="拖动排序"
+            style={{ padding: `${h(8)}px ${w(20)}px ${h(8)}px ${w(8)}px` }}
+            {...row.reorder.handleProps}
+            onClick={(e) => {
+              // a tap on the row's end is a tap on the row; the keyboard moves it instead
+              if (e.detail > 0) rename();
+            }}
+          >
+            <MaterialIcon code={REORDER_ICON} size={w(16)} color={schemeVar("onSurface")} />
+          </button>
+        </div>
+      </SlidableRow>
+    </div>
+  );
+}
+
+/** One row of the group list: the group's name, a tap to rename, a slide for 编辑 and 删除. */
+export function groupListItem(context: ViewContext, group: UserGroup, row: GroupRowState): ReactNode {
+  return <GroupListItem context={context} group={group} row={row} />;
+}
+
+function EmptyGroups() {
+  const { w } = useScale();
+  return (
+    <div className="group-manage-empty">
+      <MaterialIcon code={GROUP_ICON} size={w(60)} color={schemeVar("secondary")} />
+      <VSpace height={16} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, 16)}>暂无自定义分组</p>
+      <VSpace height={8} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, 14)}>点击下方按钮添加您的第一个分组</p>
+    </div>
+  );
+}
+
+function GroupList({ context, groups }: { context: ViewContext; groups: readonly UserGroup[] }) {
+  const { h } = useScale();
+  const [openId, setOpenId] = useState<number | null>(null);
+  if (groups.length === 0) return <EmptyGroups />;
+  return (
+    <ReorderableList
+      className="group-manage-list"
+      label="我的分组"
+      items={groups}
+      keyOf={(g) => g.gid}
+      labelOf={(g) => g.name}
+      gap={h(10)}
+      onLift={() => setOpenId(null)}
+      onScroll={() => setOpenId(null)}
+      onReorder={(from, to) => void onGroupReorder(groups, from, to)}
+      renderItem={(group, _, reorder) =>
+        groupListItem(context, group, {
+          open: openId === group.gid,
+          onOpenChange: (open) => setOpenId(open ? group.gid : null),
+          reorder,
+        })
+      }
+    />
+  );
+}
+
+function LoggedOut({ context }: { context: ViewContext }) {
+  const { w, h, r } = useScale();
+  return (
+    <div className="group-manage-guest">
+      <MaterialIcon code={GROUP_ICON} size={w(80)} color={schemeVar("secondary")} />
+      <VSpace height={20} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, 18)}>您还没有登录</p>
+      <VSpace height={10} />
+      <p style={textStyleOf(schemeVar("secondary"), 400, 14)}>请登录后管理您的档案分组</p>
+      <VSpace height={30} />
+      <button
+        type="button"
+        className="group-manage-login"
+        style={{
+          background: schemeVar("primary"),
+          borderRadius: r(16),
+          padding: `${h(12)}px ${w(40)}px`,
+          ...textStyleOf("#FFFFFF", 400, 16),
+        }}
+        onClick={() => void context.replace(loginPageComponent())}
+      >
+        前往登录
+      </button>
+    </div>
+  );
+}
+
+/**
+ * "档案分组": the logged-in user's own groups in the saved order, to be dragged into a new order,
+ * renamed, deleted and added to; a guest is asked to log in.
+ */
 export function GroupManagePage() {
   const context = useViewContext();
+  const { w, h } = useScale();
+  const text = useWatch(userStateProvider);
+  const order = useWatch(groupOrderProvider);
+  const user = useMemo(() => userStateOf(text), [text]);
+  const groups = useMemo(
+    () => (user ? orderGroupsForPage(customGroupsOf(user.userInfo.groups), order) : []),
+    [user, order],
+  );
   return (
     <ThemeBackground>
-      <div className="page">{backAppBar(context, { title: "档案分组" })}</div>
+      <div className="page">
+        {backAppBar(context, { title: "档案分组" })}
+        <div className="group-manage-body">
+          {user ? (
+            <div className="group-manage-column" style={{ padding: w(20) }}>
+              <h2 style={textStyleOf(schemeVar("onSurface"), 700, 20)}>我的分组</h2>
+              <VSpace height={8} />
+              <p style={textStyleOf(schemeVar("secondary"), 400, 14)}>
+                管理您的档案分组，支持排序、编辑和删除操作。
+              </p>
+              <VSpace height={20} />
+              <div className="group-manage-list-area">
+                <GroupList context={context} groups={groups} />
+              </div>
+              <VSpace height={80} />
+            </div>
+          ) : (
+            <LoggedOut context={context} />
+          )}
+          <button
+            type="button"
+            className="group-manage-add"
+            aria-label="添加分组"
+            style={{ bottom: h(75), width: w(50), height: w(50), background: schemeVar("primary") }}
+            onClick={() => checkGroupLimit(context, userStateProvider.read().state)}
+          >
+            <MaterialIcon code={ADD_ICON} size={w(24)} color="#FFFFFF" />
+          </button>
+        </div>
+      </div>
     </ThemeBackground>
   );
 }
