@@ -175,7 +175,8 @@ test.describe("group management page", () => {
 
     // a slide with the mouse offers 编辑 and 删除; 编辑 opens the rename dialog and closes the row
     await mouseSlide(page, row(page, "学习"));
-    await expect(row(page, "学习").getByRole("button", { name: "编辑" })).toBeInViewport();
+    // the row's front has moved aside over half its width
+    await expect(row(page, "学习").getByRole("button", { name: "学习" })).not.toBeInViewport({ ratio: 0.6 });
     await shot(page, "slid");
     await row(page, "学习").getByRole("button", { name: "编辑" }).click();
     const renameStudy = page.getByRole("alertdialog", { name: "编辑分组 [学习]" });
