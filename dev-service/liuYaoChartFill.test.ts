@@ -1,28 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../src/core/cipher/dataCipher";
 import { GUAN_TO_JIAN, LiuYaoChart, MENG } from "../src/liuyao";
 import { fillLiuYaoChart, readChartRequest } from "./liuYaoChartFill";
+import { castRequestRecord as record } from "./testing";
 
-const record = (changes: Record<string, unknown> = {}) => ({
-  id: "",
-  year: "2024",
-  month: "05",
-  day: "01",
-  time: "09:05:30",
-  note: "问事",
-  gender: 1,
-  mode: 1,
-  ggData: [0, 1, 1, 1, 0, 1],
-  gzOption: "",
-  group: 0,
-  core: "默认",
-  accuracy: "未知",
-  feedback: "",
-  save: true,
-  liuYaoCount: 0,
-  ...changes,
-});
-
-function chartOf(changes: Record<string, unknown>, id = "") {
+function chartOf(changes: JsonObject, id = "") {
   const request = readChartRequest(record(changes));
   if (!request) throw new Error("refused");
   return fillLiuYaoChart(request, id);
@@ -84,7 +66,7 @@ describe("the stand-in's chart", () => {
     expect([chart.BenGua_Name, chart.BianGua_Name]).toEqual(["山雷颐", "火雷噬嗑"]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, JsonObject]>([
     ["five lines", { ggData: [0, 0, 0, 0, 0] }],
     ["a line value of 4", { ggData: [0, 0, 0, 0, 0, 4] }],
     ["no mode", { mode: null }],

@@ -1,3 +1,4 @@
+import type { JsonObject } from "../src/core/cipher/dataCipher";
 import { setAppConfig } from "../src/core/config/appConfig";
 import { TEST_KEY_TEXT } from "../src/testing/testConfig";
 import type { ServiceOptions } from "./context";
@@ -24,4 +25,27 @@ export async function startTestService(options: Partial<ServiceOptions> = {}) {
   const configure = () => setAppConfig({ BASE_URL: service.address, ENCRYPT_KEY: TEST_KEY_TEXT });
   configure();
   return { ...service, logged, configure, close: () => service.app.close() };
+}
+
+/** A Liuyao casting record as the app sends it (2024-05-01 09:05:30, 问事, lines 0 1 1 1 0 1), with changes. */
+export function castRequestRecord(changes: JsonObject = {}): JsonObject {
+  return {
+    id: "",
+    year: "2024",
+    month: "05",
+    day: "01",
+    time: "09:05:30",
+    note: "问事",
+    gender: 1,
+    mode: 1,
+    ggData: [0, 1, 1, 1, 0, 1],
+    gzOption: "",
+    group: 0,
+    core: "默认",
+    accuracy: "未知",
+    feedback: "",
+    save: true,
+    liuYaoCount: 0,
+    ...changes,
+  };
 }

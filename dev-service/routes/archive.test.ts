@@ -3,7 +3,7 @@ import { LiuYaoCloudRecord } from "../../src/archive";
 import type { JsonObject, JsonValue } from "../../src/core/cipher/dataCipher";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../../src/testing/cloudRecordFixture";
 import type { StoredUser } from "../memoryStore";
-import { startTestService } from "../testing";
+import { castRequestRecord, startTestService } from "../testing";
 import { ARCHIVE_PAGE_SIZE } from "./archive";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
@@ -87,24 +87,7 @@ describe("archive list of the stand-in", () => {
   it("lists a chart that a cast filed, as a cloud record of the cast's group", async () => {
     const me = login("13800000001");
     me.user.groups.push({ _gid: 5, name: "工作" });
-    const castRecord = {
-      id: "",
-      year: "2024",
-      month: "05",
-      day: "01",
-      time: "09:05:30",
-      note: "问事",
-      gender: 1,
-      mode: 1,
-      ggData: [0, 1, 1, 1, 0, 1],
-      gzOption: "",
-      group: 5,
-      core: "默认",
-      accuracy: "未知",
-      feedback: "",
-      save: true,
-      liuYaoCount: 0,
-    };
+    const castRecord = castRequestRecord({ group: 5 });
     const filed = await post("/api/liuyao/getLiuYao", { data: enc(castRecord) }, me);
     const listed = await post("/api/liuyao/getLiuYaoList", { page: "1", group: "5", sort: "false" }, me);
     const [record] = (service.ctx.cipher.decrypt(listed.body.data as string) as { data: JsonObject[] }).data;

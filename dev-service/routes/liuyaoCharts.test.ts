@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDataCipher, type JsonObject } from "../../src/core/cipher/dataCipher";
 import { TEST_KEY_TEXT } from "../../src/testing/testConfig";
-import { startTestService } from "../testing";
+import { castRequestRecord as record, startTestService } from "../testing";
 import { CHART_REFUSED } from "./liuyaoCharts";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
@@ -12,26 +12,6 @@ afterAll(() => service.close());
 beforeEach(() => service.ctx.store.reset());
 
 const cipher = createDataCipher(() => TEST_KEY_TEXT);
-
-const record = (changes: JsonObject = {}): JsonObject => ({
-  id: "",
-  year: "2024",
-  month: "05",
-  day: "01",
-  time: "09:05:30",
-  note: "问事",
-  gender: 1,
-  mode: 1,
-  ggData: [0, 1, 1, 1, 0, 1],
-  gzOption: "",
-  group: 0,
-  core: "默认",
-  accuracy: "未知",
-  feedback: "",
-  save: true,
-  liuYaoCount: 0,
-  ...changes,
-});
 
 async function post(path: string, data: string, token?: string) {
   const form = new FormData();
