@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./scripts/chromium.mjs";
-import { ensureLocalEnvFile } from "./scripts/localEnv.mjs";
+import { findChromium } from "./tools/chromium.mjs";
+import { ensureLocalEnvFile } from "./tools/localEnv.mjs";
 
 // The browser tests run their own app build and stand-in service, with a configuration of their own.
 // Ports can be moved (E2E_SERVICE_PORT, E2E_APP_PORT) so that two checkouts can test at once.

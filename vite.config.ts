@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { appConfigPlugin } from "./scripts/appConfigPlugin.ts";
-import { envFilePath } from "./scripts/localEnv.mjs";
+import { appConfigPlugin } from "./tools/appConfigPlugin.ts";
+import { envFilePath } from "./tools/localEnv.mjs";
 
 // The browser tests also build pages that open the shared dialogs, the wheels, the date choosers and
 // the hexagram search on their own, and the app with a random source the test fixes.

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../src/core/cipher/dataCipher";
+import type { JsonObject } from "../src/core/cipher";
 
 /** The two kinds of filed chart. */
 export type ChartKind = "liuyao" | "jinkoujue";

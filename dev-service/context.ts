@@ -1,4 +1,4 @@
-import type { DataCipher } from "../src/core/cipher/dataCipher";
+import type { DataCipher } from "../src/core/cipher";
 import type { MemoryStore } from "./memoryStore";
 import type { TestControl } from "./routes/testControl";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../src/core/cipher/dataCipher";
-import { GUAN_TO_JIAN, LiuYaoChart, MENG } from "../src/liuyao";
+import type { JsonObject } from "../src/core/cipher";
+import { LiuYaoChart } from "../src/liuyao";
+import { GUAN_TO_JIAN, MENG } from "../src/testing/fixtures";
 import { fillLiuYaoChart, readChartRequest } from "./liuYaoChartFill";
 import { castRequestRecord as record } from "./testing";
 

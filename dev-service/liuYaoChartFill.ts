@@ -2,11 +2,10 @@
 // hexagram names and line marks) is worked out from the request; the rest is fixed sample data.
 
 import { BRANCHES, fourPillarTexts, LunarDate, SolarDate, STEMS, timeZhiIndex } from "../src/calendar/engine";
-import { changedLineValues, hexagramNamesOf } from "../src/casting/castLines";
-import { LiuYaoRecord } from "../src/casting/liuYaoRecord";
-import { solarTimeLines } from "../src/casting/timeCastLines";
-import type { JsonObject } from "../src/core/cipher/dataCipher";
-import { liuYaoSampleCharts } from "../src/liuyao/fixtures/sampleCharts";
+import type { JsonObject } from "../src/core/cipher";
+import { LiuYaoRecord } from "../src/liuyao/castRecord";
+import { changedLineValues, hexagramNamesOf, solarTimeLines } from "../src/liuyao/hexagrams";
+import { liuYaoSampleCharts } from "../src/testing/fixtures";
 
 /** A casting record the service accepts, with the lines it charts. */
 export interface ChartRequest {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { envFilePath } from "../scripts/localEnv.mjs";
-import { parseEnvText } from "../src/core/config/envText";
+import { parseEnvText } from "../src/core/config";
+import { envFilePath } from "../tools/localEnv.mjs";
 import { startService } from "./service";
 
 const path = envFilePath();

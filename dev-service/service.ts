@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
-import { createDataCipher } from "../src/core/cipher/dataCipher";
+import { createDataCipher } from "../src/core/cipher";
 import type { ServiceContext, ServiceOptions } from "./context";
 import { MemoryStore } from "./memoryStore";
 import { routeModules } from "./routes";

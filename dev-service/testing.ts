@@ -1,6 +1,6 @@
-import type { JsonObject } from "../src/core/cipher/dataCipher";
-import { setAppConfig } from "../src/core/config/appConfig";
-import { TEST_KEY_TEXT } from "../src/testing/testConfig";
+import type { JsonObject } from "../src/core/cipher";
+import { setAppConfig } from "../src/core/config";
+import { TEST_KEY_TEXT } from "../src/testing/fixtures";
 import type { ServiceOptions } from "./context";
 import { startService } from "./service";
 

@@ -10,7 +10,7 @@ const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)
 const envFile = `.e2e/${Number(process.env.E2E_SERVICE_PORT || 5373)}/.env.production`;
 const cipher = createDataCipher(() => /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(envFile, "utf8"))?.[1] ?? "");
 
-const taiToJiJi = JSON.parse(readFileSync("src/liuyao/fixtures/taiToJiJi.json", "utf8")) as JsonObject;
+const taiToJiJi = JSON.parse(readFileSync("src/testing/fixtures/taiToJiJi.json", "utf8")) as JsonObject;
 
 const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
 

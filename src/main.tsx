@@ -8,7 +8,7 @@ import "./styles/fonts.css";
 import "./styles/global.css";
 import "./styles/app.css";
 import "./styles/account.css";
-import { AppRoot } from "./core/app/AppRoot";
+import { AppRoot } from "./app/AppRoot";
 import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
 import { registerLogSecret } from "./core/log/appLogger";
 import { orientation } from "./core/platform/orientation";

@@ -4,7 +4,7 @@ import { appLogger } from "./core/log/appLogger";
 import { FakeKeyValueStore, keyValueStore, restoreAllPlatformServices } from "./core/platform";
 import { resetPrefsInstance } from "./core/settings/prefs";
 import { resetAllProviders } from "./core/state/provider";
-import { TEST_KEY_TEXT } from "./testing/testConfig";
+import { TEST_KEY_TEXT } from "./testing/fixtures/testConfig";
 
 beforeEach(() => {
   setAppConfig({ BASE_URL: "http://127.0.0.1:1", ENCRYPT_KEY: TEST_KEY_TEXT });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LiuYaoCloudRecord } from "../../src/archive";
-import type { JsonObject, JsonValue } from "../../src/core/cipher/dataCipher";
-import { jinKouJueCloudJson, liuYaoCloudJson } from "../../src/testing/cloudRecordFixture";
+import type { JsonObject, JsonValue } from "../../src/core/cipher";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../../src/testing/fixtures";
 import type { StoredUser } from "../memoryStore";
 import { castRequestRecord, startTestService } from "../testing";
 import { ARCHIVE_PAGE_SIZE } from "./archive";

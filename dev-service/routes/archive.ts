@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { JsonObject, JsonValue } from "../../src/core/cipher/dataCipher";
+import type { JsonObject, JsonValue } from "../../src/core/cipher";
 import { requireUser } from "../auth";
 import type { ChartKind, FiledRecord } from "../chartStore";
 import { formFields } from "../context";

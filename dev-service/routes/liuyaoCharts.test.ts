@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createDataCipher, type JsonObject } from "../../src/core/cipher/dataCipher";
-import { TEST_KEY_TEXT } from "../../src/testing/testConfig";
+import { createDataCipher, type JsonObject } from "../../src/core/cipher";
+import { TEST_KEY_TEXT } from "../../src/testing/fixtures";
 import { castRequestRecord as record, startTestService } from "../testing";
 import { CHART_REFUSED } from "./liuyaoCharts";
 

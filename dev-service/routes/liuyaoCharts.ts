@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { JsonObject } from "../../src/core/cipher/dataCipher";
+import type { JsonObject } from "../../src/core/cipher";
 import { requireUser } from "../auth";
 import { formFields, type ServiceContext } from "../context";
 import { type ChartRequest, fillLiuYaoChart, readChartRequest } from "../liuYaoChartFill";

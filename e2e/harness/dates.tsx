@@ -9,6 +9,7 @@ import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
 import "../../src/styles/app.css";
+import { AppRoot } from "../../src/app/AppRoot";
 import {
   calendarDateProvider,
   ganZhiDateTextProvider,
@@ -16,7 +17,6 @@ import {
   openGanZhiDatePicker,
 } from "../../src/calendar";
 import { SolarDate, ymdHmsText } from "../../src/calendar/engine";
-import { AppRoot } from "../../src/core/app/AppRoot";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { useWatch } from "../../src/core/state/provider";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";

@@ -10,7 +10,7 @@ import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
 import "../../src/styles/app.css";
-import { AppRoot } from "../../src/core/app/AppRoot";
+import { AppRoot } from "../../src/app/AppRoot";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { useWatch } from "../../src/core/state/provider";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
@@ -28,7 +28,7 @@ import { useScale } from "../../src/core/ui/scaling";
 import { useTextController } from "../../src/core/ui/textController";
 import { WheelColumn } from "../../src/core/ui/WheelColumn";
 import { useWheelController } from "../../src/core/ui/wheelController";
-import { jinKouJueDiFenProvider, PICKER_LISTS } from "../../src/jinkoujue";
+import { applyPickerChoice, jinKouJueDiFenProvider, PICKER_LISTS } from "../../src/jinkoujue";
 
 const BRANCHES = PICKER_LISTS["地分选择："];
 
@@ -81,7 +81,12 @@ function HarnessPage() {
         )}
         {button(
           "地分选择",
-          () => void showSingleListPicker(context, { title: "地分选择：", items: BRANCHES }).then(show),
+          () =>
+            void showSingleListPicker(context, {
+              title: "地分选择：",
+              items: BRANCHES,
+              onConfirm: applyPickerChoice,
+            }).then(show),
         )}
         {button("提示消息", () => void showToast("已保存显示设置").then(show))}
         {button("转到午", () => void wheel.animateToItem(6))}

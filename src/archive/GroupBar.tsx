@@ -8,8 +8,7 @@ import { useScale } from "../core/ui/scaling";
 import { userStateProvider } from "../core/user";
 import { archiveGroupFilterProvider } from "./archiveState";
 import { confirmDeleteGroupFromBar, groupBarDataOf, onAddGroupTapped, selectGroup } from "./groupBarActions";
-import { orderGroupsForBar } from "./groupBarOrder";
-import { groupOrderProvider } from "./groupOrder";
+import { groupOrderProvider, orderGroups } from "./groupOrder";
 
 const ADD_ICON = 0xe050;
 
@@ -24,7 +23,7 @@ export function GroupBar() {
   const text = useWatch(userStateProvider);
   const order = useWatch(groupOrderProvider);
   const data = useMemo(() => groupBarDataOf(text), [text]);
-  const chips = useMemo(() => orderGroupsForBar(data.groups, order), [data, order]);
+  const chips = useMemo(() => orderGroups(data.groups, order, { withAll: true }), [data, order]);
   const secondary = schemeVar("secondary");
   const primary = schemeVar("primary");
   return (

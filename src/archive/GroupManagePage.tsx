@@ -13,8 +13,7 @@ import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { type UserGroup, userStateOf, userStateProvider } from "../core/user";
 import { checkGroupLimit, confirmDeleteGroup, showRenameGroupDialog } from "./groupActions";
-import { customGroupsOf, onGroupReorder, orderGroupsForPage } from "./groupManageOrder";
-import { groupOrderProvider } from "./groupOrder";
+import { customGroupsOf, groupOrderProvider, onGroupReorder, orderGroups } from "./groupOrder";
 
 const GROUP_ICON = 0xf0d9;
 const REORDER_ICON = 0xf301;
@@ -181,7 +180,7 @@ export function GroupManagePage() {
   const order = useWatch(groupOrderProvider);
   const user = useMemo(() => userStateOf(text), [text]);
   const groups = useMemo(
-    () => (user ? orderGroupsForPage(customGroupsOf(user.userInfo.groups), order) : []),
+    () => (user ? orderGroups(customGroupsOf(user.userInfo.groups), order, { withAll: false }) : []),
     [user, order],
   );
   return (

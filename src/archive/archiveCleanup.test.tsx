@@ -4,7 +4,7 @@ import type { ViewContext } from "../core/ui/navigator";
 import { overlayProvider } from "../core/ui/overlayHost";
 import { currentUserState } from "../core/user";
 import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
-import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/cloudRecordFixture";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { overlayTexts } from "../testing/overlayTexts";
 import { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
 import { archiveRefreshFlagProvider } from "./archiveState";

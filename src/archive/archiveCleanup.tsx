@@ -1,8 +1,8 @@
 import { JinKouJueApi, LiuYaoApi } from "../core/api";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
-import { showRegisterPrompt } from "../core/pages/mineActions";
-import { DialogTitle, showConfirmDialog } from "../core/ui/dialogs";
+
+import { DialogTitle, showConfirmDialog, showRegisterPrompt } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";

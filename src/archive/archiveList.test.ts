@@ -5,9 +5,9 @@ import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { appSettingsProvider } from "../core/settings";
 import { currentUserState, userStateProvider } from "../core/user";
 import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
-import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/cloudRecordFixture";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import type { ArchiveListNotifier } from "./archiveList";
-import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveLists";
+import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import {
   archiveGroupFilterProvider,
   archiveRefreshFlagProvider,

@@ -1,10 +1,17 @@
+import { JinKouJueApi, LiuYaoApi } from "../core/api";
 import { decryptData, encryptData, type JsonObject, type JsonValue } from "../core/cipher/dataCipher";
+import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { appSettingsProvider } from "../core/settings";
-import { type Provider, StateNotifier, type ValueNotifier } from "../core/state/provider";
+import { type Provider, provider, StateNotifier, type ValueNotifier } from "../core/state/provider";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
-import type { UserState } from "../core/user";
-import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+import { type UserState, userStateProvider } from "../core/user";
+import {
+  archiveGroupFilterProvider,
+  archiveRefreshFlagProvider,
+  jinKouJueArchivePageProvider,
+  liuYaoArchivePageProvider,
+} from "./archiveState";
 
 /** The service calls of one kind's archive; each gives the reply body, false or nothing. */
 export interface ArchiveListService {
@@ -237,4 +244,52 @@ export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
     if (!this.state.some((r) => r._id === id)) return;
     this.setState(this.state.map((r) => patchRecordField(r, id, field, value)));
   }
+}
+
+/** The fetched Liuyao records. */
+export class LiuYaoArchiveNotifier extends ArchiveListNotifier {
+  constructor() {
+    super({
+      name: "liuyao archive",
+      service: () => {
+        const api = new LiuYaoApi(apiServiceProvider.read());
+        return {
+          list: (group, page, sort) => api.getLiuYaoList(group, page, sort),
+          deleteOrUpdate: (payload, option) => api.deleteOrUpdateLiuYaoFile(payload, option),
+        };
+      },
+      pageProvider: liuYaoArchivePageProvider,
+      reloadFailureTitle: "获取六爻档案失败",
+      lowerCount: () => userStateProvider.read().changeLiuYaoCount("sub"),
+    });
+  }
+}
+
+/** The fetched Jinkoujue records. */
+export class JinKouJueArchiveNotifier extends ArchiveListNotifier {
+  constructor() {
+    super({
+      name: "jinkoujue archive",
+      service: () => {
+        const api = new JinKouJueApi(apiServiceProvider.read());
+        return {
+          list: (group, page, sort) => api.getJinKouJueList(group, page, sort),
+          deleteOrUpdate: (payload, option) => api.deleteOrUpdateJinKouJueFile(payload, option),
+        };
+      },
+      pageProvider: jinKouJueArchivePageProvider,
+      reloadFailureTitle: "获取金口诀档案失败",
+      lowerCount: () => userStateProvider.read().changeJinKouJueCount("sub"),
+    });
+  }
+}
+
+export const liuYaoArchiveProvider = provider(() => new LiuYaoArchiveNotifier());
+export const jinKouJueArchiveProvider = provider(() => new JinKouJueArchiveNotifier());
+
+/** The list of a category: 0 Liuyao, 1 Jinkoujue; none for the third category. */
+export function archiveListOf(category: number): ArchiveListNotifier | null {
+  if (category === 0) return liuYaoArchiveProvider.read();
+  if (category === 1) return jinKouJueArchiveProvider.read();
+  return null;
 }

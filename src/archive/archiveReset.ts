@@ -1,4 +1,4 @@
-import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveLists";
+import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 
 /**

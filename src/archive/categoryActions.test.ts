@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { rootTabProvider } from "../core/app/rootTab";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { appSettingsProvider } from "../core/settings";
+import { rootTabProvider } from "../core/ui/rootTab";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { archiveRefreshFlagProvider } from "./archiveState";
 import { archiveTabProvider, chooseArchiveSort, onCategoryTabChanged } from "./categoryActions";

@@ -1,13 +1,13 @@
-import { rootTabProvider } from "../core/app/rootTab";
 import { keyboard } from "../core/platform";
 import { appSettingsProvider } from "../core/settings";
 import { valueProvider } from "../core/state/provider";
 import { AlertFrame, DialogTitle } from "../core/ui/dialogs";
 import type { ViewContext } from "../core/ui/navigator";
 import { showDialog } from "../core/ui/overlayHost";
+import { rootTabProvider } from "../core/ui/rootTab";
 import { textStyleOf } from "../core/ui/textStyle";
 import { isLoggedIn } from "../core/user";
-import { archiveListOf } from "./archiveLists";
+import { archiveListOf } from "./archiveList";
 import { archiveRefreshFlagProvider } from "./archiveState";
 import { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";
 

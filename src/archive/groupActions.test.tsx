@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
-import { rootTabProvider } from "../core/app/rootTab";
 import type { JsonObject } from "../core/cipher/dataCipher";
 import type { DialogControl } from "../core/ui/dialogs";
 import type { ViewContext } from "../core/ui/navigator";
 import { overlayProvider } from "../core/ui/overlayHost";
+import { rootTabProvider } from "../core/ui/rootTab";
 import { TextController } from "../core/ui/textController";
 import { currentUserState, UserGroup, userStateProvider } from "../core/user";
 import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";

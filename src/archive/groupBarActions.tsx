@@ -1,15 +1,15 @@
-import { rootTabProvider } from "../core/app/rootTab";
 import { schemeVar } from "../core/theme/appTheme";
 import { DialogTitle, showConfirmDialog, showLoginRequiredDialog } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
+import { rootTabProvider } from "../core/ui/rootTab";
 import { w } from "../core/ui/scaling";
 import { UserGroup, userStateOf } from "../core/user";
-import { archiveListOf } from "./archiveLists";
+import { archiveListOf } from "./archiveList";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 import { archiveTabProvider } from "./categoryActions";
 import { deleteGroupAction, GROUP_LIMIT, showAddGroupDialog } from "./groupActions";
-import { ALL_GROUP_ID, ALL_GROUP_NAME } from "./groupBarOrder";
+import { ALL_GROUP_ID, ALL_GROUP_NAME } from "./groupOrder";
 
 const ARCHIVE_ROOT_TAB = 2;
 const DELETE_ICON = 0xefa8;

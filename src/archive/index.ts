@@ -1,12 +1,16 @@
+export { ArchivePage } from "./ArchivePage";
 export { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
-export { ArchiveListNotifier, type ArchiveListService, patchRecordField, todoFields } from "./archiveList";
 export {
+  ArchiveListNotifier,
+  type ArchiveListService,
   archiveListOf,
   JinKouJueArchiveNotifier,
   jinKouJueArchiveProvider,
   LiuYaoArchiveNotifier,
   liuYaoArchiveProvider,
-} from "./archiveLists";
+  patchRecordField,
+  todoFields,
+} from "./archiveList";
 export { clearArchiveForNextUser } from "./archiveReset";
 export {
   archiveGroupFilterProvider,
@@ -14,6 +18,7 @@ export {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
+export { CategoryHeader } from "./CategoryHeader";
 export {
   archiveTabProvider,
   chooseArchiveSort,
@@ -50,7 +55,15 @@ export {
   selectGroup,
   showGroupLimitDialog,
 } from "./groupBarActions";
-export { ALL_GROUP_ID, ALL_GROUP_NAME, orderGroupsForBar } from "./groupBarOrder";
-export { GROUP_ORDER_KEY, GroupOrderNotifier, groupOrderProvider } from "./groupOrder";
+export {
+  ALL_GROUP_ID,
+  ALL_GROUP_NAME,
+  customGroupsOf,
+  GROUP_ORDER_KEY,
+  GroupOrderNotifier,
+  groupOrderProvider,
+  onGroupReorder,
+  orderGroups,
+} from "./groupOrder";
 export { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 export { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";

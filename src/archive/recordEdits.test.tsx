@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
-import { liuYaoCloudJson } from "../testing/cloudRecordFixture";
+import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import type { ArchiveListNotifier } from "./archiveList";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 

@@ -6,6 +6,7 @@ export { DayAlmanacPanel } from "./DayAlmanacPanel";
 export { GanZhiDatePicker, openGanZhiDatePicker } from "./GanZhiDatePicker";
 export { ganZhiDateTextProvider } from "./ganZhiDateText";
 export { MonthCalendarCard, WeekdayHeader } from "./MonthCalendarCard";
+export { MonthCalendarPanel } from "./MonthCalendarPanel";
 export {
   type ColoredSpan,
   ganZhiRichText,

@@ -1,3 +1,4 @@
+import { castModeNames } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { useViewContext } from "../core/ui/navigator";
@@ -5,10 +6,10 @@ import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
+import { hexagramTitle } from "../liuyao";
 import { CastModeSelector } from "./CastModeSelector";
-import { castLinesProvider, castModeNames, hexagramTitle } from "./castLines";
-import { castModeNameProvider, type GanZhiModeControl } from "./castMode";
-import { chooseCastMode } from "./castResets";
+import { castLinesProvider } from "./castInputs";
+import { castModeNameProvider, chooseCastMode, type GanZhiModeControl } from "./castMode";
 import { openHexagramPicker } from "./HexagramPicker";
 
 /** The mode selector and, at the other end, the title of the hexagram being cast. */

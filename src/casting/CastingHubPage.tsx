@@ -1,7 +1,6 @@
 import "./casting.css";
 import type { ComponentType, PointerEvent } from "react";
-import { archiveTabProvider, GroupBar } from "../archive";
-import { CategoryHeader } from "../core/app/CategoryHeader";
+import { archiveTabProvider, CategoryHeader, GroupBar } from "../archive";
 import { keyboard } from "../core/platform";
 import { useWatch } from "../core/state/provider";
 import { useScale } from "../core/ui/scaling";

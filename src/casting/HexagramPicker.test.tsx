@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OverlayControl } from "../core/ui/overlayHost";
-import { castLinesProvider } from "./castLines";
+import type { HexagramSearchChoice } from "../liuyao";
+import { castLinesProvider } from "./castInputs";
 import { HexagramPicker } from "./HexagramPicker";
-import type { HexagramSearchChoice } from "./palaceHexagrams";
 
 afterEach(cleanup);
 

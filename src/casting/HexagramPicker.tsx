@@ -9,7 +9,6 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { PlainTextButton } from "../core/ui/texts";
 import { WheelPicker } from "../core/ui/WheelPicker";
 import { useWheelController, type WheelController } from "../core/ui/wheelController";
-import { castLinesProvider } from "./castLines";
 import {
   FIRST_HEXAGRAM_PICK,
   type HexagramPick,
@@ -17,7 +16,8 @@ import {
   hexagramPickChoice,
   palaceHexagrams,
   palaceNames,
-} from "./palaceHexagrams";
+} from "../liuyao";
+import { castLinesProvider } from "./castInputs";
 
 export interface HexagramPickerProps {
   /** True for the archive search, which gets the choice back; false for the casting form. */

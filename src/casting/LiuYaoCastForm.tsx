@@ -1,9 +1,9 @@
 import { VSpace } from "../core/ui/spacing";
 import { CastModeHeader } from "./CastModeHeader";
-import { CastModePanel } from "./CastModePanel";
 import { LiuYaoQuestionField } from "./LiuYaoQuestionField";
 import { LiuYaoSubmitBar } from "./LiuYaoSubmitBar";
 import { LiuYaoTimeRow } from "./LiuYaoTimeRow";
+import { CastModePanel } from "./panels/CastModePanel";
 
 export interface LiuYaoCastFormProps {
   ganZhiMode: boolean;

@@ -5,8 +5,7 @@ import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
 import { clock, FakeClock } from "../core/platform";
 import { getJson } from "../core/settings";
 import { overlayProvider } from "../core/ui/overlayHost";
-import { coinShakeDigitsProvider } from "./castInputs";
-import { castLinesProvider } from "./castLines";
+import { castLinesProvider, coinShakeDigitsProvider } from "./castInputs";
 import { applyCastMode, castModeNameProvider, castModeNumberProvider } from "./castMode";
 import { LiuYaoCastTab } from "./LiuYaoCastTab";
 

@@ -4,9 +4,9 @@ import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
-import { resetCastFromForm } from "./castResets";
+import { liuYaoSubmittingProvider } from "../liuyao";
+import { resetCastFromForm } from "./castReset";
 import { type LiuYaoCastTabState, onLiuYaoSubmit } from "./liuYaoSubmit";
-import { liuYaoSubmittingProvider } from "./resultState";
 
 /** 重置 and 排盘; while a request runs 排盘 reads "提交中..." and takes no taps. */
 export function LiuYaoSubmitBar({ tab }: { tab: LiuYaoCastTabState }) {

@@ -1,4 +1,5 @@
 import { valueProvider } from "../core/state/provider";
+import { type CastLines, START_LINES } from "../liuyao";
 
 /** The coin-back counts shaken so far, one digit "0".."3" per shake in shake order; at most six. */
 export const coinShakeDigitsProvider = valueProvider(() => "");
@@ -12,3 +13,11 @@ export const NO_ROWS_SELECTED: readonly boolean[] = Object.freeze([false, false,
 
 /** Which rows of the manual line panel the user has set, index 0 the top line. */
 export const manualLineSelectedProvider = valueProvider<readonly boolean[]>(() => NO_ROWS_SELECTED);
+
+/** The lines being cast; only ever replaced by a new list. */
+export const castLinesProvider = valueProvider<CastLines>(() => START_LINES);
+
+/** Back to six unmoving yang lines. */
+export function resetLinesToZero(): void {
+  castLinesProvider.read().set(START_LINES);
+}

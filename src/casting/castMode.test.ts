@@ -11,12 +11,12 @@ import {
 import { settle } from "../testing/settle";
 import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
 import {
+  castLinesProvider,
   coinShakeDigitsProvider,
   DICE_START_FACES,
   diceFacesProvider,
   manualLineSelectedProvider,
 } from "./castInputs";
-import { castLinesProvider } from "./castLines";
 import {
   applyCastModeSettings,
   castModeNameProvider,

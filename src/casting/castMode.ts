@@ -1,6 +1,6 @@
 import { castModeNumberOf, type LiuYaoSettings, liuYaoSettingsProvider } from "../core/settings";
 import { valueProvider } from "../core/state/provider";
-import { resetLiuYaoCast } from "./castReset";
+import { countCastReset, resetLiuYaoCast } from "./castReset";
 
 /** The casting mode the Liuyao form shows; start-up sets the stored one. */
 export const castModeNameProvider = valueProvider(() => "自动模式");
@@ -35,4 +35,11 @@ export async function onCastModeChanged(
   applyCastMode(name);
   if (tab?.ganZhiMode && name !== "手动模式") tab.setGanZhiMode(false);
   resetLiuYaoCast();
+}
+
+/** The mode selector's choice: stored, shown and the cast reset. */
+export async function chooseCastMode(name: string | null | undefined, tab: GanZhiModeControl): Promise<void> {
+  if (!name) return;
+  await onCastModeChanged(name, tab);
+  countCastReset();
 }

@@ -1,4 +1,5 @@
 import { calendarDateProvider } from "../calendar";
+import { valueProvider } from "../core/state/provider";
 import { coinBackControllerProvider } from "./castControllers";
 import {
   coinShakeDigitsProvider,
@@ -6,8 +7,8 @@ import {
   diceFacesProvider,
   manualLineSelectedProvider,
   NO_ROWS_SELECTED,
+  resetLinesToZero,
 } from "./castInputs";
-import { resetLinesToZero } from "./castLines";
 import { timeCastOptionProvider } from "./timeCasting";
 
 /**
@@ -22,4 +23,21 @@ export function resetLiuYaoCast(): void {
   coinBackControllerProvider.read().clear();
   calendarDateProvider.read().setNow();
   timeCastOptionProvider.read().set(1);
+}
+
+/**
+ * Counts the resets of the cast made from the form (重置 and every mode choice). A panel whose
+ * pending work would write over a reset watches it and drops that work.
+ */
+export const castResetCountProvider = valueProvider(() => 0);
+
+/** One more reset made from the form. */
+export function countCastReset(): void {
+  castResetCountProvider.read().update((n) => n + 1);
+}
+
+/** 重置: every casting input back to its start value. */
+export function resetCastFromForm(): void {
+  resetLiuYaoCast();
+  countCastReset();
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { castLinesProvider, hexagramTitle } from "./castLines";
+import { digitsOf, hexagramTitle, numberToHexagramLines } from "../liuyao";
+import { castLinesProvider } from "./castInputs";
 import {
   COIN_BACK_DIGIT_ERROR,
   COIN_BACK_LENGTH_ERROR,
-  digitsOf,
   NUMBER_EMPTY_ERROR,
-  numberToHexagramLines,
   onCoinBacksChanged,
   onNumberCastChanged,
   validateCoinBacks,

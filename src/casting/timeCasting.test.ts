@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { calendarDateProvider } from "../calendar";
-import { castLinesProvider, hexagramTitle } from "./castLines";
+import { hexagramTitle, lunarTimeLines, movingLineFromSum, solarTimeLines, trigramFromSum } from "../liuyao";
+import { castLinesProvider } from "./castInputs";
 import { castByTime, timeCastOptionProvider } from "./timeCasting";
-import { lunarTimeLines, movingLineFromSum, solarTimeLines, trigramFromSum } from "./timeCastLines";
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 30);
 

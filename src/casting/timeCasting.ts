@@ -1,7 +1,7 @@
 import { calendarDateProvider } from "../calendar";
 import { valueProvider } from "../core/state/provider";
-import { castLinesProvider } from "./castLines";
-import { lunarTimeLines, solarTimeLines } from "./timeCastLines";
+import { lunarTimeLines, solarTimeLines } from "../liuyao";
+import { castLinesProvider } from "./castInputs";
 
 /** 1 "优化时间（每分钟1卦）" (the service casts), 2 "公历时间", 3 "农历时间". */
 export const timeCastOptionProvider = valueProvider(() => 1);

@@ -1,6 +1,7 @@
 export { formatCastTime } from "./formatCastTime";
 export { initJinKouJueChartView } from "./initJinKouJueChartView";
 export { JinKouJueChartView } from "./JinKouJueChartView";
+export { JinKouJueResultPage } from "./JinKouJueResultPage";
 export {
   JinKouJueChart,
   type JinKouJueChartReading,

@@ -1,7 +1,5 @@
 import { useState } from "react";
-import { liuYaoChartDataProvider } from "../casting";
 import { liuYaoDisplayProvider } from "../core/settings";
-import { copyLiuYaoShareText } from "../core/share";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { FailureCard } from "../core/ui/FailureCard";
@@ -9,6 +7,8 @@ import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { readLiuYaoChart } from "./chart/readLiuYaoChart";
+import { copyLiuYaoShareText } from "./liuYaoShareText";
+import { liuYaoChartDataProvider } from "./resultState";
 
 function pillarsText(chart: LiuYaoChart): string {
   const gz = chart.Gz_data?.GZ ?? [];

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { TEST_KEY_TEXT } from "../../testing/testConfig";
+import { TEST_KEY_TEXT } from "../../testing/fixtures/testConfig";
 import { setAppConfig } from "../config/appConfig";
 import { decryptData, encryptData } from "./dataCipher";
 

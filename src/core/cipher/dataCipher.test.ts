@@ -1,6 +1,6 @@
 import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { TEST_KEY_TEXT } from "../../testing/testConfig";
+import { TEST_KEY_TEXT } from "../../testing/fixtures/testConfig";
 import { setAppConfig } from "../config/appConfig";
 import { CipherError, createDataCipher, decryptData, encryptData, type JsonValue } from "./dataCipher";
 

@@ -6,4 +6,3 @@ export {
   SHARE_PIXEL_RATIO,
   saveChartToAlbum,
 } from "./chartImage";
-export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";

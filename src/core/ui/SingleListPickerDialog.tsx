@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { applyPickerChoice } from "../../jinkoujue";
 import { schemeVar } from "../theme/appTheme";
 import type { ViewContext } from "./navigator";
 import { type OverlayControl, showModalBottomSheet } from "./overlayHost";
@@ -9,16 +8,26 @@ import { PlainTextButton } from "./texts";
 import { WheelPicker } from "./WheelPicker";
 import { useWheelController } from "./wheelController";
 
+/** What 确定 does with the chosen text; it closes the sheet when it is done. */
+export type PickerConfirm = (choice: { title: string; chosenValue: string }, closeSheet: () => void) => void;
+
 export interface SingleListPickerDialogProps {
   items: readonly string[];
   initialValue: string;
   title: string;
+  onConfirm: PickerConfirm;
   /** The sheet the dialog is shown in. */
   sheet: OverlayControl<unknown>;
 }
 
-/** The wheel sheet that picks one text of a short list; 确定 applies the choice by the title. */
-export function SingleListPickerDialog({ items, initialValue, title, sheet }: SingleListPickerDialogProps) {
+/** The wheel sheet that picks one text of a short list; 确定 hands the choice to `onConfirm`. */
+export function SingleListPickerDialog({
+  items,
+  initialValue,
+  title,
+  onConfirm,
+  sheet,
+}: SingleListPickerDialogProps) {
   const { w, h, r, sp } = useScale();
   const [chosenValue, setChosenValue] = useState(initialValue);
   const controller = useWheelController(0);
@@ -38,7 +47,7 @@ export function SingleListPickerDialog({ items, initialValue, title, sheet }: Si
         <PlainTextButton
           text="确定"
           style={buttonStyle}
-          onPressed={() => applyPickerChoice({ title, chosenValue }, () => sheet.close())}
+          onPressed={() => onConfirm({ title, chosenValue }, () => sheet.close())}
         />
       </div>
       <div className="single-list-picker-body" style={{ height: h(200) }}>
@@ -61,11 +70,19 @@ export function SingleListPickerDialog({ items, initialValue, title, sheet }: Si
 /** Shows the list picker in a sheet as high as the screen height / 2.8, starting on the first item. */
 export function showSingleListPicker(
   context: ViewContext,
-  { title, items }: { title: string; items: readonly string[] },
+  { title, items, onConfirm }: { title: string; items: readonly string[]; onConfirm: PickerConfirm },
 ): Promise<unknown> {
   return showModalBottomSheet(
     context,
-    (sheet) => <SingleListPickerDialog items={items} initialValue={items[0]} title={title} sheet={sheet} />,
+    (sheet) => (
+      <SingleListPickerDialog
+        items={items}
+        initialValue={items[0]}
+        title={title}
+        onConfirm={onConfirm}
+        sheet={sheet}
+      />
+    ),
     { height: screenSize().height / 2.8, label: title.replace(/：$/, "") },
   );
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { jinKouJueDiFenProvider } from "../../jinkoujue";
 import {
   DialogTitle,
   showAlert,
@@ -11,7 +10,7 @@ import {
 } from "./dialogs";
 import { registerLoginPage, type ViewContext } from "./navigator";
 import { OverlayHost, overlayProvider, showToast } from "./overlayHost";
-import { showSingleListPicker } from "./SingleListPickerDialog";
+import { type PickerConfirm, showSingleListPicker } from "./SingleListPickerDialog";
 import { TextController } from "./textController";
 
 // A page stack that records what is pushed on it.
@@ -165,30 +164,39 @@ describe("showLoginRequiredDialog", () => {
 });
 
 describe("SingleListPickerDialog", () => {
-  it("applies the first item when 确定 comes before any turn, and closes without a value", async () => {
-    jinKouJueDiFenProvider.read().set("午");
+  const chosen: { title: string; chosenValue: string }[] = [];
+  const onConfirm: PickerConfirm = (choice, closeSheet) => {
+    chosen.push(choice);
+    closeSheet();
+  };
+  beforeEach(() => {
+    chosen.length = 0;
+  });
+
+  it("confirms the first item when 确定 comes before any turn, and closes without a value", async () => {
     const { answer } = await open(() =>
-      showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑"] }),
+      showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑"], onConfirm }),
     );
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     await expect(answer).resolves.toBeUndefined();
-    expect(jinKouJueDiFenProvider.read().state).toBe("子");
+    expect(chosen).toEqual([{ title: "地分选择：", chosenValue: "子" }]);
   });
 
-  it("applies the item the wheel shows, and nothing on 取消", async () => {
-    await open(() => showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑", "寅"] }));
+  it("confirms the item the wheel shows, and nothing on 取消", async () => {
+    const items = ["子", "丑", "寅"];
+    await open(() => showSingleListPicker(context, { title: "地分选择：", items, onConfirm }));
     const wheel = screen.getByRole("spinbutton", { name: "地分选择" });
     fireEvent.keyDown(wheel, { key: "ArrowDown" });
     await waitFor(() => expect(wheel.getAttribute("aria-valuetext")).toBe("丑"));
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     await gone();
-    expect(jinKouJueDiFenProvider.read().state).toBe("丑");
+    expect(chosen).toEqual([{ title: "地分选择：", chosenValue: "丑" }]);
 
-    await open(() => showSingleListPicker(context, { title: "地分选择：", items: ["子", "丑", "寅"] }));
+    await open(() => showSingleListPicker(context, { title: "地分选择：", items, onConfirm }));
     fireEvent.keyDown(screen.getByRole("spinbutton"), { key: "ArrowDown" });
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await gone();
-    expect(jinKouJueDiFenProvider.read().state).toBe("丑");
+    expect(chosen).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { schemeVar } from "../theme/appTheme";
+import { MaterialIcon } from "./MaterialIcon";
 import { loginPageComponent, type ViewContext } from "./navigator";
 import { type OverlayControl, showDialog } from "./overlayHost";
 import { useScale } from "./scaling";
@@ -277,5 +278,21 @@ export function showLoginRequiredDialog(
     confirmText: confirmText ?? "前往登录",
     cancelText: cancelText ?? "取消",
     onConfirm: openLoginFromDialog,
+  });
+}
+
+const RED = "#F44336";
+
+/** The prompt for a guest: "前往登录" opens the login page in place of the home page. */
+export function showRegisterPrompt(context: ViewContext): void {
+  void showConfirmDialog(context, "您还没有注册登录，登录后即可在云端保存和管理您的档案。", {
+    icon: <MaterialIcon code={0xee35} size={40} color={RED} />,
+    title: <DialogTitle>提示</DialogTitle>,
+    confirmText: "前往登录",
+    cancelText: "不需要",
+    onConfirm: (dialog) => {
+      dialog.close(true);
+      void context.replace(loginPageComponent());
+    },
   });
 }

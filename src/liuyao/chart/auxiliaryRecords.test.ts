@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/cipher/dataCipher";
-import { TAI_TO_JI_JI } from "../fixtures/sampleCharts";
+import { TAI_TO_JI_JI } from "../../testing/fixtures/sampleCharts";
 import { SHEN_SHA_WIRE_KEYS, shenShaToMap } from "./auxiliaryRecords";
 import { LiuYaoChart } from "./liuYaoChart";
 

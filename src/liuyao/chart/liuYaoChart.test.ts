@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../core/cipher/dataCipher";
-import { liuYaoSampleCharts, MENG } from "../fixtures/sampleCharts";
+import { liuYaoSampleCharts, MENG } from "../../testing/fixtures/sampleCharts";
 import {
   FuAnalysisData,
   GuaWuXingInfo,

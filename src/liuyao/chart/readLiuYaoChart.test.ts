@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { createDataCipher, encryptData, type JsonValue } from "../../core/cipher/dataCipher";
 import { setAppConfig } from "../../core/config/appConfig";
 import { appLogger } from "../../core/log/appLogger";
-import { TEST_KEY_TEXT } from "../../testing/testConfig";
-import { GUAN_TO_JIAN } from "../fixtures/sampleCharts";
+import { GUAN_TO_JIAN } from "../../testing/fixtures/sampleCharts";
+import { TEST_KEY_TEXT } from "../../testing/fixtures/testConfig";
 import { LiuYaoChart } from "./liuYaoChart";
 import { type LiuYaoChartFailure, readLiuYaoChart } from "./readLiuYaoChart";
 

@@ -1,0 +1,2 @@
+export { installAccountHooks } from "./accountHooks";
+export { MinePage } from "./MinePage";

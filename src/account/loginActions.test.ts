@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestService } from "../../dev-service/testing";
+import { homePageInitState, homePageIsShown, initApp } from "../app/initApp";
+import { castModeNameProvider } from "../casting";
+import { apiServiceProvider } from "../core/http";
+import { appLifecycle, FakeAppLifecycle, type FakeKeyValueStore, keyValueStore } from "../core/platform";
+import { LIUYAO_SETTINGS_KEY } from "../core/settings";
+import type { ViewContext } from "../core/ui/navigator";
+import { navigatorKey, registerLoginPage } from "../core/ui/navigator";
+import { userRefreshDialogs, userStateProvider } from "../core/user";
+import { FakeRefreshDialogs } from "../testing/fakeRefreshDialogs";
+import { settle } from "../testing/settle";
+import { registerAppShell } from "./appShell";
+import { openLoginAsOnlyPage, requestSmsCode, submitSmsCode } from "./loginActions";
+
+const shown: string[] = [];
+vi.mock("../core/ui/dialogs", () => ({
+  showConfirmDialog: (_: unknown, message: string) => {
+    shown.push(message);
+    return Promise.resolve(true);
+  },
+}));
+
+let service: Awaited<ReturnType<typeof startTestService>>;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const Home = () => null;
+const Login = () => null;
+registerAppShell({ homePage: Home, homePageIsShown, runStartUpSteps: initApp });
+registerLoginPage(Login);
+
+function fakeContext() {
+  return {
+    push: vi.fn(async () => {}),
+    replace: vi.fn(async () => {}),
+    setRoot: vi.fn(async () => {}),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    length: vi.fn(async () => 3),
+  } satisfies ViewContext;
+}
+
+const popToRoot = vi.fn(async () => true);
+const store = () => keyValueStore.get() as FakeKeyValueStore;
+let context: ReturnType<typeof fakeContext>;
+let lifecycle: FakeAppLifecycle;
+
+beforeEach(() => {
+  service.configure();
+  service.ctx.store.reset();
+  service.ctx.testControl.reset();
+  shown.length = 0;
+  context = fakeContext();
+  popToRoot.mockClear();
+  (navigatorKey as { current: unknown }).current = { popToRoot };
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.use(lifecycle);
+  userRefreshDialogs.use(new FakeRefreshDialogs());
+});
+
+const login = () =>
+  submitSmsCode(context, "13800138000", "246810", userStateProvider.read(), apiServiceProvider.read());
+
+describe("login", () => {
+  it.each(["", "1380013800", "1380013800a", "138001380000"])(
+    "refuses the number %j without a request",
+    async (n) => {
+      const open = vi.fn();
+      await requestSmsCode(context, n, () => true, open);
+      expect(shown).toEqual(["电话号码格式错误！"]);
+      expect(open).not.toHaveBeenCalled();
+      expect(service.ctx.testControl.journal).toEqual([]);
+    },
+  );
+
+  it("opens the code page for the number the code went to, unless the login page has gone", async () => {
+    const open = vi.fn();
+    await requestSmsCode(context, "13800138000", () => true, open);
+    expect(open).toHaveBeenCalledWith("13800138000");
+    await requestSmsCode(context, "13800138000", () => false, open);
+    expect(open).toHaveBeenCalledTimes(1);
+    service.ctx.testControl.script({ path: "/sms", body: '{"msg":"发送过于频繁"}' });
+    await requestSmsCode(context, "13800138000", () => true, open);
+    expect(shown).toEqual(["发送过于频繁"]);
+  });
+
+  it("ends quietly when the code request meets a reply that is not JSON", async () => {
+    service.ctx.testControl.script({ path: "/sms", body: "<html>" });
+    const open = vi.fn();
+    await expect(requestSmsCode(context, "13800138000", () => true, open)).resolves.toBeUndefined();
+    expect([shown, open.mock.calls]).toEqual([[], []]);
+  });
+
+  it("shows the service's refusal of a wrong code, and a code of another length without a request", async () => {
+    await submitSmsCode(context, "13800138000", "12345", userStateProvider.read(), apiServiceProvider.read());
+    await submitSmsCode(
+      context,
+      "13800138000",
+      "111111",
+      userStateProvider.read(),
+      apiServiceProvider.read(),
+    );
+    expect(shown).toEqual(["请输入6位验证码", "验证码错误或已过期"]);
+    expect(userStateProvider.read().state).toBe("");
+  });
+
+  it("does not log in with a user state that does not read", async () => {
+    service.ctx.testControl.script({ path: "/login/register", body: '{"msg":"登录成功","data":"abcd"}' });
+    await login();
+    expect(shown).toEqual(["登录信息无法读取，请稍后重试"]);
+    expect(await store().containsKey("user")).toBe(false);
+    expect([context.setRoot.mock.calls.length, popToRoot.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("returns to the one home page and runs its start-up steps again, with no second lifecycle observer", async () => {
+    const dispose = homePageInitState();
+    await settle();
+    await store().setString(
+      LIUYAO_SETTINGS_KEY,
+      JSON.stringify({ calculationModel: "骰子模式", calculationModelNumber: 6 }),
+    );
+    await login();
+    expect(userStateProvider.read().state).toBe(await store().getString("user"));
+    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(context.setRoot).not.toHaveBeenCalled();
+    expect(lifecycle.observerCount).toBe(1);
+    await vi.waitFor(() => expect(castModeNameProvider.read().state).toBe("骰子模式"));
+    expect(service.ctx.testControl.journal.map((r) => r.path)).toContain("/login/getUserInfo");
+    dispose();
+  });
+
+  it("makes a home page anew when the login page had taken the whole stack", async () => {
+    await login();
+    expect(popToRoot).not.toHaveBeenCalled();
+    expect(context.setRoot).toHaveBeenCalledWith(Home);
+  });
+});
+
+describe("401", () => {
+  it("opens the login page as the only page once for 401s that come together", async () => {
+    let leave!: () => void;
+    context.setRoot.mockImplementation(() => new Promise<void>((resolve) => (leave = resolve)));
+    openLoginAsOnlyPage(context);
+    openLoginAsOnlyPage(context);
+    expect(context.setRoot).toHaveBeenCalledTimes(1);
+    expect(context.setRoot).toHaveBeenCalledWith(Login);
+    leave();
+    await settle();
+    openLoginAsOnlyPage(context);
+    expect(context.setRoot).toHaveBeenCalledTimes(2);
+    openLoginAsOnlyPage(null);
+  });
+});

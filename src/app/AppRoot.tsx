@@ -1,0 +1,81 @@
+import { IonApp, IonNav } from "@ionic/react";
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { installAccountHooks } from "../account";
+import { LoadingOverlay } from "../core/http/LoadingOverlay";
+import { type Brightness, systemBrightness } from "../core/platform";
+import {
+  colorThemeProvider,
+  fontFamilyProvider,
+  gradientThemeProvider,
+  themeModeProvider,
+} from "../core/settings";
+import { useWatch } from "../core/state/provider";
+import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
+import { useThemeTransition } from "../core/theme/themeTransition";
+import { cssFontFamily } from "../core/ui/fontFamily";
+import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator";
+import { OverlayHost } from "../core/ui/overlayHost";
+import { observeScreen } from "../core/ui/scaling";
+import { HomePage } from "./HomePage";
+import { homePageIsShown, initApp } from "./initApp";
+
+installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
+
+// Below the overlays' priority (100), above the platform's own handler.
+const PAGE_BACK_PRIORITY = 0;
+
+function useSystemBrightness(): Brightness {
+  const [brightness, setBrightness] = useState(() => systemBrightness.get().current());
+  useEffect(() => systemBrightness.get().observe(setBrightness), []);
+  return brightness;
+}
+
+/**
+ * The root view: the light and dark themes from the chosen colour theme and gradient, the
+ * theme mode and the font, the screen adapter, the page stack and the host of the dialogs.
+ */
+export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
+  const themeMode = useWatch(themeModeProvider);
+  const colorTheme = useWatch(colorThemeProvider);
+  const gradient = useWatch(gradientThemeProvider);
+  const fontFamily = useWatch(fontFamilyProvider) ?? "";
+  const system = useSystemBrightness();
+
+  const light = useMemo(() => buildLightTheme(colorTheme, gradient), [colorTheme, gradient]);
+  const dark = useMemo(() => buildDarkTheme(colorTheme, gradient), [colorTheme, gradient]);
+  const isDark = themeMode === "dark" || (themeMode === "system" && system === "dark");
+  useThemeTransition(isDark ? dark : light);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty("--app-font-family", cssFontFamily(fontFamily));
+    root.setProperty("--ion-font-family", cssFontFamily(fontFamily));
+  }, [fontFamily]);
+
+  // The screen is the element the app is drawn in: the window, or the phone frame on a wide screen.
+  useLayoutEffect(() => {
+    const frame = navigatorKey.current?.closest("ion-app")?.parentElement;
+    return frame ? observeScreen(frame) : undefined;
+  }, []);
+
+  // The system back action closes the topmost page (dialogs and sheets close themselves first).
+  useEffect(() => {
+    type Register = (priority: number, handler: (next: () => void) => Promise<void>) => void;
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register: Register }>).detail.register(PAGE_BACK_PRIORITY, async (next) => {
+        // On the last page the platform's own handler runs (it leaves the app).
+        if (!(await navigatorContext()?.pop())) next();
+      });
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, []);
+
+  const [root] = useState(() => pageEntry(home).build);
+  return (
+    <IonApp className="app-root">
+      <IonNav ref={navigatorKey} root={root} />
+      <OverlayHost />
+      <LoadingOverlay />
+    </IonApp>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ComponentType } from "react";
+import { useWatch } from "../../core/state/provider";
+import { useScale } from "../../core/ui/scaling";
+import { castModeNameProvider } from "../castMode";
+import { CoinBackInput } from "./CoinBackInput";
+import { CoinShakePanel } from "./CoinShakePanel";
+import { DiceCastPanel } from "./DiceCastPanel";
+import { ManualLinePanel } from "./ManualLinePanel";
+import { NumberCastInput } from "./NumberCastInput";
+import { TimeCastOptions } from "./TimeCastOptions";
+
+/** The input panel of each mode, chosen by the mode's name. */
+const PANELS: Readonly<Record<string, ComponentType>> = {
+  手动模式: ManualLinePanel,
+  时间模式: TimeCastOptions,
+  自动模式: CoinShakePanel,
+  背数模式: CoinBackInput,
+  数字模式: NumberCastInput,
+  骰子模式: DiceCastPanel,
+};
+
+/** The box holding the input panel of the current mode; empty for a name that is not a mode. */
+export function CastModePanel() {
+  const { r, w } = useScale();
+  const modeName = useWatch(castModeNameProvider);
+  const Panel = Object.hasOwn(PANELS, modeName) ? PANELS[modeName] : null;
+  return (
+    <section
+      className="cast-mode-panel"
+      aria-label={modeName}
+      style={{ borderRadius: r(16), padding: w(10) }}
+    >
+      {Panel && <Panel key={modeName} />}
+    </section>
+  );
+}

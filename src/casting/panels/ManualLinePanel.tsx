@@ -1,0 +1,88 @@
+import { haptics } from "../../core/platform";
+import { useWatch } from "../../core/state/provider";
+import { schemeVar } from "../../core/theme/appTheme";
+import { useScale } from "../../core/ui/scaling";
+import { textStyleOf } from "../../core/ui/textStyle";
+import { MANUAL_ROW_NAMES, markRowsFrom, toggleMoving, toggleYinYang } from "../../liuyao";
+import { castLinesProvider, manualLineSelectedProvider } from "../castInputs";
+
+/**
+ * Six rows, 上爻 at the top, each a line that a tap turns between yang and yin and a 动 box that
+ * makes it moving. The rows show the cast lines and the set rows as they stand, whoever wrote them.
+ */
+export function ManualLinePanel() {
+  const { w, h } = useScale();
+  const lines = useWatch(castLinesProvider);
+  const selected = useWatch(manualLineSelectedProvider);
+  const primary = schemeVar("primary");
+
+  const tap = (row: number, change?: (lines: readonly number[], row: number) => number[]) => {
+    void haptics.get().impact("light");
+    if (change) castLinesProvider.read().set(change(castLinesProvider.read().state, row));
+    manualLineSelectedProvider.read().set(markRowsFrom(manualLineSelectedProvider.read().state, row));
+  };
+
+  const bar = { height: h(24), borderRadius: 10 };
+  return (
+    <div className="manual-line-panel">
+      {MANUAL_ROW_NAMES.map((name, row) => {
+        const value = lines[row] ?? 0;
+        const yang = (value & 1) === 0;
+        const moving = value >= 2;
+        return (
+          <div key={name} className="manual-line-row" style={{ marginTop: h(8), marginBottom: h(8) }}>
+            <button
+              type="button"
+              className="manual-line-name"
+              onClick={() => tap(row)}
+              style={textStyleOf(selected[row] ? primary : schemeVar("onSurface"), 400, 14)}
+            >
+              {name}
+            </button>
+            <button
+              type="button"
+              className="manual-line-bar"
+              aria-label={`${name} ${yang ? "阳" : "阴"}`}
+              onClick={() => tap(row, toggleYinYang)}
+            >
+              {yang ? (
+                <span
+                  className="manual-line-yang"
+                  style={{
+                    ...bar,
+                    background: `linear-gradient(to right, ${schemeVar("onPrimaryContainer")}, ${primary})`,
+                  }}
+                />
+              ) : (
+                <span className="manual-line-yin">
+                  <span style={{ ...bar, background: primary }} />
+                  <span className="manual-line-yin-gap" />
+                  <span style={{ ...bar, background: primary }} />
+                </span>
+              )}
+            </button>
+            <span className="manual-line-moving-cell">
+              <button
+                type="button"
+                className="manual-line-moving"
+                aria-label={`${name} 动`}
+                aria-pressed={moving}
+                onClick={() => tap(row, toggleMoving)}
+                style={{
+                  width: w(24),
+                  height: w(24),
+                  marginLeft: w(8),
+                  borderRadius: 10,
+                  background: moving ? primary : schemeVar("outlineVariant"),
+                  ...textStyleOf("#FFFFFF", 700, 14),
+                }}
+              >
+                动
+              </button>
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

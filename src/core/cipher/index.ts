@@ -1,0 +1,9 @@
+export {
+  CipherError,
+  createDataCipher,
+  type DataCipher,
+  decryptData,
+  encryptData,
+  type JsonObject,
+  type JsonValue,
+} from "./dataCipher";

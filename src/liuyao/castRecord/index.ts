@@ -1,0 +1,1 @@
+export { LiuYaoRecord, type LiuYaoRecordFields } from "./liuYaoRecord";

@@ -1,0 +1,325 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestService } from "../../dev-service/testing";
+import { archiveGroupFilterProvider, liuYaoArchiveProvider } from "../archive";
+import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
+import {
+  castLinesProvider,
+  castModeNumberProvider,
+  coinBackControllerProvider,
+  coinShakeDigitsProvider,
+  liuYaoQuestionControllerProvider,
+  onLiuYaoSubmit,
+  timeCastOptionProvider,
+} from "../casting";
+import { chartSavedProvider } from "../chartResult";
+import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import { clock, FakeClock } from "../core/platform";
+import type { ViewContext } from "../core/ui/navigator";
+import { currentUserState, userStateProvider } from "../core/user";
+import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
+import { settle } from "../testing/settle";
+import { type CastingUi, castingUi } from "./castingUi";
+import {
+  liuYaoFailureMessage,
+  NETWORK_CHECK,
+  NETWORK_FAILED,
+  REPLY_UNREADABLE,
+  REQUEST_FAILED,
+  SERVICE_UNAVAILABLE,
+} from "./liuYaoChartRequest";
+import {
+  currentLiuYaoRecordProvider,
+  liuYaoChartDataProvider,
+  liuYaoSubmittingProvider,
+} from "./resultState";
+
+const NOW = new Date(2024, 4, 1, 9, 5, 30);
+const PATH = "/api/liuyao/getLiuYao";
+const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
+
+let service: Awaited<ReturnType<typeof startTestService>>;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(() => service.close());
+
+/** Records what the casting logic shows; the guest's answer and the page closing are steered. */
+class RecordingUi implements CastingUi {
+  toasts: string[] = [];
+  alerts: string[] = [];
+  prompts = 0;
+  pagesOpened = 0;
+  guestAnswer = true;
+  closePage: () => void = () => {};
+  toast(message: string) {
+    this.toasts.push(message);
+  }
+  alert(message: string) {
+    this.alerts.push(message);
+  }
+  async askGuestSave() {
+    this.prompts++;
+    return this.guestAnswer;
+  }
+  openResultPage() {
+    this.pagesOpened++;
+    // The page is open as long as the test wants.
+    return new Promise<void>((resolve) => {
+      this.closePage = resolve;
+    });
+  }
+}
+
+const context = {} as ViewContext;
+let ui: RecordingUi;
+
+beforeEach(() => {
+  service.configure();
+  service.ctx.store.reset();
+  service.ctx.testControl.reset();
+  clock.use(new FakeClock(NOW.getTime()));
+  ui = new RecordingUi();
+  castingUi.use(ui);
+  castModeNumberProvider.read().set(1);
+});
+
+async function logIn(): Promise<{ uid: string }> {
+  const { user, token } = service.ctx.store.login("13800000000", Date.now());
+  await userStateProvider.read().replaceState(encryptData(service.ctx.store.userState(user, token)));
+  return { uid: user._uid };
+}
+
+/** The casting records the service received, deciphered. */
+function sentRecords(path = PATH): JsonObject[] {
+  return service.ctx.testControl.journal
+    .filter((e) => e.path === path)
+    .map((e) => decryptData((e.body as { data: string }).data));
+}
+
+const script = (s: { status?: number; body?: string; drop?: boolean }) =>
+  service.ctx.testControl.script({ path: PATH, ...s });
+
+describe("the Liuyao chart request", () => {
+  it("files a logged-in cast: the record takes the id, the archive and the count grow, the page opens", async () => {
+    const { uid } = await logIn();
+    await settle();
+    castLinesProvider.read().set([1, 0, 2, 1, 0, 3]);
+    liuYaoQuestionControllerProvider.read().text = "问工作";
+    archiveGroupFilterProvider.read().set(0);
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+
+    const [sent] = sentRecords();
+    expect(sent).toEqual({
+      id: "",
+      year: "2024",
+      month: "05",
+      day: "01",
+      time: "09:05:30",
+      note: "问工作",
+      gender: 1,
+      mode: 1,
+      ggData: [1, 0, 2, 1, 0, 3],
+      gzOption: "",
+      group: 0,
+      core: "默认",
+      accuracy: "未知",
+      feedback: "",
+      save: true,
+      liuYaoCount: 0,
+    });
+    const [filed] = service.ctx.store.charts.list(uid, "liuyao");
+    const record = currentLiuYaoRecordProvider.read().state;
+    expect(record.id).toBe(filed._id);
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(decryptData(liuYaoChartDataProvider.read().state)).toMatchObject({
+      _id: filed._id,
+      BenGua_Name: "泽水困",
+      BianGua_Name: "水泽节",
+      note: "问工作",
+    });
+    expect(liuYaoArchiveProvider.read().state).toEqual([filed]);
+    expect(ui.pagesOpened).toBe(1);
+    expect(liuYaoSubmittingProvider.read().state).toBe(false);
+    await settle();
+    expect(currentUserState()?.liuYaoCount).toBe(1);
+    expect(ui.alerts).toEqual([]);
+
+    calendarDateProvider.read().set(new Date(2020, 0, 1));
+    ui.closePage();
+    await settle();
+    expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
+  });
+
+  it("sends a guest's cast, after 暂不保存, to the tourist path and files nothing", async () => {
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.prompts).toBe(1);
+    expect(sentRecords(PATH)).toEqual([]);
+    expect(sentRecords(GUEST_PATH)).toMatchObject([{ save: false, liuYaoCount: 0, note: "暂无记录" }]);
+    expect(chartSavedProvider.read().state).toBe(false);
+    expect(currentLiuYaoRecordProvider.read().state.id).toBe("");
+    expect(decryptData(liuYaoChartDataProvider.read().state)._id).toBe("");
+    expect(liuYaoArchiveProvider.read().state).toEqual([]);
+    expect(ui.pagesOpened).toBe(1);
+  });
+
+  it("sends nothing for a guest who goes to the login page", async () => {
+    ui.guestAnswer = false;
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.prompts).toBe(1);
+    expect(service.ctx.testControl.journal).toEqual([]);
+    expect(ui.pagesOpened).toBe(0);
+  });
+
+  it("sends one request for two quick taps", async () => {
+    await logIn();
+    await settle();
+    await Promise.all([
+      onLiuYaoSubmit(context, { ganZhiMode: false }),
+      onLiuYaoSubmit(context, { ganZhiMode: false }),
+    ]);
+    expect(sentRecords()).toHaveLength(1);
+    expect(ui.pagesOpened).toBe(1);
+  });
+
+  it("shows one prompt for two quick taps of a guest", async () => {
+    await Promise.all([
+      onLiuYaoSubmit(context, { ganZhiMode: false }),
+      onLiuYaoSubmit(context, { ganZhiMode: false }),
+    ]);
+    expect(ui.prompts).toBe(1);
+    expect(sentRecords(GUEST_PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
+    ["a refusal", { body: JSON.stringify({ msg: "今日排盘次数已用完" }) }, "今日排盘次数已用完"],
+    ["a reply without msg", { body: JSON.stringify({ data: null }) }, REQUEST_FAILED],
+    ["an empty reply", { body: "" }, NETWORK_FAILED],
+    ["a dropped connection", { drop: true }, NETWORK_CHECK],
+    ["a status 500", { status: 500, body: "{}" }, SERVICE_UNAVAILABLE],
+    ["a reply that is not an object", { body: "[1, 2]" }, REPLY_UNREADABLE],
+    ["a chart that does not decipher", { body: JSON.stringify({ msg: "ok", data: "zz" }) }, REPLY_UNREADABLE],
+  ])("on %s shows its message and changes nothing", async (_, scripted, message) => {
+    await logIn();
+    await settle();
+    const stateBefore = userStateProvider.read().state;
+    script(scripted);
+    castLinesProvider.read().set([1, 1, 1, 1, 1, 1]);
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.alerts).toEqual([message]);
+    expect(ui.pagesOpened).toBe(0);
+    expect(chartSavedProvider.read().state).toBe(false);
+    expect(liuYaoChartDataProvider.read().state).toBe("");
+    expect(liuYaoArchiveProvider.read().state).toEqual([]);
+    expect(castLinesProvider.read().state).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(liuYaoSubmittingProvider.read().state).toBe(false);
+    await settle();
+    expect(userStateProvider.read().state).toBe(stateBefore);
+  });
+
+  it("counts and files nothing when the filed record of a reply does not decipher", async () => {
+    await logIn();
+    await settle();
+    const chart = { ...TAI_TO_JI_JI.chart(), _id: "filed-1" };
+    script({ body: JSON.stringify({ msg: "ok", data: encryptData(chart), _id: "filed-1", remarks: "00" }) });
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    await settle();
+    expect(ui.alerts).toEqual([REPLY_UNREADABLE]);
+    expect(ui.pagesOpened).toBe(0);
+    expect(currentUserState()?.liuYaoCount).toBe(0);
+    expect(liuYaoArchiveProvider.read().state).toEqual([]);
+    expect(chartSavedProvider.read().state).toBe(false);
+  });
+
+  it("opens the login page on a 401 and tells of the failed request", async () => {
+    await logIn();
+    await settle();
+    service.ctx.store.reset();
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.alerts).toEqual([SERVICE_UNAVAILABLE]);
+    expect(liuYaoSubmittingProvider.read().state).toBe(false);
+  });
+});
+
+describe("what a cast sends", () => {
+  it.each<[string, () => void, string]>([
+    ["自动模式 after two shakes", () => coinShakeDigitsProvider.read().set("01"), "请摇6次，还差4次。"],
+    ["自动模式 before any shake", () => {}, "请摇6次，还差6次。"],
+  ])("stops %s with a toast", async (_, prepare, toast) => {
+    castModeNumberProvider.read().set(3);
+    prepare();
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.toasts).toEqual([toast]);
+    expect(ui.prompts).toBe(0);
+  });
+
+  it.each<[number, string, string]>([
+    [4, "", "错误提示：请输入6个数字"],
+    [4, "01234", "错误提示：请输入6个数字"],
+    [4, "012345", "错误提示：请输入0-3的数字"],
+    [5, "", "错误提示：请输入数字"],
+  ])("stops mode %i with the entry %j", async (mode, text, toast) => {
+    castModeNumberProvider.read().set(mode);
+    coinBackControllerProvider.read().text = text;
+    castLinesProvider.read().set([1, 0, 2, 1, 0, 3]);
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.toasts).toEqual([toast]);
+    expect(ui.prompts).toBe(0);
+  });
+
+  it.each<[string, number, () => void, Partial<JsonObject>]>([
+    ["six shakes", 3, () => coinShakeDigitsProvider.read().set("012312"), { mode: 3 }],
+    ["six coin backs", 4, () => (coinBackControllerProvider.read().text = "012312"), { mode: 4 }],
+    ["a number", 5, () => (coinBackControllerProvider.read().text = "38"), { mode: 5 }],
+    ["the service's time cast", 2, () => {}, { mode: 2, ggData: [0, 0, 0, 0, 0, 0] }],
+    [
+      "a solar time cast",
+      2,
+      () => timeCastOptionProvider.read().set(2),
+      { mode: 1, ggData: [0, 1, 3, 1, 1, 0] },
+    ],
+    [
+      "a lunar time cast",
+      2,
+      () => timeCastOptionProvider.read().set(3),
+      { mode: 1, ggData: [0, 1, 1, 0, 0, 3] },
+    ],
+  ])("sends %s", async (_, mode, prepare, expected) => {
+    castModeNumberProvider.read().set(mode);
+    calendarDateProvider.read().set(new Date(2024, 4, 1, 9, 5, 0));
+    prepare();
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(ui.toasts).toEqual([]);
+    expect(sentRecords(GUEST_PATH)[0]).toMatchObject(expected);
+  });
+
+  it("sends the chosen 干支 only in 干支 mode, with the date still from the calendar", async () => {
+    ganZhiDateTextProvider.read().set("丙寅年 庚子月 壬午日");
+    liuYaoQuestionControllerProvider.read().text = "  ";
+    await onLiuYaoSubmit(context, { ganZhiMode: true });
+    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    expect(sentRecords(GUEST_PATH)).toMatchObject([
+      { gzOption: "丙寅庚子壬午", year: "2024", time: "09:05:30", note: "  " },
+      { gzOption: "" },
+    ]);
+  });
+});
+
+describe("failure messages", () => {
+  it.each<[unknown, string | null]>([
+    [{ msg: "ok", data: "x" }, null],
+    [undefined, REPLY_UNREADABLE],
+    [false, REPLY_UNREADABLE],
+    [[], REPLY_UNREADABLE],
+    [{ msg: "error", data: null }, NETWORK_FAILED],
+    [{ msg: "error", data: null, error: "SocketException: refused" }, NETWORK_CHECK],
+    [{ msg: "error", data: null, error: "Connection failed: socket hang up" }, NETWORK_CHECK],
+    [{ msg: "error", data: null, error: "Request timed out after 10000 ms" }, SERVICE_UNAVAILABLE],
+    [{ msg: "余额不足" }, "余额不足"],
+    [{ data: "x" }, REQUEST_FAILED],
+    [{ msg: 3 }, REPLY_UNREADABLE],
+  ])("reads %j as %j", (reply, message) => {
+    expect(liuYaoFailureMessage(reply as never)).toBe(message);
+  });
+});
