@@ -82,11 +82,10 @@ test.describe("date and time sheet", () => {
     await openSheet(page);
     await turnTo(wheel(page, "年"), 100, "2000");
     await sheet(page).getByRole("button", { name: "今日" }).click();
-    const year = String(new Date().getFullYear());
-    await expect(wheel(page, "年")).toHaveAttribute("aria-valuetext", year);
+    // Today as the app sees it, in its own zone, whatever the host's zone.
+    const ymd = await page.evaluate(() => new Date().toLocaleDateString("sv-SE"));
+    await expect(wheel(page, "年")).toHaveAttribute("aria-valuetext", ymd.slice(0, 4));
     await sheet(page).getByRole("button", { name: "确定" }).click();
-    const today = new Date();
-    const ymd = `${year}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
     await expect(calendarDate(page)).toContainText(ymd);
   });
 });
