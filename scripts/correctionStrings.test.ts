@@ -7,7 +7,7 @@ import {
 import { newMoonDigits, packCorrectionDigits, solarTermDigits } from "./correctionStrings";
 
 describe("correction strings", () => {
-  it("as checked in are what the precise routines give now", () => {
+  it("as checked in are what the precise routines and the official new-moon days give now", () => {
     expect(NEW_MOON_CORRECTIONS).toBe(packCorrectionDigits(newMoonDigits()));
     expect(SOLAR_TERM_CORRECTIONS).toBe(packCorrectionDigits(solarTermDigits()));
   });

@@ -1,5 +1,6 @@
 // The day corrections of the calendar engine's short new-moon and solar-term formulas: one digit per event,
-// "1" where the precise day is one later than the short formula's, "2" where it is one earlier, else "0".
+// "1" where the wanted day is one later than the short formula's, "2" where it is one earlier, else "0".
+// The wanted day is the precise routines' day, or for a new moon of the official list its official day.
 import {
   CORRECTION_RUNS,
   expandCorrectionString,
@@ -12,9 +13,12 @@ import {
   termInstantLow,
   termInstantRefined,
 } from "../src/calendar/engine/astroCalc";
+import { OFFICIAL_NEW_MOON_DAYS } from "../src/calendar/engine/officialNewMoons";
 
-function digit(precise: number, low: number): string {
-  const d = Math.floor(precise + 0.5) - Math.floor(low + 0.5);
+const dayOf = (instant: number) => Math.floor(instant + 0.5);
+
+function digit(wanted: number, low: number): string {
+  const d = wanted - dayOf(low);
   if (d === 0) return "0";
   if (d === 1) return "1";
   if (d === -1) return "2";
@@ -23,10 +27,15 @@ function digit(precise: number, low: number): string {
 
 /** One digit per new moon of the correction regime. */
 export function newMoonDigits(): string {
+  for (const k of OFFICIAL_NEW_MOON_DAYS.keys()) {
+    if (k < FIRST_CORRECTED_NEW_MOON || k > LAST_CORRECTED_NEW_MOON) {
+      throw new Error(`official new moon ${k} lies outside the corrected new moons`);
+    }
+  }
   let out = "";
   for (let k = FIRST_CORRECTED_NEW_MOON; k <= LAST_CORRECTED_NEW_MOON; k++) {
     const w = k * 2 * Math.PI;
-    out += digit(newMoonInstant(w), newMoonInstantLow(w));
+    out += digit(OFFICIAL_NEW_MOON_DAYS.get(k) ?? dayOf(newMoonInstant(w)), newMoonInstantLow(w));
   }
   return out;
 }
@@ -36,7 +45,7 @@ export function solarTermDigits(): string {
   let out = "";
   for (let k = FIRST_CORRECTED_TERM; k <= LAST_CORRECTED_TERM; k++) {
     const w = (k * Math.PI) / 12;
-    out += digit(termInstantRefined(w), termInstantLow(w));
+    out += digit(dayOf(termInstantRefined(w)), termInstantLow(w));
   }
   return out;
 }

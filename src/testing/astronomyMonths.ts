@@ -1,10 +1,15 @@
 // Lunar months derived independently from astronomy-engine (tests only): new moons and the principal
 // terms in Beijing time (UTC+8), month 11 holding the winter solstice, and in a year of thirteen months
-// between two such months the first month without a principal term as the leap month.
+// between two such months the first month without a principal term as the leap month. A new moon that the
+// official calendar of its time placed on the neighbouring day takes that official day.
 import { MakeTime, SearchMoonPhase, SearchSunLongitude, SunPosition } from "astronomy-engine";
+import { OFFICIAL_NEW_MOON_DAYS } from "../calendar/engine/officialNewMoons";
 
 const DAY_MS = 86_400_000;
 const BEIJING_MS = 8 * 3_600_000;
+/** Days from 1970-01-01 to J2000's day. */
+const J2000_DAY = 10_957;
+const OFFICIAL_DAYS = [...OFFICIAL_NEW_MOON_DAYS.values()].map((d) => d + J2000_DAY);
 
 export interface DerivedMonth {
   /** Civil day number (days since 1970-01-01) of the first day, Beijing time. */
@@ -26,7 +31,8 @@ function newMoonDays(fromYear: number, toYear: number): number[] {
   while (t.date.getTime() < end) {
     const found = SearchMoonPhase(0, t, 40);
     if (found === null) throw new Error("no new moon");
-    days.push(civilDay(found.date));
+    const day = civilDay(found.date);
+    days.push(OFFICIAL_DAYS.find((d) => Math.abs(d - day) === 1) ?? day);
     t = found.AddDays(1);
   }
   return days;

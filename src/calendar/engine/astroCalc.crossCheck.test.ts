@@ -3,6 +3,7 @@ import * as Astronomy from "astronomy-engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { conjunctionTimeFine, deltaTDays, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 import { floorMod } from "./floorMath";
+import { OFFICIAL_NEW_MOON_DAYS } from "./officialNewMoons";
 
 const BEIJING = 1 / 3;
 const FIRST_TERM = -2400; // spring equinox 1799 + 24 x 100 years: the terms of 1899-03 .. 2099-03
@@ -19,6 +20,8 @@ interface Event {
   engine: number;
   /** astronomy-engine instant, UT days from J2000. */
   reference: number;
+  /** The official civil day, for a new moon of the official list. */
+  official?: number;
 }
 
 function solarTerms(): Event[] {
@@ -39,7 +42,7 @@ function newMoons(): Event[] {
     const engine = 36525 * t - deltaTDays(36525 * t);
     const found = Astronomy.SearchMoonPhase(0, Astronomy.MakeTime(engine - 1), 2);
     if (!found) throw new Error(`astronomy-engine found no new moon ${k}`);
-    out.push({ engine, reference: found.ut });
+    out.push({ engine, reference: found.ut, official: OFFICIAL_NEW_MOON_DAYS.get(k) });
   }
   return out;
 }
@@ -47,17 +50,19 @@ function newMoons(): Event[] {
 const largestMinutes = (events: Event[]) =>
   Math.max(...events.map((e) => Math.abs(e.engine - e.reference) * 1440));
 
+/** Minutes after Beijing midnight of the reference instant. */
+const referenceMinutes = (e: Event) => floorMod(e.reference + BEIJING + 0.5, 1) * 1440;
+
 /** The reference's Beijing civil day, or nothing when the instant is within five minutes of midnight. */
 function clearDay(e: Event): number | undefined {
-  const v = e.reference + BEIJING + 0.5;
-  const minutes = floorMod(v, 1) * 1440;
-  return minutes < 5 || minutes > 1435 ? undefined : Math.floor(v);
+  const minutes = referenceMinutes(e);
+  return minutes < 5 || minutes > 1435 ? undefined : Math.floor(e.reference + BEIJING + 0.5);
 }
 
 function dayMismatches(events: Event[], dayOf: (x: number) => number, offsets: number[]): string[] {
   const out: string[] = [];
   for (const e of events) {
-    const day = clearDay(e);
+    const day = e.official ?? clearDay(e);
     if (day === undefined) continue;
     for (const o of offsets) {
       const got = dayOf(day + o);
@@ -98,7 +103,16 @@ describe("against astronomy-engine, 1900 to 2100", () => {
     expect(dayMismatches(terms, solarTermDay, [-3, 0, 3])).toEqual([]);
   });
 
-  it("gives the same civil day for each new moon away from midnight", () => {
+  it("gives the same civil day for each new moon away from midnight, and the official day where listed", () => {
     expect(dayMismatches(moons, newMoonDay, [-10, 0, 10])).toEqual([]);
+  });
+
+  it("finds each official new moon minutes after the midnight that ends its official day", () => {
+    const official = moons.filter((e) => e.official !== undefined);
+    expect(official).toHaveLength(OFFICIAL_NEW_MOON_DAYS.size);
+    for (const e of official) {
+      expect(Math.floor(e.reference + BEIJING + 0.5)).toBe(e.official! + 1);
+      expect(referenceMinutes(e)).toBeLessThan(10);
+    }
   });
 });

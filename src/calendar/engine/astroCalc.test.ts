@@ -21,6 +21,7 @@ import {
 import { NEW_MOON_CORRECTIONS, SOLAR_TERM_CORRECTIONS } from "./correctionStrings.generated";
 import { EARTH_LONGITUDE_SERIES } from "./earthSeries.generated";
 import { MOON_LONGITUDE_SERIES } from "./moonSeries.generated";
+import { OFFICIAL_NEW_MOON_DAYS } from "./officialNewMoons";
 import { julianDay, SolarDate, ymdHmsText } from "./solarDate";
 
 const J2000 = 2451545;
@@ -162,13 +163,13 @@ describe("regimes", () => {
     expect(solarTermDay(jd - J2000)).toBe(day - J2000);
   });
 
-  it("correct the short formulas to the precise day for every argument of the correction regimes", () => {
+  it("correct the short formulas to the precise or official day for every argument of the correction regimes", () => {
     const mismatches: string[] = [];
     const check = (jd: number, got: number, want: number) => {
       if (got !== want) mismatches.push(`${jd}: ${got} for ${want}`);
     };
     for (let k = FIRST_CORRECTED_NEW_MOON; k <= LAST_CORRECTED_NEW_MOON; k++) {
-      const want = roundDay(newMoonInstant(k * 2 * Math.PI));
+      const want = OFFICIAL_NEW_MOON_DAYS.get(k) ?? roundDay(newMoonInstant(k * 2 * Math.PI));
       // First and last argument days of this new moon, kept inside the regime.
       const from = Math.max(2451551 - 14 + k * 29.5306 + 1e-6, 1947154);
       const to = Math.min(2451551 - 14 + (k + 1) * 29.5306, 2436935) - 1e-6;
