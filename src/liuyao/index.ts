@@ -99,3 +99,18 @@ export {
   liuYaoSubmittingProvider,
 } from "./resultState";
 export { shownGuaProvider } from "./shownGua";
+export {
+  type GanZhiTables,
+  type GanZhiTraits,
+  ganZhiIntro,
+  ganZhiTraits,
+  type IntroKind,
+  liuQinIntro,
+  liuShenIntro,
+  naYinOf,
+  showTermIntro,
+  TermIntroSheet,
+  type TopicTable,
+  yaoPositionIntro,
+  yaoPositionSummary,
+} from "./terms/index";

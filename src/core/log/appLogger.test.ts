@@ -27,6 +27,16 @@ describe("app logger", () => {
     expect(written).toEqual([]);
   });
 
+  it("writes a debug entry as one unframed line, secrets scrubbed", () => {
+    const written: [string, string][] = [];
+    const logger = new AppLogger(
+      () => true,
+      (level, t) => written.push([level, t]),
+    );
+    logger.debug(`无此干支的简介：「甲丑」\nBearer abc.def`);
+    expect(written).toEqual([["debug", "无此干支的简介：「甲丑」 Bearer ***"]]);
+  });
+
   it("sends entries to a captured sink in tests", () => {
     const written: string[] = [];
     appLogger.capture((level, t) => written.push(`${level}:${t.includes("boom")}`));

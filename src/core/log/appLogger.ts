@@ -5,7 +5,7 @@ const TOP = `┌${"─".repeat(RULE - 1)}`;
 const MIDDLE = `├${"┄".repeat(RULE - 1)}`;
 const BOTTOM = `└${"─".repeat(RULE - 1)}`;
 
-export type LogLevel = "info" | "error";
+export type LogLevel = "debug" | "info" | "error";
 export type LogSink = (level: LogLevel, text: string) => void;
 
 const secrets = new Set<string>();
@@ -31,6 +31,7 @@ export function formatEntry(level: LogLevel, message: string, now: Date = new Da
 
 const consoleSink: LogSink = (level, text) => {
   if (level === "error") console.error(text);
+  else if (level === "debug") console.debug(text);
   else console.info(text);
 };
 
@@ -43,6 +44,11 @@ export class AppLogger {
     private readonly enabled: () => boolean = developmentBuild,
     private readonly sink: LogSink = consoleSink,
   ) {}
+
+  /** One plain line without a frame, like a debug print: for taps that show nothing. */
+  debug(message: string): void {
+    this.write("debug", message);
+  }
 
   info(message: string): void {
     this.write("info", message);
@@ -64,8 +70,9 @@ export class AppLogger {
   private captured: LogSink | null = null;
 
   private write(level: LogLevel, message: string): void {
-    if (this.captured) this.captured(level, formatEntry(level, message));
-    else if (this.enabled()) this.sink(level, formatEntry(level, message));
+    if (!this.captured && !this.enabled()) return;
+    const text = level === "debug" ? scrubSecrets(message.replace(/\n/g, " ")) : formatEntry(level, message);
+    (this.captured ?? this.sink)(level, text);
   }
 }
 

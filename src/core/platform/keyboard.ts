@@ -2,11 +2,12 @@ import { Capacitor } from "@capacitor/core";
 import { Keyboard } from "@capacitor/keyboard";
 import { platformService } from "./service";
 
-export type KeyboardListener = (visible: boolean) => void;
+/** `height`: how much of the app the keyboard covers, in CSS pixels (0 while it is hidden). */
+export type KeyboardListener = (visible: boolean, height: number) => void;
 
 export interface KeyboardService {
   hide(): Promise<void>;
-  /** Tells the listener when the on-screen keyboard shows or hides; returns the removal. */
+  /** Tells the listener when the on-screen keyboard shows, hides or changes height; returns the removal. */
   observe(listener: KeyboardListener): () => void;
 }
 
@@ -23,13 +24,20 @@ export class FakeKeyboard implements KeyboardService {
       this.listeners.delete(listener);
     };
   }
-  emit(visible: boolean) {
-    for (const l of this.listeners) l(visible);
+  emit(visible: boolean, height = 0) {
+    for (const l of this.listeners) l(visible, visible ? height : 0);
   }
 }
 
 function isTextEntry(el: Element | null): boolean {
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+}
+
+// The part of the window that the visual viewport leaves free at the bottom.
+function coveredHeight(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
 }
 
 // In a browser the keyboard is there while a text field has the focus.
@@ -39,13 +47,20 @@ const webKeyboard: KeyboardService = {
     if (el instanceof HTMLElement) el.blur();
   },
   observe(listener) {
-    const onIn = (e: FocusEvent) => isTextEntry(e.target as Element) && listener(true);
-    const onOut = () => setTimeout(() => listener(isTextEntry(document.activeElement)), 0);
+    const tell = () => {
+      const visible = isTextEntry(document.activeElement);
+      listener(visible, visible ? coveredHeight() : 0);
+    };
+    const onIn = (e: FocusEvent) => isTextEntry(e.target as Element) && tell();
+    const onOut = () => setTimeout(tell, 0);
+    const onResize = () => isTextEntry(document.activeElement) && tell();
     document.addEventListener("focusin", onIn);
     document.addEventListener("focusout", onOut);
+    window.visualViewport?.addEventListener("resize", onResize);
     return () => {
       document.removeEventListener("focusin", onIn);
       document.removeEventListener("focusout", onOut);
+      window.visualViewport?.removeEventListener("resize", onResize);
     };
   },
 };
@@ -55,8 +70,8 @@ const nativeKeyboard: KeyboardService = {
     await Keyboard.hide();
   },
   observe(listener) {
-    const shown = Keyboard.addListener("keyboardWillShow", () => listener(true));
-    const hidden = Keyboard.addListener("keyboardWillHide", () => listener(false));
+    const shown = Keyboard.addListener("keyboardWillShow", (info) => listener(true, info.keyboardHeight));
+    const hidden = Keyboard.addListener("keyboardWillHide", () => listener(false, 0));
     return () => {
       void shown.then((h) => h.remove());
       void hidden.then((h) => h.remove());

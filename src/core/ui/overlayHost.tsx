@@ -19,7 +19,7 @@ interface OverlayEntry {
   open: boolean;
   content: () => ReactNode;
   barrierDismissible: boolean;
-  /** Sheets: the height in CSS pixels. */
+  /** Sheets: the height in CSS pixels; none for a sheet as high as its content. */
   height?: number;
   label?: string;
   /** What the buttons closed it with; nothing for the barrier and the back action. */
@@ -102,11 +102,14 @@ export function showDialog<T>(
   return openOverlay(context, "dialog", render, options);
 }
 
-/** A modal sheet rising from the bottom; `height` in CSS pixels (the caller scales it). */
+/**
+ * A modal sheet rising from the bottom; `height` in CSS pixels (the caller scales it). Without a
+ * height the sheet is as high as its content, at most `sheetMaxHeight()` (scroll-controlled).
+ */
 export function showModalBottomSheet<T>(
   context: ViewContext,
   render: (control: OverlayControl<T>) => ReactNode,
-  options: { height: number; label?: string },
+  options: { height?: number; label?: string },
 ): Promise<T | undefined> {
   return openOverlay(context, "sheet", render, options);
 }
@@ -254,12 +257,23 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         aria-label={entry.label}
         tabIndex={-1}
         onKeyDown={onKeyDown}
-        style={sheet ? { height: Math.min(entry.height ?? 0, screenSize().height) } : undefined}
+        style={sheetStyle(entry)}
       >
         {entry.content()}
       </div>
     </div>
   );
+}
+
+/** The greatest height a sheet may take: the whole screen. */
+export function sheetMaxHeight(): number {
+  return screenSize().height;
+}
+
+function sheetStyle(entry: OverlayEntry): React.CSSProperties | undefined {
+  if (entry.kind !== "sheet") return undefined;
+  const max = sheetMaxHeight();
+  return entry.height === undefined ? { maxHeight: max } : { height: Math.min(entry.height, max) };
 }
 
 function closeEntry(id: number, value: unknown): void {
