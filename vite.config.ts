@@ -3,8 +3,9 @@ import { defineConfig } from "vite";
 import { appConfigPlugin } from "./tools/appConfigPlugin.ts";
 import { envFilePath } from "./tools/localEnv.mjs";
 
-// The browser tests also build pages that open the shared dialogs, the wheels, the date choosers and
-// the hexagram search on their own, and the app with a random source the test fixes.
+// The browser tests also build pages that open the shared dialogs, the wheels, the date choosers,
+// the hexagram search and the term introductions on their own, and the app with a random source the
+// test fixes.
 const harness = process.env.E2E_HARNESS === "1";
 
 const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
@@ -24,6 +25,7 @@ export default defineConfig({
             dates: "e2e/harness/dates.html",
             app: "e2e/harness/app.html",
             hexagramSearch: "e2e/harness/hexagramSearch.html",
+            terms: "e2e/harness/terms.html",
           },
         }
       : undefined,
