@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { chartSavedProvider } from "../chartResult";
 import { encryptData } from "../core/cipher/dataCipher";
+import { jinKouJueSampleChartJson } from "../testing/fixtures";
 import { settle } from "../testing/settle";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import { JinKouJueRecord } from "./jinKouJueRecord";
@@ -31,10 +32,12 @@ async function openPage(chartText: string, saved = true) {
 
 describe("Jinkoujue result page", () => {
   it("shows the chart's own 地分, the header and the record card of a filed chart", async () => {
-    await openPage(encryptData({ options: { diFen: "午" }, globalGzData: { ng: "乙", nz: "巳" } }));
-    expect(jinKouJueChartDiFenProvider.read().state).toBe("午");
+    await openPage(encryptData(jinKouJueSampleChartJson({ diFen: "申" })));
+    expect(jinKouJueChartDiFenProvider.read().state).toBe("申");
     const chart = within(screen.getByRole("region", { name: "金口诀排盘" }));
-    expect(chart.getByText("地分：午")).toBeTruthy();
+    expect(chart.getByRole("button", { name: "更换地分[申]" })).toBeTruthy();
+    const rows = chart.getByRole("group", { name: "课体" }).querySelectorAll("p");
+    expect(rows[3].textContent).toMatch(/^地分：　 申 /);
     expect(screen.getByText("日期：2025年10月09日 08:05:03")).toBeTruthy();
     expect(screen.getByText("占问：问事")).toBeTruthy();
     expect(screen.getByRole("region", { name: "记录信息" })).toBeTruthy();

@@ -1,14 +1,21 @@
+export { openChangeDiFenPicker, openYiShenHuanJiangPicker, toggleFullPalace } from "./chartBarActions";
 export { formatCastTime } from "./formatCastTime";
 export { initJinKouJueChartView } from "./initJinKouJueChartView";
 export { JinKouJueChartView } from "./JinKouJueChartView";
 export { JinKouJueResultPage } from "./JinKouJueResultPage";
 export {
+  type DrawableJinKouJueChart,
+  drawableJinKouJueChart,
   JinKouJueChart,
   type JinKouJueChartReading,
   type JinKouJueGzData,
   type JinKouJueGzKey,
+  JinKouJueLesson,
+  JinKouJueLessonColors,
   type JinKouJueOptions,
+  JinKouJueShenSha,
   readJinKouJueChart,
+  WuDongSanDong,
 } from "./jinKouJueChart";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
 export {

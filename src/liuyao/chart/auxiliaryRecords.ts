@@ -1,4 +1,3 @@
-import type { JsonValue } from "../../core/cipher/dataCipher";
 import {
   type ChartFieldTable,
   chartRecord,
@@ -7,7 +6,8 @@ import {
   text,
   textList,
   wholeNumberList,
-} from "./chartFields";
+} from "../../core/chartRecord/chartFields";
+import type { JsonValue } from "../../core/cipher/dataCipher";
 
 function textFields<K extends string>(keys: readonly K[]): ChartFieldTable<{ readonly [P in K]?: string }> {
   return Object.fromEntries(keys.map((k) => [k, text])) as ChartFieldTable<{ readonly [P in K]?: string }>;

@@ -1,4 +1,11 @@
-import { chartRecord, flag, subRecord, text, textList, wholeNumber } from "./chartFields";
+import {
+  chartRecord,
+  flag,
+  subRecord,
+  text,
+  textList,
+  wholeNumber,
+} from "../../core/chartRecord/chartFields";
 import { LineBranchData } from "./lineRecords";
 
 /**

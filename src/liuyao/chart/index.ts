@@ -1,3 +1,4 @@
+export type { ChartRecordCodec } from "../../core/chartRecord/chartFields";
 export {
   FuAnalysisData,
   GuaWuXingInfo,
@@ -11,7 +12,6 @@ export {
   type ShenShaKey,
   shenShaToMap,
 } from "./auxiliaryRecords";
-export type { ChartRecordCodec } from "./chartFields";
 export {
   FuNaTianGanData,
   FuPalaceData,

@@ -1,4 +1,12 @@
-import { chartRecord, flag, subRecord, text, textList, wholeNumber, wholeNumberList } from "./chartFields";
+import {
+  chartRecord,
+  flag,
+  subRecord,
+  text,
+  textList,
+  wholeNumber,
+  wholeNumberList,
+} from "../../core/chartRecord/chartFields";
 
 // Line lists hold six entries, index 0 the top line (上爻), 5 the bottom line (初爻).
 // Colour lists hold element colour keys ("color_jin", "color_mu", "color_shui", "color_huo", "color_tu").

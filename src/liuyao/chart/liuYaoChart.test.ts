@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ChartRecordCodec } from "../../core/chartRecord/chartFields";
 import type { JsonObject, JsonValue } from "../../core/cipher/dataCipher";
 import { liuYaoSampleCharts, MENG } from "../../testing/fixtures/sampleCharts";
 import {
@@ -9,7 +10,6 @@ import {
   MeiHuaGua,
   ShenShaData,
 } from "./auxiliaryRecords";
-import type { ChartRecordCodec } from "./chartFields";
 import {
   FuNaTianGanData,
   FuPalaceData,

@@ -1,11 +1,18 @@
 import {
+  chartRecord,
+  subRecord,
+  text,
+  textList,
+  wholeNumber,
+  wholeNumberList,
+} from "../../core/chartRecord/chartFields";
+import {
   FuAnalysisData,
   GuaWuXingInfo,
   InterpretationTexts,
   MeiHuaData,
   ShenShaData,
 } from "./auxiliaryRecords";
-import { chartRecord, subRecord, text, textList, wholeNumber, wholeNumberList } from "./chartFields";
 import { FuShenData, JingFangFuShenData, YiYinData } from "./hiddenSpiritRecords";
 import {
   BenBianDzData,

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { JsonObject, JsonValue } from "../../core/cipher/dataCipher";
+import type { JsonObject, JsonValue } from "../cipher/dataCipher";
 
 /**
  * One field kind of a chart record: how a set value is read from JSON and written back.
@@ -45,6 +45,12 @@ export const textList: ChartField<readonly string[]> = { schema: z.array(z.strin
 
 export const wholeNumberList: ChartField<readonly number[]> = {
   schema: z.array(z.number().transform(toWholeNumber)),
+  write: (v) => [...v],
+};
+
+/** A list of JSON values of any kind, kept as they come. */
+export const jsonList: ChartField<readonly JsonValue[]> = {
+  schema: z.array(jsonValue),
   write: (v) => [...v],
 };
 

@@ -1,0 +1,169 @@
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { BRANCHES } from "../calendar/engine";
+import { schemeVar } from "../core/theme/appTheme";
+import { _CellPosition } from "../core/ui/cellPosition";
+import { useScale } from "../core/ui/scaling";
+import { VSpace } from "../core/ui/spacing";
+import { textStyleOf } from "../core/ui/textStyle";
+import type { ChartLook } from "./JinKouJueChartHeader";
+import { JinKouJueLessonTable } from "./JinKouJueLessonTable";
+import type { DrawableJinKouJueChart } from "./jinKouJueChart";
+import type { LessonDisplayDataOf } from "./lessonDisplayData";
+import { jinKouJueChartDiFenProvider } from "./pickerChoice";
+
+const LINE = `1px solid ${schemeVar("outlineVariant")}`;
+
+/** Right line, bottom line and the rounded corner of a cell at each place of the ring. */
+const CELL_LOOK: Readonly<Record<_CellPosition, { right: boolean; bottom: boolean; corner?: string }>> = {
+  [_CellPosition.topLeft]: { right: true, bottom: true, corner: "borderTopLeftRadius" },
+  [_CellPosition.topMiddle]: { right: true, bottom: true },
+  [_CellPosition.topRight]: { right: false, bottom: true, corner: "borderTopRightRadius" },
+  [_CellPosition.middleLeft]: { right: true, bottom: true },
+  [_CellPosition.middleRight]: { right: false, bottom: true },
+  [_CellPosition.bottomLeft]: { right: true, bottom: false, corner: "borderBottomLeftRadius" },
+  [_CellPosition.bottomMiddle]: { right: true, bottom: false },
+  [_CellPosition.bottomRight]: { right: false, bottom: false, corner: "borderBottomRightRadius" },
+};
+
+const TOP: readonly [string, _CellPosition][] = [
+  ["巳", _CellPosition.topLeft],
+  ["午", _CellPosition.topMiddle],
+  ["未", _CellPosition.topMiddle],
+  ["申", _CellPosition.topRight],
+];
+const LEFT: readonly [string, _CellPosition][] = [
+  ["辰", _CellPosition.middleLeft],
+  ["卯", _CellPosition.middleLeft],
+];
+const RIGHT: readonly [string, _CellPosition][] = [
+  ["酉", _CellPosition.middleRight],
+  ["戌", _CellPosition.middleRight],
+];
+const BOTTOM: readonly [string, _CellPosition][] = [
+  ["寅", _CellPosition.bottomLeft],
+  ["丑", _CellPosition.bottomMiddle],
+  ["子", _CellPosition.bottomMiddle],
+  ["亥", _CellPosition.bottomRight],
+];
+
+interface RingParts {
+  chart: DrawableJinKouJueChart;
+  j: number;
+  look: ChartLook;
+  shownDiFen: string;
+  lessonDisplayData: LessonDisplayDataOf;
+}
+
+/**
+ * The font scale at which the content keeps to the box's width: 1 while it fits, less when the
+ * rows, each kept on one line, would be wider than the box.
+ */
+function useFitScale(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+  const [scale, setScale] = useState(1);
+  // Measured after every drawing: the texts, the step and the screen width all change the widths.
+  useLayoutEffect(() => {
+    const available = box.current?.clientWidth ?? 0;
+    const needed = content.current?.scrollWidth ?? 0;
+    if (available <= 0 || needed <= 0) return;
+    // Text widths follow the font size, so one step reaches the fitting scale.
+    const fitting = Math.min(1, (scale * available) / needed);
+    if (Math.abs(fitting - scale) > 0.005) setScale(fitting);
+  });
+  return scale;
+}
+
+/** One palace of the ring: the lesson of its 地分; a tap on the lesson shows that 地分. */
+export function PalaceCell({
+  branch,
+  position,
+  chart,
+  j,
+  look,
+  shownDiFen,
+  lessonDisplayData,
+}: RingParts & { branch: string; position: _CellPosition }) {
+  const { h, r } = useScale();
+  const box = useRef<HTMLDivElement>(null);
+  const lesson = useRef<HTMLButtonElement>(null);
+  const fontScale = useFitScale(box, lesson);
+  const lines = CELL_LOOK[position];
+  const highlighted = branch === shownDiFen;
+  const style: CSSProperties = {
+    height: h(82),
+    borderRight: lines.right ? LINE : undefined,
+    borderBottom: lines.bottom ? LINE : undefined,
+    background: highlighted ? schemeVar("secondaryContainer") : undefined,
+  };
+  if (lines.corner) (style as Record<string, unknown>)[lines.corner] = r(12);
+  return (
+    <div ref={box} className="jinkoujue-palace" style={style}>
+      <button
+        ref={lesson}
+        type="button"
+        className="jinkoujue-palace-lesson"
+        aria-label={`${branch}宫`}
+        aria-pressed={highlighted}
+        onClick={() => jinKouJueChartDiFenProvider.read().set(branch)}
+      >
+        <JinKouJueLessonTable
+          chart={chart}
+          lessonIndex={BRANCHES.indexOf(branch)}
+          j={j}
+          mode="全宫"
+          look={look}
+          lessonDisplayData={lessonDisplayData}
+          fontScale={fontScale}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** The box in the middle of the ring that says how to use it. */
+function PalaceHelpBox() {
+  const { w } = useScale();
+  const text = (size: number, content: string) => (
+    <p className="jinkoujue-line" style={textStyleOf(schemeVar("onSurface"), 400, size)}>
+      {content}
+    </p>
+  );
+  return (
+    <div className="jinkoujue-help" style={{ padding: w(10), borderRight: LINE, borderBottom: LINE }}>
+      {text(14, "说明")}
+      <VSpace height={10} />
+      {text(12, "点击对应【十二宫位】\n可以切换地分显示")}
+      <VSpace height={6} />
+      {text(12, "点击下方【移神换将】\n可切换全宫信息")}
+    </div>
+  );
+}
+
+/** The twelve lessons at step index j in a square around the help box (全宫). */
+export function TwelvePalaceRing(parts: RingParts) {
+  const { w, h, r } = useScale();
+  const cell = ([branch, position]: [string, _CellPosition]) => (
+    <PalaceCell key={branch} branch={branch} position={position} {...parts} />
+  );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the palaces of the ring, not a form
+    <div
+      className="jinkoujue-ring"
+      role="group"
+      aria-label="十二宫"
+      style={{
+        width: w(336),
+        padding: w(2),
+        border: LINE,
+        borderRadius: r(16),
+      }}
+    >
+      <div className="jinkoujue-ring-row">{TOP.map(cell)}</div>
+      <div className="jinkoujue-ring-row" style={{ height: h(164) }}>
+        <div className="jinkoujue-ring-side">{LEFT.map(cell)}</div>
+        <PalaceHelpBox />
+        <div className="jinkoujue-ring-side">{RIGHT.map(cell)}</div>
+      </div>
+      <div className="jinkoujue-ring-row">{BOTTOM.map(cell)}</div>
+    </div>
+  );
+}
