@@ -26,6 +26,7 @@ export default defineConfig({
             app: "e2e/harness/app.html",
             hexagramSearch: "e2e/harness/hexagramSearch.html",
             terms: "e2e/harness/terms.html",
+            jinKouJueChart: "e2e/harness/jinKouJueChart.html",
           },
         }
       : undefined,

@@ -49,3 +49,28 @@ export function castRequestRecord(changes: JsonObject = {}): JsonObject {
     ...changes,
   };
 }
+
+/** A Jinkoujue casting record as the app sends it (2024-05-01 09:05:30, 地分 午, the day stem from the date), with changes. */
+export function jinKouJueCastRequestRecord(changes: JsonObject = {}): JsonObject {
+  return {
+    id: "",
+    year: "2024",
+    month: "05",
+    day: "01",
+    time: "09:05:30",
+    gender: -1,
+    note: "问出行",
+    group: 0,
+    save: true,
+    gzOption: "",
+    diFen: "午",
+    zhouYe: "卯酉",
+    huanJiang: "节气",
+    rgOption: "空",
+    feedback: "",
+    core: "默认",
+    accuracy: "未知",
+    jinKouJueCount: 0,
+    ...changes,
+  };
+}

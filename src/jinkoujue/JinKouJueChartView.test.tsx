@@ -171,12 +171,24 @@ describe("the twelve palaces", () => {
   it("stand around the help box, the shown 地分 highlighted; a tap shows that palace's lesson", async () => {
     await act(() => jinKouJueDisplayProvider.read().setShowKe12(true));
     await showChart();
-    const order = ring()
+    // Row and column of each palace in the ring's grid of four by four.
+    const places = ring()
       .getAllByRole("button")
-      .map((b) => b.getAttribute("aria-label"));
-    expect(order).toStrictEqual(
-      ["巳", "午", "未", "申", "辰", "卯", "酉", "戌", "寅", "丑", "子", "亥"].map((b) => `${b}宫`),
-    );
+      .map((b) => `${b.getAttribute("aria-label")} ${(b.parentElement as HTMLElement).style.gridArea}`);
+    expect(places).toStrictEqual([
+      "巳宫 1 / 1",
+      "午宫 1 / 2",
+      "未宫 1 / 3",
+      "申宫 1 / 4",
+      "辰宫 2 / 1",
+      "酉宫 2 / 4",
+      "卯宫 3 / 1",
+      "戌宫 3 / 4",
+      "寅宫 4 / 1",
+      "丑宫 4 / 2",
+      "子宫 4 / 3",
+      "亥宫 4 / 4",
+    ]);
     expect(palace("午").getAttribute("aria-pressed")).toBe("true");
     expect(palace("酉").getAttribute("aria-pressed")).toBe("false");
     expect(ring().getByText("说明")).toBeTruthy();
@@ -192,6 +204,38 @@ describe("the twelve palaces", () => {
     );
     expect(barButtons()[0].textContent).toBe("更换地分[酉]");
   });
+
+  it.each([
+    ["巳", true, true, "borderTopLeftRadius"],
+    ["午", true, true, undefined],
+    ["申", false, true, "borderTopRightRadius"],
+    ["卯", true, true, undefined],
+    ["酉", false, true, undefined],
+    ["寅", true, false, "borderBottomLeftRadius"],
+    ["子", true, false, undefined],
+    ["亥", false, false, "borderBottomRightRadius"],
+  ] as const)(
+    "palace %s: right line %s, bottom line %s, rounded %s",
+    async (branch, right, bottom, corner) => {
+      await act(() => jinKouJueDisplayProvider.read().setShowKe12(true));
+      await showChart();
+      const cell = (palace(branch).parentElement as HTMLElement).style;
+      const line = "1px solid var(--app-outline-variant)";
+      expect([cell.borderRight, cell.borderBottom, cell.borderTop, cell.borderLeft]).toStrictEqual([
+        right ? line : "",
+        bottom ? line : "",
+        "",
+        "",
+      ]);
+      const corners = [
+        "borderTopLeftRadius",
+        "borderTopRightRadius",
+        "borderBottomLeftRadius",
+        "borderBottomRightRadius",
+      ];
+      for (const c of corners) expect(cell[c as "borderTopLeftRadius"]).toBe(c === corner ? "12px" : "");
+    },
+  );
 
   it("draw each palace's own lesson at the shown step, the used row underlined, a void state in primary", async () => {
     await act(() => jinKouJueDisplayProvider.read().setShowKe12(true));

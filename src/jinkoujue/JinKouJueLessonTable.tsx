@@ -35,7 +35,7 @@ function Line({
   style?: CSSProperties;
 }) {
   return (
-    <p className="jinkoujue-line" style={style}>
+    <p className="jinkoujue-line" style={{ ...textStyleOf(undefined, undefined, size), ...style }}>
       {pieces.map((p, n) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one row, in a fixed order
@@ -110,7 +110,8 @@ export function JinKouJuePalaceRow({
     <Line
       size={14 * fontScale}
       look={look}
-      style={{ textAlign: "center" }}
+      // Four rows keep inside the palace's height.
+      style={{ textAlign: "center", lineHeight: 1.25 }}
       pieces={[
         { text: row.tianGan, color: rowKeyColor(row.tianGanColor, look), underline: used },
         { text: `${row.diZhi} `, color: rowKeyColor(row.diZhiColor, look), underline: used },

@@ -25,25 +25,20 @@ const CELL_LOOK: Readonly<Record<_CellPosition, { right: boolean; bottom: boolea
   [_CellPosition.bottomRight]: { right: false, bottom: false, corner: "borderBottomRightRadius" },
 };
 
-const TOP: readonly [string, _CellPosition][] = [
-  ["巳", _CellPosition.topLeft],
-  ["午", _CellPosition.topMiddle],
-  ["未", _CellPosition.topMiddle],
-  ["申", _CellPosition.topRight],
-];
-const LEFT: readonly [string, _CellPosition][] = [
-  ["辰", _CellPosition.middleLeft],
-  ["卯", _CellPosition.middleLeft],
-];
-const RIGHT: readonly [string, _CellPosition][] = [
-  ["酉", _CellPosition.middleRight],
-  ["戌", _CellPosition.middleRight],
-];
-const BOTTOM: readonly [string, _CellPosition][] = [
-  ["寅", _CellPosition.bottomLeft],
-  ["丑", _CellPosition.bottomMiddle],
-  ["子", _CellPosition.bottomMiddle],
-  ["亥", _CellPosition.bottomRight],
+/** The palaces by grid row and column (1-based): 巳 at the top left, 子 at the bottom, 亥 at the bottom right. */
+const PALACES: readonly (readonly [string, _CellPosition, number, number])[] = [
+  ["巳", _CellPosition.topLeft, 1, 1],
+  ["午", _CellPosition.topMiddle, 1, 2],
+  ["未", _CellPosition.topMiddle, 1, 3],
+  ["申", _CellPosition.topRight, 1, 4],
+  ["辰", _CellPosition.middleLeft, 2, 1],
+  ["酉", _CellPosition.middleRight, 2, 4],
+  ["卯", _CellPosition.middleLeft, 3, 1],
+  ["戌", _CellPosition.middleRight, 3, 4],
+  ["寅", _CellPosition.bottomLeft, 4, 1],
+  ["丑", _CellPosition.bottomMiddle, 4, 2],
+  ["子", _CellPosition.bottomMiddle, 4, 3],
+  ["亥", _CellPosition.bottomRight, 4, 4],
 ];
 
 interface RingParts {
@@ -76,12 +71,13 @@ function useFitScale(box: RefObject<HTMLElement | null>, content: RefObject<HTML
 export function PalaceCell({
   branch,
   position,
+  gridArea,
   chart,
   j,
   look,
   shownDiFen,
   lessonDisplayData,
-}: RingParts & { branch: string; position: _CellPosition }) {
+}: RingParts & { branch: string; position: _CellPosition; gridArea: string }) {
   const { h, r } = useScale();
   const box = useRef<HTMLDivElement>(null);
   const lesson = useRef<HTMLButtonElement>(null);
@@ -89,6 +85,7 @@ export function PalaceCell({
   const lines = CELL_LOOK[position];
   const highlighted = branch === shownDiFen;
   const style: CSSProperties = {
+    gridArea,
     height: h(82),
     borderRight: lines.right ? LINE : undefined,
     borderBottom: lines.bottom ? LINE : undefined,
@@ -141,9 +138,6 @@ function PalaceHelpBox() {
 /** The twelve lessons at step index j in a square around the help box (全宫). */
 export function TwelvePalaceRing(parts: RingParts) {
   const { w, h, r } = useScale();
-  const cell = ([branch, position]: [string, _CellPosition]) => (
-    <PalaceCell key={branch} branch={branch} position={position} {...parts} />
-  );
   return (
     // biome-ignore lint/a11y/useSemanticElements: the palaces of the ring, not a form
     <div
@@ -155,15 +149,19 @@ export function TwelvePalaceRing(parts: RingParts) {
         padding: w(2),
         border: LINE,
         borderRadius: r(16),
+        gridTemplateRows: `repeat(4, ${h(82)}px)`,
       }}
     >
-      <div className="jinkoujue-ring-row">{TOP.map(cell)}</div>
-      <div className="jinkoujue-ring-row" style={{ height: h(164) }}>
-        <div className="jinkoujue-ring-side">{LEFT.map(cell)}</div>
-        <PalaceHelpBox />
-        <div className="jinkoujue-ring-side">{RIGHT.map(cell)}</div>
-      </div>
-      <div className="jinkoujue-ring-row">{BOTTOM.map(cell)}</div>
+      {PALACES.map(([branch, position, row, column]) => (
+        <PalaceCell
+          key={branch}
+          branch={branch}
+          position={position}
+          gridArea={`${row} / ${column}`}
+          {...parts}
+        />
+      ))}
+      <PalaceHelpBox />
     </div>
   );
 }
