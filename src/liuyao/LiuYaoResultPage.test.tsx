@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chartSavedProvider, THEME_ICON_SYSTEM, themeModeIcon } from "../chartResult";
 import { encryptData } from "../core/cipher/dataCipher";
-import { commonDisplayProvider, themeModeProvider } from "../core/settings";
+import { commonDisplayProvider, liuYaoDisplayProvider, themeModeProvider } from "../core/settings";
 import { getJson } from "../core/settings/prefs";
 import { buildDarkTheme } from "../core/theme/appTheme";
 import { colorThemeById, DEFAULT_GRADIENT } from "../core/theme/themeData";
@@ -11,12 +11,13 @@ import { appThemeProvider } from "../core/theme/themeTransition";
 import { registerLoginPage } from "../core/ui/navigator";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { userStateProvider } from "../core/user";
-import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
+import { GUAN_TO_JIAN, TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { LiuYaoRecord } from "./castRecord/liuYaoRecord";
 import { LiuYaoResultPage } from "./LiuYaoResultPage";
 import { currentLiuYaoRecordProvider, liuYaoChartDataProvider } from "./resultState";
+import { shownGuaProvider } from "./shownGua";
 
 function LoginPage() {
   return null;
@@ -91,6 +92,41 @@ describe("Liuyao result page", () => {
     expect(calendar() !== null).toBe(!shown);
   });
 
+  describe("cards", () => {
+    const regions = () => screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
+    const display = () => liuYaoDisplayProvider.read();
+
+    it("stacks the cards in order, and adds or removes each with its switch at once", async () => {
+      await act(() => commonDisplayProvider.read().setShowCalendar(true));
+      await openPage({ record: { id: "rec-1" }, saved: true, chartText: encryptData(GUAN_TO_JIAN.chart()) });
+      expect(regions()).toEqual(["排盘信息", "十二长生", "神煞", "六爻排盘", "日历", "解读信息", "记录信息"]);
+      await act(() => display().setShowChangSheng(false));
+      expect(regions()).toEqual(["排盘信息", "神煞", "六爻排盘", "日历", "解读信息", "记录信息"]);
+      await act(() => display().setShowShenSha(false));
+      await act(() => commonDisplayProvider.read().setShowCalendar(false));
+      expect(regions()).toEqual(["排盘信息", "六爻排盘", "解读信息", "记录信息"]);
+      await act(() => display().setShowChangSheng(true));
+      expect(regions()).toEqual(["排盘信息", "十二长生", "六爻排盘", "解读信息", "记录信息"]);
+    });
+
+    it("starts on the 本卦 whatever the last page showed", async () => {
+      shownGuaProvider.read().set("cuoGua");
+      await openPage({ chartText: encryptData(GUAN_TO_JIAN.chart()) });
+      fireEvent.click(within(screen.getByRole("region", { name: "解读信息" })).getByText("解读信息："));
+      expect(screen.getByText(/^观：盥而不荐/)).toBeTruthy();
+    });
+
+    it.each([["ChangSheng"], ["ShenSha"], ["Integration"]])(
+      "draws every card for a chart without %s",
+      async (key) => {
+        const { [key]: _, ...chart } = GUAN_TO_JIAN.chart();
+        await openPage({ chartText: encryptData(chart) });
+        expect(regions()).toEqual(["排盘信息", "十二长生", "神煞", "六爻排盘", "解读信息"]);
+        expect(screen.queryByRole("alert")).toBeNull();
+      },
+    );
+  });
+
   it.each([
     ["a text that does not decipher", () => "not a cipher text", "排盘数据无法解密，请返回后重新排盘。"],
     [
@@ -104,6 +140,9 @@ describe("Liuyao result page", () => {
     expect(within(alert).getByText("排盘无法显示")).toBeTruthy();
     expect(within(alert).getByText(message)).toBeTruthy();
     expect(header().getByText("占问：暂无记录")).toBeTruthy();
+    // The chart card's failure is the only one; the cards around it show nothing.
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["排盘信息"]);
   });
 
   describe("app bar", () => {

@@ -1,3 +1,11 @@
+export {
+  ChangShengCard,
+  STAGE_SHORT_NAMES,
+  stageTables,
+  WU_XING_ELEMENTS,
+  type WuXingElement,
+} from "./ChangShengCard";
+export { CollapsibleCard, type CollapsibleCardProps } from "./CollapsibleCard";
 export { type CastingUi, castingUi } from "./castingUi";
 export { LiuYaoRecord, type LiuYaoRecordFields } from "./castRecord";
 export {
@@ -79,6 +87,12 @@ export {
   trigramNameOf,
   trigramOrder,
 } from "./hexagrams/index";
+export {
+  INTERPRETATION_SOURCES,
+  InterpretationCard,
+  type InterpretationSource,
+  interpretationText,
+} from "./InterpretationCard";
 export { initLiuYaoChartView } from "./initLiuYaoChartView";
 export { LiuYaoChartCard } from "./LiuYaoChartCard";
 export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
@@ -98,6 +112,16 @@ export {
   liuYaoChartDataProvider,
   liuYaoSubmittingProvider,
 } from "./resultState";
+export { onShenShaKeysConfirmed, ShenShaCard } from "./ShenShaCard";
+export { ShenShaKeyDialog, type ShenShaKeyDialogProps, showShenShaKeyDialog } from "./ShenShaKeyDialog";
+export {
+  isShenShaKey,
+  type ShenShaEntry,
+  type ShenShaName,
+  selectedShenShaKeys,
+  shenShaEntries,
+  shenShaNames,
+} from "./shenShaNames";
 export { shownGuaProvider } from "./shownGua";
 export {
   type GanZhiTables,

@@ -45,6 +45,12 @@ describe("auxiliary sub-records", () => {
     expect(LiuYaoChart.toJson(read({ ShenSha: { YiMa: "申" } })).ShenSha).toStrictEqual(map);
   });
 
+  it("maps a chart without 神煞 to all 44 keys, each null", () => {
+    const map = shenShaToMap(read({}).ShenSha);
+    expect(Object.keys(map)).toEqual([...SHEN_SHA_WIRE_KEYS]);
+    expect(Object.values(map).every((v) => v === null)).toBe(true);
+  });
+
   it('reads the 神煞 "ShiShen" and the column mode "ShiShen" into different records', () => {
     const chart = read({ ShenSha: { ShiShen: "亥" }, ShiShen: { BenGua: ["比肩"] } });
     expect(chart.ShenSha).toStrictEqual({ ShiShen: "亥" });

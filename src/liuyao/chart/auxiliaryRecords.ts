@@ -91,9 +91,9 @@ export type ShenShaData = { readonly [K in ShenShaKey]?: string };
 
 export const ShenShaData = chartRecord<ShenShaData>(textFields(SHEN_SHA_WIRE_KEYS));
 
-/** All 44 keys in wire order, each with the record's text or null. */
-export function shenShaToMap(data: ShenShaData): Readonly<Record<ShenShaKey, string | null>> {
-  return ShenShaData.toJson(data) as Record<ShenShaKey, string | null>;
+/** All 44 keys in wire order, each with the record's text or null; a chart without 神煞 gives 44 nulls. */
+export function shenShaToMap(data: ShenShaData | undefined): Readonly<Record<ShenShaKey, string | null>> {
+  return ShenShaData.toJson(data ?? ShenShaData.empty()) as Record<ShenShaKey, string | null>;
 }
 
 /** The 17 interpretation keys in wire order. */

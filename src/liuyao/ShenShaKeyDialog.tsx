@@ -1,0 +1,175 @@
+import { useRef, useState } from "react";
+import { schemeVar } from "../core/theme/appTheme";
+import type { ViewContext } from "../core/ui/navigator";
+import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
+import { screenSize, useScale } from "../core/ui/scaling";
+import { textStyleOf } from "../core/ui/textStyle";
+import { PlainTextButton } from "../core/ui/texts";
+import { isShenShaKey, type ShenShaName } from "./shenShaNames";
+
+const TITLE = "自定义神煞显示";
+
+// A drag down on the sheet's top that goes a quarter of its height, or a flick, closes it.
+const CLOSE_FRACTION = 0.25;
+const FLICK_PX_PER_MS = 0.7;
+const FLICK_MIN_PX = 24;
+
+/** Follows a drag down from the sheet's top; closes the sheet when the drag goes far or fast enough. */
+function useSwipeDownToClose(height: number, close: () => void) {
+  const start = useRef<{ y: number; time: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const end = (e: React.PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dy = Math.max(0, e.clientY - from.y);
+    const speed = dy / Math.max(1, e.timeStamp - from.time);
+    if (dy > height * CLOSE_FRACTION || (dy > FLICK_MIN_PX && speed > FLICK_PX_PER_MS)) close();
+    else setOffset(0);
+  };
+  const handlers = {
+    onPointerDown: (e: React.PointerEvent<HTMLElement>) => {
+      // The header's buttons take their own taps.
+      if ((e.target as Element).closest("button")) return;
+      start.current = { y: e.clientY, time: e.timeStamp };
+      e.currentTarget.setPointerCapture(e.pointerId);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (start.current) setOffset(Math.max(0, e.clientY - start.current.y));
+    },
+    onPointerUp: end,
+    onPointerCancel: () => {
+      start.current = null;
+      setOffset(0);
+    },
+  };
+  return { offset, handlers };
+}
+
+export interface ShenShaKeyDialogProps {
+  /** The 神煞 of the grid, in its order. */
+  names: readonly ShenShaName[];
+  /** The keys chosen when the dialog opens, in the order of choice. */
+  keys: readonly string[];
+  /** Runs on 确定 with the chosen keys; the sheet closes at once. */
+  onConfirmed: (keys: readonly string[]) => void;
+  sheet: OverlayControl<unknown>;
+}
+
+/** The grid of the 44 神煞 chosen in order by taps; nothing leaves it before 确定. */
+export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKeyDialogProps) {
+  const { w, h, r, height } = useScale();
+  // Only the 44 keys, each once: the count is what the grid shows chosen.
+  const [selectedKeys, setSelectedKeys] = useState<readonly string[]>(() => [
+    ...new Set(keys.filter(isShenShaKey)),
+  ]);
+  const boxHeight = height * 0.7;
+  const swipe = useSwipeDownToClose(boxHeight, () => sheet.close());
+
+  const toggle = (key: string) =>
+    setSelectedKeys((current) =>
+      current.includes(key) ? current.filter((k) => k !== key) : [...current, key],
+    );
+
+  return (
+    <div
+      className="shen-sha-key-dialog"
+      style={{
+        height: boxHeight,
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
+        background: schemeVar("surface"),
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        transform: swipe.offset > 0 ? `translateY(${swipe.offset}px)` : undefined,
+      }}
+    >
+      <div {...swipe.handlers} style={{ touchAction: "none", flexShrink: 0 }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `${h(10)}px ${w(2)}px 0`,
+          }}
+        >
+          <PlainTextButton
+            text="取消"
+            style={textStyleOf(schemeVar("onSurface"), 400, 14)}
+            onPressed={() => sheet.close()}
+          />
+          <h2 style={{ ...textStyleOf(schemeVar("onSurface"), 400, 18), margin: 0 }}>{TITLE}</h2>
+          <PlainTextButton
+            text="确定"
+            style={textStyleOf(schemeVar("primary"), 400, 14)}
+            onPressed={() => {
+              onConfirmed([...selectedKeys]);
+              sheet.close();
+            }}
+          />
+        </div>
+        <p
+          style={{
+            ...textStyleOf(schemeVar("outline"), 400, 14),
+            margin: 0,
+            padding: `0 ${w(20)}px`,
+          }}
+        >
+          {`按先后顺序选择要显示的神煞（已选${selectedKeys.length}项）`}
+        </p>
+      </div>
+      <div style={{ height: h(10), flexShrink: 0 }} />
+      <div
+        className="shen-sha-key-grid"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: w(8),
+          alignContent: "start",
+          padding: `0 ${w(20)}px ${h(20)}px`,
+        }}
+      >
+        {names.map(({ key, name }) => {
+          const chosen = selectedKeys.includes(key);
+          return (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => toggle(key)}
+              style={{
+                aspectRatio: "2.5",
+                boxSizing: "border-box",
+                padding: 0,
+                cursor: "pointer",
+                borderRadius: r(8),
+                background: schemeVar(chosen ? "primaryContainer" : "surfaceContainerHigh"),
+                border: chosen
+                  ? `2px solid ${schemeVar("primary")}`
+                  : `1px solid ${schemeVar("outlineVariant")}`,
+                ...textStyleOf(schemeVar(chosen ? "primary" : "onSurface"), chosen ? 700 : 400, 14),
+              }}
+            >
+              {name}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the selection as a sheet 70 % of the screen high; only 确定 hands the keys on. */
+export function showShenShaKeyDialog(
+  context: ViewContext,
+  props: Omit<ShenShaKeyDialogProps, "sheet">,
+): Promise<unknown> {
+  return showModalBottomSheet(context, (sheet) => <ShenShaKeyDialog {...props} sheet={sheet} />, {
+    height: screenSize().height * 0.7,
+    label: TITLE,
+  });
+}

@@ -1,0 +1,60 @@
+import { type CSSProperties, useState } from "react";
+import { appColorVar, schemeVar } from "../core/theme/appTheme";
+import { AppButton } from "../core/ui/AppButton";
+import { useScale } from "../core/ui/scaling";
+import { textStyleOf } from "../core/ui/textStyle";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
+import { readLiuYaoChart } from "./chart/readLiuYaoChart";
+import { liuYaoChartDataProvider } from "./resultState";
+
+/** What a card shows in place of a value the chart lacks. */
+export const BLANK = "\u3000";
+
+/**
+ * The chart of the last reply, read once when the card starts; null when the text does not read
+ * (the chart card says why).
+ */
+export function useCardChart(): LiuYaoChart | null {
+  const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
+  return reading.ok ? reading.chart : null;
+}
+
+/** The cards' plain text: size 14, regular, the default text colour. */
+export function plainTextStyle(): CSSProperties {
+  return textStyleOf(appColorVar("text"), 400, 14);
+}
+
+/** A branch: bold, in the primary colour while five-element colouring is on. */
+export function branchTextStyle(coloring: boolean): CSSProperties {
+  return textStyleOf(coloring ? schemeVar("primary") : appColorVar("text"), 700, 14);
+}
+
+/** A chip of a choice inside a card: 20 high, radius 9, the chosen one in the on-surface colour. */
+export function ChoiceChip({
+  text,
+  width,
+  chosen,
+  onTap,
+}: {
+  text: string;
+  /** Design width, scaled here. */
+  width: number;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const { w, h, r } = useScale();
+  return (
+    <AppButton
+      text={text}
+      width={w(width)}
+      height={h(20)}
+      radius={r(9)}
+      fontSize={12}
+      fontWeight={400}
+      textColor={schemeVar(chosen ? "onSurface" : "outline")}
+      borderColor={schemeVar(chosen ? "onSurface" : "outlineVariant")}
+      pressed={chosen}
+      onTap={onTap}
+    />
+  );
+}
