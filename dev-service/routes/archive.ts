@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { JsonObject, JsonValue } from "../../src/core/cipher";
+import { z } from "zod";
+import { openSealed, readPayload, sealedValue } from "../../src/core/api";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../src/core/cipher";
 import { requireUser } from "../auth";
 import type { ChartKind, FiledRecord } from "../chartStore";
 import { formFields } from "../context";
@@ -29,13 +31,14 @@ const KINDS: readonly { kind: ChartKind; base: string; name: string }[] = [
 
 const WHOLE = /^[+-]?\d+$/;
 
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
+function todoOf(record: FiledRecord): JsonObject {
+  return isJsonObject(record.todo) ? record.todo : {};
 }
 
-function todoOf(record: FiledRecord): JsonObject {
-  return isObject(record.todo) ? record.todo : {};
-}
+// What the app enciphers into the requests' fields.
+const changeRequest = z.object({ id: z.string(), mode: z.string(), data: z.unknown() });
+const deleteRequest = z.object({ id: z.string() });
+const searchLines = z.array(z.number().int()).length(6);
 
 const textOf = (value: JsonValue | undefined) => (typeof value === "string" ? value : "");
 
@@ -100,16 +103,6 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
   const { cipher } = ctx;
   const charts = () => ctx.store.charts;
 
-  /** The cipher text of "data" as JSON, or nothing when it does not decipher. */
-  const deciphered = (text: string | undefined): JsonValue | undefined => {
-    if (!text) return undefined;
-    try {
-      return cipher.decryptValue(text);
-    } catch {
-      return undefined;
-    }
-  };
-
   const pageReply = (records: FiledRecord[]) => ({ msg: "ok", data: cipher.encrypt({ data: records }) });
 
   const userOf = (req: FastifyRequest, reply: FastifyReply) => requireUser(ctx, req, reply)?.user;
@@ -137,18 +130,18 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
       const keyword = fields.searchContent ?? "";
       let lines: number[] | null = null;
       if (fields.searchGuaData !== undefined) {
-        const wanted = deciphered(fields.searchGuaData);
-        if (!Array.isArray(wanted) || wanted.length !== 6 || !wanted.every((v) => Number.isInteger(v)))
-          return { msg: "卦象数据有误" };
-        lines = wanted as number[];
+        const wanted = readPayload(fields.searchGuaData, sealedValue(searchLines, cipher));
+        if (!wanted.ok) return { msg: "卦象数据有误" };
+        lines = wanted.value;
       }
-      const precise = fields.isPreciseMode === undefined ? false : deciphered(fields.isPreciseMode) === true;
+      const precise = readPayload(fields.isPreciseMode, sealedValue(z.boolean(), cipher));
+      const isPrecise = precise.ok && precise.value;
       const found = charts()
         .list(user._uid, kind)
         .filter((r) => {
           const t = todoOf(r);
           const inTexts = [t.note, t.feedback, t.prelimJudgement].some((v) => textOf(v).includes(keyword));
-          return inTexts && (lines === null || sameHexagram(t.ggData, lines, precise));
+          return inTexts && (lines === null || sameHexagram(t.ggData, lines, isPrecise));
         });
       return pageReply(pageOf(sorted(found, false), page));
     });
@@ -156,10 +149,9 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
     app.post(`${base}update${name}File`, async (req, reply) => {
       const user = userOf(req, reply);
       if (!user) return reply;
-      const change = deciphered(formFields(req.body).data);
-      if (!isObject(change) || typeof change.id !== "string" || typeof change.mode !== "string")
-        return { msg: "修改数据有误" };
-      const { id, mode, data } = change;
+      const change = openSealed(formFields(req.body).data, changeRequest, cipher);
+      if (!change.ok) return { msg: "修改数据有误" };
+      const { id, mode, data } = change.value;
       let apply: (record: FiledRecord) => JsonObject;
       if (TODO_TEXT_FIELDS.includes(mode)) {
         if (typeof data !== "string") return { msg: "修改数据有误" };
@@ -182,9 +174,9 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
     app.post(`${base}delete${name}File`, async (req, reply) => {
       const user = userOf(req, reply);
       if (!user) return reply;
-      const target = deciphered(formFields(req.body).data);
-      if (!isObject(target) || typeof target.id !== "string") return { msg: "删除数据有误" };
-      if (!charts().remove(user._uid, kind, target.id)) return { msg: "档案不存在" };
+      const target = openSealed(formFields(req.body).data, deleteRequest, cipher);
+      if (!target.ok) return { msg: "删除数据有误" };
+      if (!charts().remove(user._uid, kind, target.value.id)) return { msg: "档案不存在" };
       changeCount(user, kind, -1);
       return { msg: "ok" };
     });

@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
+import { openSealed } from "../../src/core/api";
 import type { JsonObject } from "../../src/core/cipher";
 import { requireUser } from "../auth";
 import { formFields, type ServiceContext } from "../context";
@@ -43,12 +45,8 @@ export function liuYaoCloudRecord(
 }
 
 function readRequest(ctx: ServiceContext, req: FastifyRequest): ChartRequest | null {
-  const { data = "" } = formFields(req.body);
-  try {
-    return readChartRequest(ctx.cipher.decrypt(data));
-  } catch {
-    return null;
-  }
+  const sent = openSealed(formFields(req.body).data, z.unknown(), ctx.cipher);
+  return sent.ok ? readChartRequest(sent.value) : null;
 }
 
 /**

@@ -5,7 +5,9 @@ import {
   archiveRefreshFlagProvider,
   GROUP_ORDER_KEY,
   groupOrderProvider,
+  JinKouJueCloudRecord,
   jinKouJueArchiveProvider,
+  LiuYaoCloudRecord,
   liuYaoArchiveProvider,
 } from "../archive";
 import { decryptData } from "../core/cipher/dataCipher";
@@ -13,6 +15,7 @@ import { type FakeKeyValueStore, keyValueStore } from "../core/platform";
 import type { DialogControl } from "../core/ui/dialogs";
 import { navigatorKey, registerLoginPage, type ViewContext } from "../core/ui/navigator";
 import { userStateProvider } from "../core/user";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { settle } from "../testing/settle";
 import { deleteAccount } from "./accountDeletion";
 import { changeNickname, logout } from "./mineActions";
@@ -107,8 +110,8 @@ describe("nickname change", () => {
 describe("logout and account deletion", () => {
   it("logout opens the login page in the dialog's place and clears the user's data on the device", async () => {
     await signedIn();
-    liuYaoArchiveProvider.read().prependRecord({ _id: "a" });
-    jinKouJueArchiveProvider.read().prependRecord({ _id: "b" });
+    liuYaoArchiveProvider.read().prependRecord(LiuYaoCloudRecord.fromJson(liuYaoCloudJson("a")));
+    jinKouJueArchiveProvider.read().prependRecord(JinKouJueCloudRecord.fromJson(jinKouJueCloudJson("b")));
     const d = dialog();
     await logout(d);
     await settle();
@@ -125,7 +128,7 @@ describe("logout and account deletion", () => {
 
   it("deletion deletes the account, clears the device and puts the login page in the settings page's place", async () => {
     await signedIn();
-    liuYaoArchiveProvider.read().prependRecord({ _id: "a" });
+    liuYaoArchiveProvider.read().prependRecord(LiuYaoCloudRecord.fromJson(liuYaoCloudJson("a")));
     const c = context();
     await deleteAccount(c, dialog());
     expect(service.ctx.store.userByPhone("13800138000")).toBeUndefined();

@@ -1,14 +1,13 @@
 import { clearArchiveForNextUser, groupOrderProvider } from "../archive";
-import { LoginApi, replyObject } from "../core/api";
-import type { JsonObject } from "../core/cipher/dataCipher";
+import { LoginApi } from "../core/api";
 import { apiServiceProvider } from "../core/http";
-import { appLogger } from "../core/log/appLogger";
 import { schemeVar } from "../core/theme/appTheme";
-import { type DialogControl, DialogTitle, showAlert, showConfirmDialog } from "../core/ui/dialogs";
+import { type DialogControl, DialogTitle, showConfirmDialog } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
-import { loginPageComponent, navigatorContext, type ViewContext } from "../core/ui/navigator";
+import { loginPageComponent, type ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { userStateProvider } from "../core/user";
+import { reportAccountFailure } from "./accountFailure";
 
 const WARNING = "注销后，该账号的所有数据（包括云端档案记录）都将被删除且无法恢复。确定要注销吗？";
 
@@ -35,19 +34,12 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export async function deleteAccount(context: ViewContext, dialog: DialogControl): Promise<void> {
   dialog.close();
-  let reply: JsonObject | null = null;
-  try {
-    reply = replyObject(await new LoginApi(apiServiceProvider.read()).delUser());
-  } catch (e) {
-    appLogger.error(`account deletion failed: ${e instanceof Error ? e.name : "error"}`);
-  }
-  const root = navigatorContext();
-  if (!reply) {
-    if (root) void showAlert(root, { title: "注销账号失败", message: "请检查网络连接！" });
-    return;
-  }
-  if (reply.msg !== "ok") {
-    if (root) void showConfirmDialog(root, typeof reply.msg === "string" ? reply.msg : "注销账号失败");
+  const reply = await new LoginApi(apiServiceProvider.read()).delUser();
+  if (!reply.ok) {
+    reportAccountFailure(reply.failure, "account deletion", "注销账号失败", {
+      title: "注销账号失败",
+      message: "请检查网络连接！",
+    });
     return;
   }
   await userStateProvider.read().clear();

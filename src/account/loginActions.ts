@@ -1,22 +1,19 @@
-import { LoginApi, replyObject } from "../core/api";
+import { failureText, LoginApi, type ReplyFailure } from "../core/api";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { saveString } from "../core/settings/prefs";
 import { showConfirmDialog } from "../core/ui/dialogs";
 import { loginPageComponent, navigatorKey, type ViewContext } from "../core/ui/navigator";
-import { USER_KEY, type UserNotifier } from "../core/user";
+import { USER_KEY, type UserNotifier, UserState } from "../core/user";
 import { appShell } from "./appShell";
 
 const PHONE = /^\d{11}$/;
+const LOGIN_UNREADABLE = "登录信息无法读取，请稍后重试";
 
-/** A call's outcome; a failure the wrapper passes on ends the action like no reply. */
-async function settled<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call;
-  } catch (e) {
-    appLogger.error(`login call failed: ${e instanceof Error ? e.name : "error"}`);
-    return undefined;
-  }
+/** A refusal shows the service's text; no reply, or one that does not read, ends the action without one. */
+function showRefusal(context: ViewContext, failure: ReplyFailure, what: string): void {
+  if (failure.kind === "refused") void showConfirmDialog(context, failure.msg);
+  else appLogger.error(`${what} failed: ${failureText(failure)}`);
 }
 
 /**
@@ -33,10 +30,10 @@ export async function requestSmsCode(
     void showConfirmDialog(context, "电话号码格式错误！");
     return;
   }
-  const reply = replyObject(await settled(new LoginApi(apiServiceProvider.read()).sendSmsCode(phoneNumber)));
-  if (!reply || !isShown()) return;
-  if (reply.msg === "OK") openCodePage(phoneNumber);
-  else if (typeof reply.msg === "string") void showConfirmDialog(context, reply.msg);
+  const reply = await new LoginApi(apiServiceProvider.read()).sendSmsCode(phoneNumber);
+  if (!isShown()) return;
+  if (reply.ok) openCodePage(phoneNumber);
+  else showRefusal(context, reply.failure, "SMS request");
 }
 
 /**
@@ -55,10 +52,10 @@ export async function returnToHomePage(context: ViewContext): Promise<void> {
 }
 
 /** Stores the login's user state and loads it; false when it did not become the state. */
-async function storeLogin(data: unknown, notifier: UserNotifier): Promise<boolean> {
-  if (typeof data !== "string" || !(await saveString(USER_KEY, data))) return false;
+async function storeLogin(text: string, notifier: UserNotifier): Promise<boolean> {
+  if (!(await saveString(USER_KEY, text))) return false;
   await notifier.load();
-  return notifier.state === data;
+  return notifier.state === text;
 }
 
 /** The completed code field: logs in, stores the user state and returns to the home page. */
@@ -73,15 +70,18 @@ export async function submitSmsCode(
     void showConfirmDialog(context, "请输入6位验证码");
     return;
   }
-  const reply = replyObject(await settled(new LoginApi(apiService).register(phoneNumber, code)));
-  if (!reply) return;
-  if (reply.msg !== "登录成功") {
-    if (typeof reply.msg === "string") void showConfirmDialog(context, reply.msg);
+  const reply = await new LoginApi(apiService).register(phoneNumber, code, UserState.schema);
+  if (!reply.ok) {
+    const { failure } = reply;
+    // A login whose user state does not read did not take.
+    const stateUnreadable =
+      failure.kind === "undecipherable" || (failure.kind === "unreadable" && failure.what === "payload");
+    if (stateUnreadable) void showConfirmDialog(context, LOGIN_UNREADABLE);
+    else showRefusal(context, failure, "login");
     return;
   }
-  // A user state that does not read is removed again by the load: the login did not take.
-  if (!(await storeLogin(reply.data, notifier))) {
-    void showConfirmDialog(context, "登录信息无法读取，请稍后重试");
+  if (!(await storeLogin(reply.value.text, notifier))) {
+    void showConfirmDialog(context, LOGIN_UNREADABLE);
     return;
   }
   await returnToHomePage(context);

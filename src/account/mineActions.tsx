@@ -1,6 +1,6 @@
 import { clearArchiveForNextUser, groupOrderProvider } from "../archive";
-import { LoginApi, replyObject } from "../core/api";
-import { decryptData } from "../core/cipher/dataCipher";
+import { LoginApi } from "../core/api";
+import { isJsonObject } from "../core/cipher/dataCipher";
 import { supportEmail } from "../core/config/appInfo";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -18,7 +18,8 @@ import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { loginPageComponent, navigatorContext, type ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { TextController } from "../core/ui/textController";
-import { USER_KEY, type UserNotifier, UserState, userStateProvider } from "../core/user";
+import { USER_KEY, type UserNotifier, userStateOf, userStateProvider } from "../core/user";
+import { reportAccountFailure } from "./accountFailure";
 
 /** 退出登录: a guest is told so; a logged-in user is asked first. */
 export function confirmLogout(context: ViewContext): void {
@@ -62,9 +63,11 @@ export async function showHelpDialog(context: ViewContext): Promise<void> {
   void showToast("已复制邮箱到剪贴板");
 }
 
+const NETWORK_ALERT = { title: "获取用户信息失败", message: "请检查网络连接！" };
+
 function networkAlert(): void {
   const context = navigatorContext();
-  if (context) void showAlert(context, { title: "获取用户信息失败", message: "请检查网络连接！" });
+  if (context) void showAlert(context, NETWORK_ALERT);
 }
 
 /**
@@ -75,21 +78,19 @@ export async function changeNickname(notifier: UserNotifier, nickname: string): 
   try {
     const stored = await (await prefsInstance()).getString(USER_KEY);
     if (!stored) return;
-    UserState.fromJson(decryptData(stored));
-    const reply = replyObject(await new LoginApi(apiServiceProvider.read()).setUserInfo(nickname));
-    if (!reply) {
+    if (!userStateOf(stored)) {
+      appLogger.error("nickname change failed: the stored user state does not read");
       networkAlert();
       return;
     }
-    if (reply.msg !== "ok") {
-      const context = navigatorContext();
-      if (context)
-        void showConfirmDialog(context, typeof reply.msg === "string" ? reply.msg : "修改昵称失败");
+    const reply = await new LoginApi(apiServiceProvider.read()).setUserInfo(nickname);
+    if (!reply.ok) {
+      reportAccountFailure(reply.failure, "nickname change", "修改昵称失败", NETWORK_ALERT);
       return;
     }
     const changed = await notifier.changeUserState((raw) => {
       const info = raw.userInfo;
-      if (info === null || typeof info !== "object" || Array.isArray(info)) return false;
+      if (!isJsonObject(info)) return false;
       info.nickname = nickname;
       return true;
     });

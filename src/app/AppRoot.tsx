@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { installAccountHooks } from "../account";
+import { setBearerTokenSource } from "../core/http";
 import { LoadingOverlay } from "../core/http/LoadingOverlay";
 import { type Brightness, systemBrightness } from "../core/platform";
 import {
@@ -16,10 +17,12 @@ import { cssFontFamily } from "../core/ui/fontFamily";
 import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
+import { currentBearerToken } from "../core/user";
 import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp } from "./initApp";
 
 installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
+setBearerTokenSource(currentBearerToken);
 
 // Below the overlays' priority (100), above the platform's own handler.
 const PAGE_BACK_PRIORITY = 0;

@@ -1,12 +1,11 @@
-import { JinKouJueApi, LiuYaoApi } from "../core/api";
+import { attemptCall, JinKouJueApi, LiuYaoApi } from "../core/api";
 import { apiServiceProvider } from "../core/http";
-import { appLogger } from "../core/log/appLogger";
 
 import { DialogTitle, showConfirmDialog, showRegisterPrompt } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
-import { serviceDialogs } from "../core/ui/serviceDialogs";
+import { reportReplyFailure } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
 import { archiveRefreshFlagProvider } from "./archiveState";
 
@@ -35,42 +34,26 @@ export function confirmArchiveCleanup(context: ViewContext): void {
   );
 }
 
-class CleanupReplyError extends Error {
-  override name = "CleanupReplyError";
-}
-
-/** The reply's "msg"; a reply that is no object (false, nothing) or has no text "msg" is a failure. */
-function msgOf(reply: unknown): string {
-  if (reply === null || typeof reply !== "object" || Array.isArray(reply))
-    throw new CleanupReplyError("no reply object");
-  const msg = (reply as { msg?: unknown }).msg;
-  if (typeof msg !== "string") throw new CleanupReplyError("reply without a text msg");
-  return msg;
-}
-
 /**
  * Asks the service to delete, Liuyao first and then Jinkoujue, the filed charts without record
  * text and feedback; then the lists reload when next shown and the user's counts are fetched
  * again. A refusal or failure of the first request keeps the second from being sent.
  */
 export async function runArchiveCleanup(): Promise<void> {
-  try {
-    const service = apiServiceProvider.read();
-    for (const clean of [
-      () => new LiuYaoApi(service).deleteLiuYaoFileNoRecord(),
-      () => new JinKouJueApi(service).deleteJinKouJueFileNoRecord(),
-    ]) {
-      const msg = msgOf(await clean());
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return;
-      }
+  for (const clean of [
+    () => new LiuYaoApi(apiServiceProvider.read()).deleteLiuYaoFileNoRecord(),
+    () => new JinKouJueApi(apiServiceProvider.read()).deleteJinKouJueFileNoRecord(),
+  ]) {
+    const reply = await attemptCall(clean);
+    if (!reply.ok) {
+      void reportReplyFailure(reply.failure, "archive clean-up", {
+        title: "档案清理失败",
+        message: "请检查网络连接!",
+      });
+      return;
     }
-    archiveRefreshFlagProvider.read().set(true);
-    await userStateProvider.read().refreshUserInfo();
-    void showToast("档案清理成功！");
-  } catch (e) {
-    appLogger.error(`archive clean-up failed: ${e instanceof Error ? e.name : "error"}`);
-    void serviceDialogs.get().showFailure("档案清理失败", "请检查网络连接!");
   }
+  archiveRefreshFlagProvider.read().set(true);
+  await userStateProvider.read().refreshUserInfo();
+  void showToast("档案清理成功！");
 }

@@ -15,6 +15,7 @@ import {
   liuYaoArchivePageProvider,
 } from "./archiveState";
 import { onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
+import { JinKouJueCloudRecord, LiuYaoCloudRecord, recordFieldValue } from "./cloudRecords";
 
 const standIn = archiveStandIn();
 
@@ -24,6 +25,7 @@ const KINDS = [
     list: () => liuYaoArchiveProvider.read() as ArchiveListNotifier,
     page: liuYaoArchivePageProvider,
     json: liuYaoCloudJson,
+    read: LiuYaoCloudRecord.fromJson,
     path: "/api/liuyao/",
     name: "LiuYao",
     reloadFailure: "获取六爻档案失败",
@@ -34,6 +36,7 @@ const KINDS = [
     list: () => jinKouJueArchiveProvider.read() as ArchiveListNotifier,
     page: jinKouJueArchivePageProvider,
     json: jinKouJueCloudJson,
+    read: JinKouJueCloudRecord.fromJson,
     path: "/api/jinkoujue/",
     name: "JinKouJue",
     reloadFailure: "获取金口诀档案失败",
@@ -115,11 +118,14 @@ describe.each(KINDS)("the $kind archive list", (k) => {
       `failure:${k.reloadFailure}/请检查网络连接`,
     ],
     ["a page without its data list", "no data list", `failure:${k.reloadFailure}/请检查网络连接`],
+    ["a page with a record that does not read", "bad record", `failure:${k.reloadFailure}/请检查网络连接`],
   ] as const)("keeps list, page and flag after a reload that meets %s", async (_, scripted, shown) => {
     const reply =
       scripted === "no data list"
         ? { body: JSON.stringify({ msg: "ok", data: standIn.encrypt({ list: [] }) }) }
-        : scripted;
+        : scripted === "bad record"
+          ? { body: okPage([k.json("good-1"), k.json("bad-1", { group: "7" })]) }
+          : scripted;
     const user = await standIn.login();
     fileCharts(user, k, 25);
     const list = k.list();
@@ -162,7 +168,7 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     await list.reload();
     await list.loadMore();
     archiveGroupFilterProvider.read().set(9);
-    list.prependRecord(k.json("new-1", { group: 3 }));
+    list.prependRecord(k.read(k.json("new-1", { group: 3 })));
     expect(ids(list)).toHaveLength(3);
     expect(ids(list)[0]).toBe("new-1");
     expect(k.page.read().state).toBe(2);
@@ -210,13 +216,16 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
     ["the accuracy mark", "accuracy", "未知", {}, {}],
     ["the question", "note", "问事业", {}, { note: "问事业" }],
     ["the record text", "feedback", "已应", {}, { feedback: "已应" }],
-  ])("sends nothing when the listed record already holds %s", async (_, field, value, change, todo) => {
-    const { id, list } = await listed(change, todo);
-    const before = list.state;
-    expect(await list.updateRecordField(value, id, field)).toBe(true);
-    expect(standIn.requests(updatePath(k))).toEqual([]);
-    expect(list.state).toBe(before);
-  });
+  ] as const)(
+    "sends nothing when the listed record already holds %s",
+    async (_, field, value, change, todo) => {
+      const { id, list } = await listed(change, todo);
+      const before = list.state;
+      expect(await list.updateRecordField(value, id, field)).toBe(true);
+      expect(standIn.requests(updatePath(k))).toEqual([]);
+      expect(list.state).toBe(before);
+    },
+  );
 
   it.each([
     ["note", "新问题", "todo"],
@@ -229,7 +238,11 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
     async (field, value, place) => {
       const { user, id, list } = await listed({ core: "其他" });
       const before = list.state;
+      const earlier = before[0];
       expect(await list.updateRecordField(value, id, field)).toBe(true);
+      // The edit is a new record; the one the list held before is as it was.
+      expect(list.state[0]).not.toBe(earlier);
+      expect(recordFieldValue(earlier, field)).not.toBe(value);
       const sent = (standIn.requests(updatePath(k))[0].body as { data: string }).data;
       expect(decryptData(sent)).toEqual({ id, mode: field, data: value });
       expect(list.state).not.toBe(before);

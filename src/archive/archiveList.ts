@@ -1,10 +1,10 @@
-import { JinKouJueApi, LiuYaoApi } from "../core/api";
-import { decryptData, encryptData, type JsonObject, type JsonValue } from "../core/cipher/dataCipher";
+import { attemptCall, JinKouJueApi, LiuYaoApi, type Reply } from "../core/api";
+import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { appSettingsProvider } from "../core/settings";
 import { type Provider, provider, StateNotifier, type ValueNotifier } from "../core/state/provider";
-import { serviceDialogs } from "../core/ui/serviceDialogs";
+import { reportReplyFailure, serviceDialogs } from "../core/ui/serviceDialogs";
 import { type UserState, userStateProvider } from "../core/user";
 import {
   archiveGroupFilterProvider,
@@ -12,97 +12,52 @@ import {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
+import {
+  type CloudRecord,
+  type CloudTextField,
+  JinKouJueCloudRecord,
+  LiuYaoCloudRecord,
+  patchRecordField,
+  recordFieldValue,
+} from "./cloudRecords";
 
-/** The service calls of one kind's archive; each gives the reply body, false or nothing. */
-export interface ArchiveListService {
-  list(group: number, page: number, sort: boolean): Promise<unknown>;
+/** The service calls of one kind's archive, each read into its records or a failure. */
+export interface ArchiveListService<R extends CloudRecord> {
+  list(group: number, page: number, sort: boolean): Promise<Reply<R[]>>;
   /** "delete" deletes the record named in the payload; "update" changes it. */
-  deleteOrUpdate(payload: string, option: "update" | "delete"): Promise<unknown>;
+  deleteOrUpdate(payload: string, option: "update" | "delete"): Promise<Reply<null>>;
 }
 
 /** What sets the two kinds apart. */
-export interface ArchiveKind {
+export interface ArchiveKind<R extends CloudRecord> {
   readonly name: string;
-  readonly service: () => ArchiveListService;
+  readonly service: () => ArchiveListService<R>;
   readonly pageProvider: Provider<ValueNotifier<number>>;
   readonly reloadFailureTitle: string;
   /** Lowers the user's count of filed charts of the kind by one. */
   readonly lowerCount: () => Promise<unknown>;
 }
 
-/** The fields a record holds inside its "todo"; every other field lives at its top level. */
-export const todoFields: readonly string[] = ["feedback", "prelimJudgement", "note"];
-
 const NETWORK = "请检查网络连接";
 
-/** A reply that is no object, has no text "msg", or whose page does not read. */
-class ArchiveReplyError extends Error {
-  override name = "ArchiveReplyError";
-}
-
-const failureText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : "error");
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** The reply's "msg"; a reply that is no object (false, nothing) or has no text "msg" is a failure. */
-function replyMsg(reply: unknown): { msg: string; reply: JsonObject } {
-  if (!isObject(reply)) throw new ArchiveReplyError("no reply object");
-  if (typeof reply.msg !== "string") throw new ArchiveReplyError("reply without a text msg");
-  return { msg: reply.msg, reply };
-}
-
-/** The records of a list reply: "data" deciphers to {"data": [record, ...]}. */
-function pageRecords(reply: JsonObject): JsonObject[] {
-  if (typeof reply.data !== "string") throw new ArchiveReplyError("reply data is not a text");
-  const page = decryptData(reply.data);
-  const records: JsonValue = isObject(page) ? page.data : null;
-  if (!Array.isArray(records)) throw new ArchiveReplyError("page without a data list");
-  if (!records.every(isObject)) throw new ArchiveReplyError("page record that is no object");
-  return records as JsonObject[];
-}
-
-function holdsValue(record: JsonObject, field: string, value: string): boolean {
-  if (!todoFields.includes(field)) return record[field] === value;
-  const todo = record.todo;
-  return isObject(todo) && todo[field] === value;
-}
-
 /**
- * The record with the field set, inside "todo" for the todo fields and at the top level for the
- * others, when its "_id" is the id; any other record as it is. A patched record is a new map.
- */
-export function patchRecordField(
-  record: JsonObject,
-  id: string,
-  field: string,
-  value: JsonValue,
-): JsonObject {
-  if (record._id !== id) return record;
-  if (!todoFields.includes(field)) return { ...record, [field]: value };
-  const todo = isObject(record.todo) ? record.todo : {};
-  return { ...record, todo: { ...todo, [field]: value } };
-}
-
-/**
- * One kind's fetched archive records, as the service lists them (raw maps, page 1 first), with
- * newly filed records in front. The device keeps no copy: the service is the store, and every
- * change replaces the list.
+ * One kind's fetched archive records, as the service lists them (page 1 first), read as cloud
+ * records, with newly filed records in front. The device keeps no copy: the service is the
+ * store, and every change replaces the list; an edited record is replaced by a new one.
  *
  * A reply to a request that a later reload or `clear` has overtaken is dropped, so the list
  * always follows the latest reload: a slow reply of an earlier filter, sort order or user does
  * not take its place.
  */
-export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
+export class ArchiveListNotifier<R extends CloudRecord = CloudRecord> extends StateNotifier<readonly R[]> {
   private generation = 0;
 
-  constructor(private readonly kind: ArchiveKind) {
+  constructor(private readonly kind: ArchiveKind<R>) {
     super([]);
   }
 
   /** The record first, then the earlier ones; no request. */
-  prependRecord(record: JsonObject): void {
+  prependRecord(record: R): void {
     this.setState([record, ...this.state]);
   }
 
@@ -118,22 +73,18 @@ export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
     const sort = appSettingsProvider.read().state.archiveSort;
     const group = archiveGroupFilterProvider.read().state;
     const generation = ++this.generation;
-    try {
-      const result = await this.kind.service().list(group, 1, sort);
-      if (generation !== this.generation) return;
-      const { msg, reply } = replyMsg(result);
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return;
-      }
-      this.setState(pageRecords(reply));
-      this.kind.pageProvider.read().set(1);
-      archiveRefreshFlagProvider.read().set(false);
-    } catch (e) {
-      if (generation !== this.generation) return;
-      appLogger.error(`${this.kind.name} reload failed: ${failureText(e)}`);
-      void serviceDialogs.get().showFailure(this.kind.reloadFailureTitle, NETWORK);
+    const reply = await attemptCall(() => this.kind.service().list(group, 1, sort));
+    if (generation !== this.generation) return;
+    if (!reply.ok) {
+      void reportReplyFailure(reply.failure, `${this.kind.name} reload`, {
+        title: this.kind.reloadFailureTitle,
+        message: NETWORK,
+      });
+      return;
     }
+    this.setState(reply.value);
+    this.kind.pageProvider.read().set(1);
+    archiveRefreshFlagProvider.read().set(false);
   }
 
   /**
@@ -147,25 +98,19 @@ export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
     const page = pages.state + 1;
     pages.set(page);
     const generation = this.generation;
-    try {
-      const result = await this.kind.service().list(group, page, sort);
-      // A reload since then has its own first page; more may follow it.
-      if (generation !== this.generation) return true;
-      const { msg, reply } = replyMsg(result);
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return false;
-      }
-      const records = pageRecords(reply);
-      if (records.length === 0) return false;
-      this.setState([...this.state, ...records]);
-      return true;
-    } catch (e) {
-      if (generation !== this.generation) return true;
-      appLogger.error(`${this.kind.name} load more failed: ${failureText(e)}`);
-      void serviceDialogs.get().showFailure("获取失败", `${NETWORK}!`);
+    const reply = await attemptCall(() => this.kind.service().list(group, page, sort));
+    // A reload since then has its own first page; more may follow it.
+    if (generation !== this.generation) return true;
+    if (!reply.ok) {
+      void reportReplyFailure(reply.failure, `${this.kind.name} load more`, {
+        title: "获取失败",
+        message: `${NETWORK}!`,
+      });
       return false;
     }
+    if (reply.value.length === 0) return false;
+    this.setState([...this.state, ...reply.value]);
+    return true;
   }
 
   /**
@@ -174,48 +119,41 @@ export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
    * whether the change stands (true when nothing had to be sent); never rejects: a refusal has
    * been shown, and a failure alert closed, by then.
    */
-  async updateRecordField(value: string, id: string, field: string): Promise<boolean> {
+  async updateRecordField(value: string, id: string, field: CloudTextField): Promise<boolean> {
     const listed = this.state.find((r) => r._id === id);
-    if (listed && holdsValue(listed, field, value)) return true;
-    try {
-      const payload = encryptData({ id, mode: field, data: value });
-      const { msg } = replyMsg(await this.kind.service().deleteOrUpdate(payload, "update"));
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return false;
-      }
-      this.patch(id, field, value);
-      return true;
-    } catch (e) {
-      appLogger.error(`${this.kind.name} update failed: ${failureText(e)}`);
-      await serviceDialogs.get().showFailure("修改档案信息失败", NETWORK);
-      return false;
+    if (listed && recordFieldValue(listed, field) === value) return true;
+    const reply = await this.send({ id, mode: field, data: value }, "update");
+    if (!reply.ok) {
+      return reportReplyFailure(reply.failure, `${this.kind.name} update`, {
+        title: "修改档案信息失败",
+        message: NETWORK,
+      });
     }
+    this.patch((r) => patchRecordField(r, id, field, value));
+    return true;
   }
 
   /**
    * Moves a record into the group of that name. Nothing is sent when the record's group
    * already has the name. The group id goes to the service as a number.
    */
-  async updateRecordGroup(name: string, record: JsonObject, userState: UserState): Promise<void> {
+  async updateRecordGroup(name: string, record: R, userState: UserState): Promise<void> {
     const groups = userState.userInfo.groups;
     if (groups.find((g) => g.gid === record.group)?.name === name) return;
-    try {
-      const target = groups.find((g) => g.name === name);
-      if (!target) throw new ArchiveReplyError("no group of that name");
-      const id = record._id;
-      if (typeof id !== "string") throw new ArchiveReplyError("record without an id");
-      const payload = encryptData({ id, mode: "group", data: target.gid });
-      const { msg } = replyMsg(await this.kind.service().deleteOrUpdate(payload, "update"));
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return;
-      }
-      this.patch(id, "group", target.gid);
-    } catch (e) {
-      appLogger.error(`${this.kind.name} group change failed: ${failureText(e)}`);
-      await serviceDialogs.get().showFailure("修改分组失败", NETWORK);
+    const alert = { title: "修改分组失败", message: NETWORK };
+    const target = groups.find((g) => g.name === name);
+    if (!target) {
+      appLogger.error(`${this.kind.name} group change failed: no group of that name`);
+      await serviceDialogs.get().showFailure(alert.title, alert.message);
+      return;
     }
+    const id = record._id;
+    const reply = await this.send({ id, mode: "group", data: target.gid }, "update");
+    if (!reply.ok) {
+      await reportReplyFailure(reply.failure, `${this.kind.name} group change`, alert);
+      return;
+    }
+    this.patch((r) => patchRecordField(r, id, "group", target.gid));
   }
 
   /**
@@ -223,38 +161,39 @@ export class ArchiveListNotifier extends StateNotifier<readonly JsonObject[]> {
    * user's count of the kind (also for a record the list does not hold). Never rejects.
    */
   async deleteRecord(id: string): Promise<boolean> {
-    try {
-      const { msg } = replyMsg(await this.kind.service().deleteOrUpdate(encryptData({ id }), "delete"));
-      if (msg !== "ok") {
-        serviceDialogs.get().showMessage(msg);
-        return false;
-      }
-      if (this.state.some((r) => r._id === id)) this.setState(this.state.filter((r) => r._id !== id));
-      void this.kind.lowerCount();
-      return true;
-    } catch (e) {
-      appLogger.error(`${this.kind.name} delete failed: ${failureText(e)}`);
-      await serviceDialogs.get().showFailure("删除失败", NETWORK);
-      return false;
+    const reply = await this.send({ id }, "delete");
+    if (!reply.ok) {
+      return reportReplyFailure(reply.failure, `${this.kind.name} delete`, {
+        title: "删除失败",
+        message: NETWORK,
+      });
     }
+    if (this.state.some((r) => r._id === id)) this.setState(this.state.filter((r) => r._id !== id));
+    void this.kind.lowerCount();
+    return true;
   }
 
-  /** Patches the records of that id in the list as it is now; a record no longer listed is left alone. */
-  private patch(id: string, field: string, value: JsonValue): void {
-    if (!this.state.some((r) => r._id === id)) return;
-    this.setState(this.state.map((r) => patchRecordField(r, id, field, value)));
+  /** Sends the change or deletion, enciphered, as the form field "data". */
+  private send(change: JsonObject, option: "update" | "delete"): Promise<Reply<null>> {
+    return attemptCall(() => this.kind.service().deleteOrUpdate(encryptData(change), option));
+  }
+
+  /** Replaces the edited records in the list as it is now; the list is left as it is when none changed. */
+  private patch(edit: (record: R) => R): void {
+    const next = this.state.map(edit);
+    if (next.some((r, i) => r !== this.state[i])) this.setState(next);
   }
 }
 
 /** The fetched Liuyao records. */
-export class LiuYaoArchiveNotifier extends ArchiveListNotifier {
+export class LiuYaoArchiveNotifier extends ArchiveListNotifier<LiuYaoCloudRecord> {
   constructor() {
     super({
       name: "liuyao archive",
       service: () => {
         const api = new LiuYaoApi(apiServiceProvider.read());
         return {
-          list: (group, page, sort) => api.getLiuYaoList(group, page, sort),
+          list: (group, page, sort) => api.getLiuYaoList(group, page, sort, LiuYaoCloudRecord.schema),
           deleteOrUpdate: (payload, option) => api.deleteOrUpdateLiuYaoFile(payload, option),
         };
       },
@@ -266,14 +205,14 @@ export class LiuYaoArchiveNotifier extends ArchiveListNotifier {
 }
 
 /** The fetched Jinkoujue records. */
-export class JinKouJueArchiveNotifier extends ArchiveListNotifier {
+export class JinKouJueArchiveNotifier extends ArchiveListNotifier<JinKouJueCloudRecord> {
   constructor() {
     super({
       name: "jinkoujue archive",
       service: () => {
         const api = new JinKouJueApi(apiServiceProvider.read());
         return {
-          list: (group, page, sort) => api.getJinKouJueList(group, page, sort),
+          list: (group, page, sort) => api.getJinKouJueList(group, page, sort, JinKouJueCloudRecord.schema),
           deleteOrUpdate: (payload, option) => api.deleteOrUpdateJinKouJueFile(payload, option),
         };
       },

@@ -8,8 +8,6 @@ export {
   jinKouJueArchiveProvider,
   LiuYaoArchiveNotifier,
   liuYaoArchiveProvider,
-  patchRecordField,
-  todoFields,
 } from "./archiveList";
 export { clearArchiveForNextUser } from "./archiveReset";
 export {
@@ -28,10 +26,15 @@ export {
 } from "./categoryActions";
 export { type ListRefreshControl, onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
 export {
+  type CloudRecord,
+  type CloudTextField,
   JinKouJueCloudInput,
   JinKouJueCloudRecord,
   LiuYaoCloudInput,
   LiuYaoCloudRecord,
+  patchRecordField,
+  recordFieldValue,
+  todoFields,
 } from "./cloudRecords";
 export { GroupBar } from "./GroupBar";
 export { GroupManagePage } from "./GroupManagePage";

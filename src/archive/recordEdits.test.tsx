@@ -5,6 +5,7 @@ import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import type { ArchiveListNotifier } from "./archiveList";
+import { LiuYaoCloudRecord } from "./cloudRecords";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 
 // The dialogs open on the root navigator; a stand-in element makes it count as mounted.
@@ -16,11 +17,13 @@ function fakes(answer: boolean) {
     deleteRecord: vi.fn(async () => answer),
   };
   const list = {
-    records: [liuYaoCloudJson("a"), liuYaoCloudJson("b", {}, { note: "问婚姻" })],
+    records: [liuYaoCloudJson("a"), liuYaoCloudJson("b", {}, { note: "问婚姻" })].map(
+      LiuYaoCloudRecord.fromJson,
+    ),
     onRecordDeleted: vi.fn((_index: number) => {}),
     onNoteEdited: vi.fn((_index: number, _text: string) => {}),
-  } satisfies RecordListHandle;
-  return { notifier, n: notifier as unknown as ArchiveListNotifier, list };
+  } satisfies RecordListHandle<LiuYaoCloudRecord>;
+  return { notifier, n: notifier as unknown as ArchiveListNotifier<LiuYaoCloudRecord>, list };
 }
 
 const gone = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

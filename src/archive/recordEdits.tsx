@@ -1,42 +1,34 @@
-import type { JsonObject } from "../core/cipher/dataCipher";
 import { DialogTitle, showConfirmDialog, showTextInputDialog } from "../core/ui/dialogs";
 import { navigatorContext } from "../core/ui/navigator";
 import { TextController } from "../core/ui/textController";
 import type { ArchiveListNotifier } from "./archiveList";
+import type { CloudRecord } from "./cloudRecords";
 
 export const NOTE_MAX = 1000;
 
 /** The record list whose card was acted on: its records and the actions it was given. */
-export interface RecordListHandle {
-  readonly records: readonly JsonObject[];
+export interface RecordListHandle<R extends CloudRecord = CloudRecord> {
+  readonly records: readonly R[];
   readonly onRecordDeleted?: (index: number) => void;
   readonly onNoteEdited?: (index: number, text: string) => void;
 }
 
-const idOf = (record: JsonObject | undefined) => (typeof record?._id === "string" ? record._id : null);
-
-function noteOf(record: JsonObject | undefined): string {
-  const todo = record?.todo;
-  if (todo === null || typeof todo !== "object" || Array.isArray(todo)) return "";
-  return typeof todo.note === "string" ? todo.note : "";
-}
-
 /** 删除 of a card: asks first, then deletes the record at the service and tells the list. */
-export async function confirmDeleteRecord(
-  notifier: ArchiveListNotifier,
-  list: RecordListHandle,
+export async function confirmDeleteRecord<R extends CloudRecord>(
+  notifier: ArchiveListNotifier<R>,
+  list: RecordListHandle<R>,
   index: number,
 ): Promise<void> {
   const context = navigatorContext();
-  const id = idOf(list.records[index]);
-  if (!context || id === null) return;
+  const record = list.records[index];
+  if (!context || !record) return;
   await showConfirmDialog(context, "确定删除该条记录吗？", {
     title: <DialogTitle>删除</DialogTitle>,
     confirmText: "确定",
     cancelText: "取消",
     onConfirm: (dialog) => {
       dialog.close(true);
-      void notifier.deleteRecord(id).then((deleted) => {
+      void notifier.deleteRecord(record._id).then((deleted) => {
         if (deleted) list.onRecordDeleted?.(index);
       });
     },
@@ -44,16 +36,15 @@ export async function confirmDeleteRecord(
 }
 
 /** 编辑 of a card: the question text; an empty text only closes the dialog, blanks are sent. */
-export async function editRecordNote(
-  notifier: ArchiveListNotifier,
-  list: RecordListHandle,
+export async function editRecordNote<R extends CloudRecord>(
+  notifier: ArchiveListNotifier<R>,
+  list: RecordListHandle<R>,
   index: number,
 ): Promise<void> {
   const context = navigatorContext();
   const record = list.records[index];
-  const id = idOf(record);
-  if (!context || id === null) return;
-  const controller = new TextController(noteOf(record));
+  if (!context || !record) return;
+  const controller = new TextController(record.todo.note);
   await showTextInputDialog(controller, context, {
     title: <DialogTitle>编辑</DialogTitle>,
     hint: "请输入问题",
@@ -62,7 +53,7 @@ export async function editRecordNote(
       const text = controller.text;
       dialog.close();
       if (text === "") return;
-      void notifier.updateRecordField(text, id, "note").then((changed) => {
+      void notifier.updateRecordField(text, record._id, "note").then((changed) => {
         if (changed) list.onNoteEdited?.(index, text);
       });
     },

@@ -17,10 +17,10 @@ export const recordFeedbackDraftProvider = valueProvider(() => "");
 export interface RecordCardSource {
   /** The shown record's "feedback": the value the service holds. */
   feedback(): string | undefined;
-  /** Writes a saved text into the shown record in place; its watchers are not told. */
+  /** Makes the saved text the shown record's "feedback" (a new record, so its watchers see it). */
   setFeedback(text: string): void;
-  /** Asks the service to set one field of the filed record; false after showing its own failure. */
-  updateRecordField(value: string, id: string, field: string): Promise<boolean>;
+  /** Asks the service to set the record text of the filed record; false after showing its own failure. */
+  updateRecordField(value: string, id: string, field: "feedback"): Promise<boolean>;
 }
 
 /** What the page's keyboard toolbar reaches through the card's key. */

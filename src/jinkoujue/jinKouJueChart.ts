@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { openSealed } from "../core/api";
 import {
   type ChartFieldTable,
   chartRecord,
@@ -10,7 +11,7 @@ import {
   textList,
   wholeNumber,
 } from "../core/chartRecord/chartFields";
-import { decryptData, type JsonValue } from "../core/cipher/dataCipher";
+import type { JsonValue } from "../core/cipher/dataCipher";
 import { appLogger } from "../core/log/appLogger";
 
 // The Jinkoujue chart as the charting service computes it. Every field may be unset: an absent or
@@ -193,25 +194,18 @@ export const JinKouJueChart = chartRecord<JinKouJueChart>({
 export type JinKouJueChartReading =
   { readonly ok: true; readonly chart: JinKouJueChart } | { readonly ok: false; readonly message: string };
 
-/** The path and kind of each issue; the values themselves stay out of the log. */
-const issuesText = (e: unknown) =>
-  e instanceof z.ZodError ? e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.code}`).join("; ") : "";
+const readableChart = z.unknown().transform((json) => JinKouJueChart.fromJson(json));
 
 /** Deciphers a chart text and reads the chart; never throws. */
 export function readJinKouJueChart(cipherText: string): JinKouJueChartReading {
-  let json: unknown;
-  try {
-    json = decryptData(cipherText);
-  } catch (e) {
-    appLogger.error(`金口诀排盘解密失败：${e instanceof Error ? e.name : "error"}`);
+  const read = openSealed(cipherText, readableChart);
+  if (read.ok) return { ok: true, chart: read.value };
+  if (read.failure.kind === "undecipherable") {
+    appLogger.error("金口诀排盘解密失败：CipherError");
     return { ok: false, message: "排盘数据无法解密" };
   }
-  try {
-    return { ok: true, chart: JinKouJueChart.fromJson(json) };
-  } catch (e) {
-    appLogger.error(`金口诀排盘读取失败：${issuesText(e)}`);
-    return { ok: false, message: "排盘数据格式有误" };
-  }
+  appLogger.error(`金口诀排盘读取失败：${"detail" in read.failure ? read.failure.detail : ""}`);
+  return { ok: false, message: "排盘数据格式有误" };
 }
 
 // What the drawing needs of a chart that has been read: every value it shows, present and of

@@ -78,7 +78,7 @@ describe("Liuyao record card", () => {
     expect(storedFeedback(uid, id)).toBe("三日后应");
     const listed = liuYaoArchiveProvider.read().state[0];
     expect(listed._id).toBe(id);
-    expect((listed.todo as JsonObject).feedback).toBe("三日后应");
+    expect(listed.todo.feedback).toBe("三日后应");
     expect(currentLiuYaoRecordProvider.read().state.feedback).toBe("三日后应");
     expect(overlayProvider.read().state.toast?.message).toBe("已保存成功");
   });

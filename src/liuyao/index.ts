@@ -96,16 +96,7 @@ export {
 export { initLiuYaoChartView } from "./initLiuYaoChartView";
 export { LiuYaoChartCard } from "./LiuYaoChartCard";
 export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
-export {
-  liuYaoFailureMessage,
-  NETWORK_CHECK,
-  NETWORK_FAILED,
-  onLiuYaoResultClosed,
-  REPLY_UNREADABLE,
-  REQUEST_FAILED,
-  SERVICE_UNAVAILABLE,
-  submitLiuYaoChart,
-} from "./liuYaoChartRequest";
+export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
 export {
   currentLiuYaoRecordProvider,

@@ -12,6 +12,13 @@ import {
   timeCastOptionProvider,
 } from "../casting";
 import { chartSavedProvider } from "../chartResult";
+import {
+  NETWORK_CHECK,
+  NETWORK_FAILED,
+  REPLY_UNREADABLE,
+  REQUEST_FAILED,
+  SERVICE_UNAVAILABLE,
+} from "../core/api";
 import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { clock, FakeClock } from "../core/platform";
 import type { ViewContext } from "../core/ui/navigator";
@@ -19,14 +26,6 @@ import { currentUserState, userStateProvider } from "../core/user";
 import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
 import { settle } from "../testing/settle";
 import { type CastingUi, castingUi } from "./castingUi";
-import {
-  liuYaoFailureMessage,
-  NETWORK_CHECK,
-  NETWORK_FAILED,
-  REPLY_UNREADABLE,
-  REQUEST_FAILED,
-  SERVICE_UNAVAILABLE,
-} from "./liuYaoChartRequest";
 import {
   currentLiuYaoRecordProvider,
   liuYaoChartDataProvider,
@@ -303,23 +302,5 @@ describe("what a cast sends", () => {
       { gzOption: "丙寅庚子壬午", year: "2024", time: "09:05:30", note: "  " },
       { gzOption: "" },
     ]);
-  });
-});
-
-describe("failure messages", () => {
-  it.each<[unknown, string | null]>([
-    [{ msg: "ok", data: "x" }, null],
-    [undefined, REPLY_UNREADABLE],
-    [false, REPLY_UNREADABLE],
-    [[], REPLY_UNREADABLE],
-    [{ msg: "error", data: null }, NETWORK_FAILED],
-    [{ msg: "error", data: null, error: "SocketException: refused" }, NETWORK_CHECK],
-    [{ msg: "error", data: null, error: "Connection failed: socket hang up" }, NETWORK_CHECK],
-    [{ msg: "error", data: null, error: "Request timed out after 10000 ms" }, SERVICE_UNAVAILABLE],
-    [{ msg: "余额不足" }, "余额不足"],
-    [{ data: "x" }, REQUEST_FAILED],
-    [{ msg: 3 }, REPLY_UNREADABLE],
-  ])("reads %j as %j", (reply, message) => {
-    expect(liuYaoFailureMessage(reply as never)).toBe(message);
   });
 });

@@ -1,16 +1,25 @@
+import type { z } from "zod";
 import type { JsonObject, JsonValue } from "../cipher/dataCipher";
 import { type ApiService, type HttpClient, isHttpError } from "../http";
 import { appLogger } from "../log/appLogger";
+import { type CallOutcome, type Reply, readReply } from "./replyReader";
+import {
+  type ChartReply,
+  chartReply,
+  groupList,
+  holidayData,
+  noPayload,
+  recordPage,
+  type SealedState,
+  type UserInfoReply,
+  userInfoReply,
+  userStateReply,
+} from "./replyShapes";
 import { type OperationName, SERVICE_OPERATIONS } from "./serviceOperations";
 
 /** One multipart field: numbers in decimal, booleans as "true"/"false", nothing as an empty field. */
 export type FormValue = string | number | boolean | null | undefined;
 export type FormFields = Readonly<Record<string, FormValue>>;
-
-/** What a call gives: the reply body unchanged, or the operation's empty or failure result. */
-export type CallResult = JsonValue | undefined;
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function formBody(fields: FormFields): FormData {
   const form = new FormData();
@@ -20,12 +29,15 @@ export function formBody(fields: FormFields): FormData {
   return form;
 }
 
-/** Sends one operation of the table and turns the outcome into its result; see `SERVICE_OPERATIONS`. */
+/**
+ * Sends one operation of the table and says what came back: the body, an empty body, or the
+ * failure (logged with the operation's text when it is one the operation catches).
+ */
 export async function runOperation(
   client: HttpClient,
   name: OperationName,
   body?: FormFields | JsonObject,
-): Promise<CallResult> {
+): Promise<CallOutcome> {
   const op = SERVICE_OPERATIONS[name];
   const data =
     op.body === "form" ? formBody((body ?? {}) as FormFields) : op.body === "json" ? body : undefined;
@@ -37,25 +49,13 @@ export async function runOperation(
       // A call without a body says nothing of a content type.
       headers: op.body === "none" ? { "Content-Type": false } : undefined,
     });
-    if (response.data !== undefined) return response.data;
-    return op.reply === "chart" ? { msg: "error", data: null } : false;
+    return response.data === undefined ? { kind: "empty" } : { kind: "body", body: response.data };
   } catch (e) {
-    if (op.catches === "transport" && !isHttpError(e)) throw e;
-    const text = failureText(e);
-    appLogger.error(op.log + text);
-    return op.reply === "chart" ? { msg: "error", data: null, error: text } : undefined;
+    const error = e instanceof Error ? e.message : String(e);
+    if (op.catches === "all" || isHttpError(e)) appLogger.error(op.log + error);
+    const status = isHttpError(e) ? e.status : undefined;
+    return { kind: "failed", error, ...(status !== undefined && { status }) };
   }
-}
-
-/** The reply as an object, or nothing for a result that is not one (a failure). */
-export function replyObject(result: CallResult): JsonObject | null {
-  return result !== null && typeof result === "object" && !Array.isArray(result) ? result : null;
-}
-
-/** The reply's "msg" when it is a text. */
-export function replyMsg(result: CallResult): string | undefined {
-  const msg = replyObject(result)?.msg;
-  return typeof msg === "string" ? msg : undefined;
 }
 
 abstract class ServiceApi {
@@ -63,97 +63,123 @@ abstract class ServiceApi {
   constructor(service: ApiService) {
     this.client = service.client;
   }
-  protected run(name: OperationName, body?: FormFields | JsonObject): Promise<CallResult> {
-    return runOperation(this.client, name, body);
+
+  /** Sends the operation and reads its reply: its "msg" by the table, its payload by the schema. */
+  protected async run<T>(
+    name: OperationName,
+    payload: z.ZodType<T>,
+    body?: FormFields | JsonObject,
+  ): Promise<Reply<T>> {
+    const op = SERVICE_OPERATIONS[name];
+    const rule = { success: op.success, ...(op.reply === "chart" && { failed: "error" }) };
+    return readReply(await runOperation(this.client, name, body), rule, payload);
   }
 }
 
-/** Liuyao charts and the Liuyao archive. */
+/**
+ * Liuyao charts and the Liuyao archive. The filed records come back read with the schema the
+ * caller passes (`LiuYaoCloudRecord.schema` of the archive).
+ */
 export class LiuYaoApi extends ServiceApi {
   /** `data`: cipher text of the casting record. */
-  getLiuYao(data: string) {
-    return this.run("getLiuYao", { data });
+  getLiuYao<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
+    return this.run("getLiuYao", chartReply(record), { data });
   }
-  getLiuYaoTourist(data: string) {
-    return this.run("getLiuYaoTourist", { data });
+  /** For a guest: the service files nothing. */
+  getLiuYaoTourist<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
+    return this.run("getLiuYaoTourist", chartReply(record), { data });
   }
   /** `sort`: false orders by filing time, true by casting time. */
-  getLiuYaoList(group: number, page: number, sort: boolean) {
-    return this.run("getLiuYaoList", { page, group, sort });
+  getLiuYaoList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
+    return this.run("getLiuYaoList", recordPage(record), { page, group, sort });
   }
   /** `isPreciseMode` and `searchGuaData` are cipher texts; the keyword and the hexagram only when given. */
-  searchLiuYaoList(
+  searchLiuYaoList<R>(
     isPreciseMode: string,
     page: number,
-    searchContent?: string | null,
-    searchGuaData?: string | null,
-  ) {
+    searchContent: string | null | undefined,
+    searchGuaData: string | null | undefined,
+    record: z.ZodType<R>,
+  ): Promise<Reply<R[]>> {
     const fields: Record<string, FormValue> = { page };
     if (searchContent !== undefined && searchContent !== null) fields.searchContent = searchContent;
     if (searchGuaData !== undefined && searchGuaData !== null) fields.searchGuaData = searchGuaData;
     fields.isPreciseMode = isPreciseMode;
-    return this.run("searchLiuYaoList", fields);
+    return this.run("searchLiuYaoList", recordPage(record), fields);
   }
   /** "delete" deletes the record; any other option updates it. */
-  deleteOrUpdateLiuYaoFile(data: string, option: string) {
-    return this.run(option === "delete" ? "deleteLiuYaoFile" : "updateLiuYaoFile", { data });
+  deleteOrUpdateLiuYaoFile(data: string, option: string): Promise<Reply<null>> {
+    return this.run(option === "delete" ? "deleteLiuYaoFile" : "updateLiuYaoFile", noPayload, { data });
   }
-  deleteLiuYaoFileNoRecord() {
-    return this.run("deleteLiuYaoFileNoRecord", { data: "" });
+  deleteLiuYaoFileNoRecord(): Promise<Reply<null>> {
+    return this.run("deleteLiuYaoFileNoRecord", noPayload, { data: "" });
   }
 }
 
-/** Jinkoujue charts and the Jinkoujue archive. */
+/** Jinkoujue charts and the Jinkoujue archive; records as for `LiuYaoApi`. */
 export class JinKouJueApi extends ServiceApi {
-  getJinKouJue(data: string) {
-    return this.run("getJinKouJue", { data });
+  getJinKouJue<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
+    return this.run("getJinKouJue", chartReply(record), { data });
   }
-  getJinKouJueTourist(data: string) {
-    return this.run("getJinKouJueTourist", { data });
+  getJinKouJueTourist<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
+    return this.run("getJinKouJueTourist", chartReply(record), { data });
   }
-  getJinKouJueList(group: number, page: number, sort: boolean) {
-    return this.run("getJinKouJueList", { page, group, sort });
+  getJinKouJueList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
+    return this.run("getJinKouJueList", recordPage(record), { page, group, sort });
   }
   /** The keyword is always sent, also when empty. */
-  searchJinKouJueList(page: number, searchContent: string) {
-    return this.run("searchJinKouJueList", { page, searchContent });
+  searchJinKouJueList<R>(page: number, searchContent: string, record: z.ZodType<R>): Promise<Reply<R[]>> {
+    return this.run("searchJinKouJueList", recordPage(record), { page, searchContent });
   }
-  deleteOrUpdateJinKouJueFile(data: string, option: string) {
-    return this.run(option === "delete" ? "deleteJinKouJueFile" : "updateJinKouJueFile", { data });
+  deleteOrUpdateJinKouJueFile(data: string, option: string): Promise<Reply<null>> {
+    return this.run(option === "delete" ? "deleteJinKouJueFile" : "updateJinKouJueFile", noPayload, {
+      data,
+    });
   }
-  deleteJinKouJueFileNoRecord() {
-    return this.run("deleteJinKouJueFileNoRecord", { data: "" });
+  deleteJinKouJueFileNoRecord(): Promise<Reply<null>> {
+    return this.run("deleteJinKouJueFileNoRecord", noPayload, { data: "" });
   }
 }
 
-/** SMS code, login, user record, holiday data, archive groups and the account. */
+/**
+ * SMS code, login, user record, holiday data, archive groups and the account. The user state
+ * and the groups come back read with the schemas the caller passes (`UserState.schema`,
+ * `UserGroup.schema` of core/user).
+ */
 export class LoginApi extends ServiceApi {
-  sendSmsCode(phoneNumber: string) {
-    return this.run("sendSmsCode", { phoneNumber });
+  /** Success is "OK". */
+  sendSmsCode(phoneNumber: string): Promise<Reply<null>> {
+    return this.run("sendSmsCode", noPayload, { phoneNumber });
   }
-  register(phoneNumber: string, verificationCode: string) {
-    return this.run("register", { phoneNumber, verificationCode });
+  /** Success is "登录成功"; the first login creates the account. */
+  register<S>(
+    phoneNumber: string,
+    verificationCode: string,
+    state: z.ZodType<S>,
+  ): Promise<Reply<SealedState<S>>> {
+    return this.run("register", userStateReply(state), { phoneNumber, verificationCode });
   }
   /** The service knows the user by the bearer token. */
-  getUserInfo() {
-    return this.run("getUserInfo", { uid: null });
+  getUserInfo<S>(state: z.ZodType<S>): Promise<Reply<UserInfoReply<S>>> {
+    return this.run("getUserInfo", userInfoReply(state), { uid: null });
   }
-  getHolidayData() {
-    return this.run("getHolidayData");
+  /** The holiday patch texts; the reply's "msg" is not looked at. */
+  getHolidayData(): Promise<Reply<string[]>> {
+    return this.run("getHolidayData", holidayData);
   }
-  addGroup(name: string) {
-    return this.run("addGroup", { name });
+  addGroup<G>(name: string, group: z.ZodType<G>): Promise<Reply<G[]>> {
+    return this.run("addGroup", groupList(group), { name });
   }
-  updateGroup(gid: string | number, name: string) {
-    return this.run("updateGroup", { gid, name });
+  updateGroup<G>(gid: string | number, name: string, group: z.ZodType<G>): Promise<Reply<G[]>> {
+    return this.run("updateGroup", groupList(group), { gid, name });
   }
-  delGroup(gid: string | number) {
-    return this.run("delGroup", { gid });
+  delGroup<G>(gid: string | number, group: z.ZodType<G>): Promise<Reply<G[]>> {
+    return this.run("delGroup", groupList(group), { gid });
   }
-  delUser() {
-    return this.run("delUser");
+  delUser(): Promise<Reply<null>> {
+    return this.run("delUser", noPayload);
   }
-  setUserInfo(nickname: string) {
-    return this.run("setUserInfo", { nickname });
+  setUserInfo(nickname: string): Promise<Reply<null>> {
+    return this.run("setUserInfo", noPayload, { nickname });
   }
 }

@@ -1,17 +1,19 @@
 /**
- * Every call of the charting service: its method, its path, what its empty and failure
- * results are, which failures it catches and the text of its error log entry.
+ * Every call of the charting service: its method, its path, its body, the "msg" of its success,
+ * which failures it logs and the text of that log entry.
  *
- * - reply "chart": an empty body gives {"msg": "error", "data": null}, a failure that
- *   object with "error" holding the failure's text; "plain": false and nothing.
- * - catches "all": every failure gives the failure result; "transport": only the client's
- *   own errors (no connection, time-out, a status outside 200..299), others pass on.
+ * - reply "chart": a "msg" of "error" reports a failed call, as the service's wrappers always
+ *   have (its "error" text says how); "plain": every other "msg" is a refusal.
+ * - success: the "msg" of success; null for the holiday data, whose reply is read without one.
+ * - catches "all": every failure is logged; "transport": only the client's own errors (no
+ *   connection, time-out, a status outside 200..299).
  */
 export interface ServiceOperation {
   readonly method: "GET" | "POST";
   readonly path: string;
   readonly body: "form" | "json" | "none";
   readonly reply: "chart" | "plain";
+  readonly success: string | null;
   readonly catches: "all" | "transport";
   readonly log: string;
 }
@@ -21,6 +23,7 @@ const chart = (path: string, log: string): ServiceOperation => ({
   path,
   body: "form",
   reply: "chart",
+  success: "ok",
   catches: "all",
   log,
 });
@@ -30,6 +33,7 @@ const archive = (path: string, log: string): ServiceOperation => ({
   path,
   body: "form",
   reply: "plain",
+  success: "ok",
   catches: "all",
   log,
 });
@@ -40,7 +44,8 @@ const account = (
   body: ServiceOperation["body"],
   catches: ServiceOperation["catches"],
   log: string,
-): ServiceOperation => ({ method, path, body, reply: "plain", catches, log });
+  success: string | null = "ok",
+): ServiceOperation => ({ method, path, body, reply: "plain", success, catches, log });
 
 export const SERVICE_OPERATIONS = {
   getLiuYao: chart("/api/liuyao/getLiuYao", "getLiuYao error: "),
@@ -65,10 +70,10 @@ export const SERVICE_OPERATIONS = {
     "deleteJinKouJueFileNoRecord error: ",
   ),
 
-  sendSmsCode: account("POST", "/sms", "form", "transport", "sendCode error: "),
-  register: account("POST", "/login/register", "form", "all", "login error: "),
+  sendSmsCode: account("POST", "/sms", "form", "transport", "sendCode error: ", "OK"),
+  register: account("POST", "/login/register", "form", "all", "login error: ", "登录成功"),
   getUserInfo: account("GET", "/login/getUserInfo", "json", "all", "getUserInfo error: "),
-  getHolidayData: account("GET", "/login/getHolidayData", "none", "all", "getHolidayData error: "),
+  getHolidayData: account("GET", "/login/getHolidayData", "none", "all", "getHolidayData error: ", null),
   addGroup: account("POST", "/login/addGroup", "form", "transport", "addGroup error: "),
   updateGroup: account("POST", "/login/updateGroup", "form", "transport", "updateGroup error: "),
   delGroup: account("POST", "/login/delGroup", "form", "transport", "delGroup error: "),

@@ -12,6 +12,11 @@ const decoder = new TextDecoder("utf-8", { fatal: false });
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/** A JSON object, not an array or null. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 function keyAndVector(keyText: string): { key: Uint8Array; iv: Uint8Array } {
   if (keyText.length < 32) throw new CipherError("cipher key text is missing or shorter than 32 characters");
   const key = encoder.encode(keyText.slice(0, 32));
@@ -72,16 +77,15 @@ export function createDataCipher(keyText: () => string): DataCipher {
     },
     decrypt(cipherText) {
       const parsed = decryptValue(cipherText);
-      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-        throw new CipherError("deciphered JSON is not an object");
-      }
+      if (!isJsonObject(parsed)) throw new CipherError("deciphered JSON is not an object");
       return parsed;
     },
     decryptValue,
   };
 }
 
-const appCipher = createDataCipher(envEncryptKey);
+/** The cipher under the configured key, read afresh on every call. */
+export const appCipher: DataCipher = createDataCipher(envEncryptKey);
 
 /** Lower-case hexadecimal cipher text of a JSON value, under the configured key. */
 export function encryptData(value: JsonValue): string {

@@ -1,9 +1,11 @@
 export {
+  appCipher,
   CipherError,
   createDataCipher,
   type DataCipher,
   decryptData,
   encryptData,
+  isJsonObject,
   type JsonObject,
   type JsonValue,
 } from "./dataCipher";

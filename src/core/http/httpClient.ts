@@ -3,8 +3,6 @@ import type { JsonValue } from "../cipher/dataCipher";
 import { envBaseUrl } from "../config/appConfig";
 import { appLogger, registerLogSecret } from "../log/appLogger";
 import { provider } from "../state/provider";
-import { userStateOf } from "../user/userAccess";
-import { userStateProvider } from "../user/userNotifier";
 import { HttpError, toHttpError } from "./httpError";
 import { hideLoading, showLoading } from "./loadingOverlay";
 
@@ -25,16 +23,14 @@ export function setUnauthorizedHandler(handler: () => void): void {
   unauthorizedHandler = handler;
 }
 
-/** The bearer token of the logged-in user, or nothing. */
-function bearerToken(): string | null {
-  const text = userStateProvider.read().state;
-  if (text === "") return null;
-  const state = userStateOf(text);
-  if (!state) {
-    appLogger.error("user state unreadable: request sent without a token");
-    return null;
-  }
-  return state.token;
+/** The bearer token of the logged-in user, or nothing when nobody is logged in. */
+export type BearerTokenSource = () => string | null;
+
+let tokenSource: BearerTokenSource = () => null;
+
+/** Where the one client finds the token: the app hands it the user state's at start-up. */
+export function setBearerTokenSource(source: BearerTokenSource): void {
+  tokenSource = source;
 }
 
 /** A reply body as JSON: nothing for an empty body; a body that is not JSON is an error. */
@@ -54,15 +50,21 @@ function decodeBody(raw: unknown): JsonValue | undefined {
 export interface HttpClientOptions {
   baseUrl?: string;
   timeoutMs?: number;
+  /** Asked before each request; the one that `setBearerTokenSource` was given when not set. */
+  bearerToken?: BearerTokenSource;
 }
 
 /**
  * The one client of the charting service. Around every request: the loading overlay, the log
- * line of the address, the bearer token of the current user (worked out afresh each time); a
+ * line of the address, the bearer token of the current user (asked afresh each time); a
  * 401 opens the login page. Errors reach the caller as `HttpError` (a 401 too, so that the call
  * that met it ends), a body that is not JSON as `ReplyDecodeError`.
  */
-export function createHttpClient({ baseUrl, timeoutMs = CONNECT_TIMEOUT_MS }: HttpClientOptions = {}) {
+export function createHttpClient({
+  baseUrl,
+  timeoutMs = CONNECT_TIMEOUT_MS,
+  bearerToken = () => tokenSource(),
+}: HttpClientOptions = {}) {
   const client = axios.create({
     baseURL: baseUrl ?? envBaseUrl(),
     timeout: timeoutMs,

@@ -1,12 +1,14 @@
 export {
   ApiService,
   apiServiceProvider,
+  type BearerTokenSource,
   CONNECT_TIMEOUT_MS,
   createHttpClient,
   type HttpClient,
   type HttpClientOptions,
   httpClientProvider,
   ReplyDecodeError,
+  setBearerTokenSource,
   setUnauthorizedHandler,
 } from "./httpClient";
 export { HttpError, type HttpErrorKind, isHttpError, toHttpError } from "./httpError";

@@ -1,3 +1,4 @@
+import { failureText, type ReplyFailure } from "../api/replyReader";
 import { appLogger } from "../log/appLogger";
 import { platformService } from "../platform/service";
 import { showAlert, showConfirmDialog } from "./dialogs";
@@ -32,3 +33,28 @@ const rootDialogs: ServiceDialogs = {
 
 /** The app shows them on the root navigator; tests record them. */
 export const serviceDialogs = platformService<ServiceDialogs>(() => rootDialogs);
+
+/** The alert of a failed operation: its title and message. */
+export interface FailureAlert {
+  readonly title: string;
+  readonly message: string;
+}
+
+/**
+ * How the archive and account operations report a call that did not succeed: a refusal shows
+ * the service's text (not waited for); any other failure is logged under `what` and shows the
+ * operation's alert. Completes with false once the alert has closed.
+ */
+export async function reportReplyFailure(
+  failure: ReplyFailure,
+  what: string,
+  alert: FailureAlert,
+): Promise<false> {
+  if (failure.kind === "refused") {
+    serviceDialogs.get().showMessage(failure.msg);
+    return false;
+  }
+  appLogger.error(`${what} failed: ${failureText(failure)}`);
+  await serviceDialogs.get().showFailure(alert.title, alert.message);
+  return false;
+}

@@ -1,9 +1,8 @@
-import { decryptData } from "../cipher/dataCipher";
 import type { LifecycleState } from "../platform/appLifecycle";
 import { nowMs } from "../platform/clock";
 import { prefsInstance } from "../settings/prefs";
+import { userStateOf } from "./userAccess";
 import { USER_KEY, userStateProvider } from "./userNotifier";
-import { UserState } from "./userState";
 
 const DAY_MS = 86_400_000;
 /** A resume refreshes the user when the last login lies more than this far back ... */
@@ -28,11 +27,9 @@ export class LoginAgeObserver {
     }
     if (!text) return;
     if (state === "paused") {
-      try {
-        this.lastLoginDate = UserState.fromJson(decryptData(text)).userInfo.lastLoginDate;
-      } catch {
-        // An unreadable user state gives nothing to remember.
-      }
+      // An unreadable user state gives nothing to remember.
+      const user = userStateOf(text);
+      if (user) this.lastLoginDate = user.userInfo.lastLoginDate;
     } else if (state === "resumed" && this.lastLoginDate !== 0) {
       const elapsed = nowMs() - this.lastLoginDate;
       if (elapsed > REFRESH_AFTER_MS && elapsed < REFRESH_BEFORE_MS) {

@@ -1,44 +1,38 @@
-import { z } from "zod";
-import { LoginApi } from "../api";
-import { decryptData, type JsonObject, type JsonValue } from "../cipher/dataCipher";
+import { LoginApi, type Reply } from "../api";
+import { isJsonObject } from "../cipher/dataCipher";
 import { apiServiceProvider } from "../http";
 import { appLogger } from "../log/appLogger";
 import type { DialogControl } from "../ui/dialogs";
-import { serviceDialogs } from "../ui/serviceDialogs";
+import { reportReplyFailure, serviceDialogs } from "../ui/serviceDialogs";
+import { userStateOf } from "./userAccess";
 import type { UserNotifier } from "./userNotifier";
+import type { UserGroup } from "./userState";
 
 const NETWORK = "请检查网络连接";
 const DUPLICATE = "分组名称重复，请重新输入。";
 
-const groupSchema = z.object({ _gid: z.number().int(), name: z.string() });
-const groupsReplySchema = z.object({ groups: z.array(groupSchema) });
-
-/** A reply that is no object, has no text "msg", or whose group list does not read. */
-class GroupReplyError extends Error {
-  override name = "GroupReplyError";
+/** A group change that did not stand: the failure alert follows. */
+class GroupChangeError extends Error {
+  override name = "GroupChangeError";
 }
 
-const failureText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : "error");
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : "error");
 
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
+/** The groups of the current user state. */
+function currentGroups(user: UserNotifier): readonly UserGroup[] {
+  const state = userStateOf(user.state);
+  if (!state) throw new GroupChangeError("no readable user state");
+  return state.userInfo.groups;
 }
 
-/** The groups of the current user state, as the service sent them. */
-function currentGroups(user: UserNotifier): { _gid: number; name: string }[] {
-  if (user.state === "") throw new GroupReplyError("nobody is logged in");
-  const raw = decryptData(user.state);
-  const info = isObject(raw) ? raw.userInfo : null;
-  return z.array(groupSchema).parse(isObject(info) ? info.groups : null);
-}
-
-export type GroupCall = (api: LoginApi) => Promise<unknown>;
+/** One group call: the service's whole new group list, read with the group schema. */
+export type GroupCall = (api: LoginApi) => Promise<Reply<UserGroup[]>>;
 
 export interface GroupChange {
   /** The dialog the operation started from; it is closed on success. */
   dialog: DialogControl;
   /** A name that counts as taken by another group. */
-  duplicate?: (group: { _gid: number; name: string }) => boolean;
+  duplicate?: (group: UserGroup) => boolean;
   call: GroupCall;
   failureTitle: string;
   /** Runs once the new group list is stored, before the dialog closes. */
@@ -61,26 +55,21 @@ export async function runGroupChange(
       return false;
     }
     const reply = await call(new LoginApi(apiServiceProvider.read()));
-    if (!isObject(reply)) throw new GroupReplyError("no reply object");
-    if (typeof reply.msg !== "string") throw new GroupReplyError("reply without a text msg");
-    if (reply.msg !== "ok") {
-      serviceDialogs.get().showMessage(reply.msg);
-      return false;
-    }
-    if (typeof reply.data !== "string") throw new GroupReplyError("reply data is not a text");
-    const { groups } = groupsReplySchema.parse(decryptData(reply.data));
+    if (!reply.ok)
+      return reportReplyFailure(reply.failure, failureTitle, { title: failureTitle, message: NETWORK });
+    const groups = reply.value.map((g) => g.toJson());
     const stored = await user.changeUserState((raw) => {
       const info = raw.userInfo;
-      if (!isObject(info)) return false;
-      info.groups = groups as JsonValue;
+      if (!isJsonObject(info)) return false;
+      info.groups = groups;
       return true;
     });
-    if (!stored) throw new GroupReplyError("the new group list was not stored");
+    if (!stored) throw new GroupChangeError("the new group list was not stored");
     afterChange?.();
     dialog.close();
     return true;
   } catch (e) {
-    appLogger.error(`${failureTitle}: ${failureText(e)}`);
+    appLogger.error(`${failureTitle}: ${errorText(e)}`);
     await serviceDialogs.get().showFailure(failureTitle, NETWORK);
     return false;
   }

@@ -1,3 +1,4 @@
+import { failureText, openSealed } from "../api";
 import { decryptData, encryptData, type JsonObject } from "../cipher/dataCipher";
 import { appLogger } from "../log/appLogger";
 import { prefsInstance } from "../settings/prefs";
@@ -6,7 +7,7 @@ import { SerialQueue } from "../state/serialQueue";
 import type { DialogControl } from "../ui/dialogs";
 import { runGroupChange } from "./userGroups";
 import { runUserRefresh } from "./userRefresh";
-import { UserState } from "./userState";
+import { UserGroup, UserState } from "./userState";
 
 export const USER_KEY = "user";
 
@@ -44,12 +45,11 @@ export class UserNotifier extends StateNotifier<string> {
         appLogger.error("stored user state is not a text: removed, logged out");
       }
       if (!text) return;
-      try {
-        UserState.fromJson(decryptData(text));
-      } catch (e) {
+      const read = openSealed(text, UserState.schema);
+      if (!read.ok) {
         await store.remove(USER_KEY);
         if (this.state !== "") this.setState("");
-        appLogger.error(`stored user state unreadable (${errorText(e)}): removed, logged out`);
+        appLogger.error(`stored user state unreadable (${failureText(read.failure)}): removed, logged out`);
         return;
       }
       this.setState(text);
@@ -109,7 +109,7 @@ export class UserNotifier extends StateNotifier<string> {
     return runGroupChange(this, {
       dialog,
       duplicate: (g) => g.name === name,
-      call: (api) => api.addGroup(name),
+      call: (api) => api.addGroup(name, UserGroup.schema),
       failureTitle: "添加分组失败",
     });
   }
@@ -122,8 +122,8 @@ export class UserNotifier extends StateNotifier<string> {
     }
     return runGroupChange(this, {
       dialog,
-      duplicate: (g) => g.name === name && g._gid !== id,
-      call: (api) => api.updateGroup(String(id), name),
+      duplicate: (g) => g.name === name && g.gid !== id,
+      call: (api) => api.updateGroup(String(id), name, UserGroup.schema),
       failureTitle: "更新分组失败",
     });
   }
@@ -132,7 +132,7 @@ export class UserNotifier extends StateNotifier<string> {
   deleteGroup(id: number, dialog: DialogControl, afterDeleted?: () => void): Promise<boolean> {
     return runGroupChange(this, {
       dialog,
-      call: (api) => api.delGroup(id),
+      call: (api) => api.delGroup(id, UserGroup.schema),
       failureTitle: "删除分组失败",
       afterChange: afterDeleted,
     });

@@ -1,6 +1,4 @@
-import { LoginApi, replyObject } from "../api";
-import type { JsonObject } from "../cipher/dataCipher";
-import { decryptData } from "../cipher/dataCipher";
+import { failureText, LoginApi } from "../api";
 import { apiServiceProvider } from "../http";
 import { appLogger } from "../log/appLogger";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -18,12 +16,6 @@ export const POLICY_KEY = "policy";
 /** A failure of the refresh: the failure dialog follows. */
 class RefreshFailure extends Error {
   override name = "RefreshFailure";
-}
-
-function text(reply: JsonObject, key: string): string {
-  const value = reply[key];
-  if (typeof value !== "string") throw new RefreshFailure(`reply key "${key}" missing or not a text`);
-  return value;
 }
 
 async function storedText(store: KeyValueStore, key: string): Promise<string | null> {
@@ -51,12 +43,9 @@ async function refreshHolidays(store: KeyValueStore, serviceVersion: string): Pr
   // An unreadable stored list is fetched again.
   const version = list === null ? "" : ((await storedText(store, HOLIDAY_VERSION_KEY)) ?? "");
   if (version !== serviceVersion) {
-    const reply = replyObject(await new LoginApi(apiServiceProvider.read()).getHolidayData());
-    const data = reply?.data;
-    if (!Array.isArray(data) || !data.every((t): t is string => typeof t === "string")) {
-      throw new RefreshFailure("holiday data missing or not a list of texts");
-    }
-    list = data;
+    const reply = await new LoginApi(apiServiceProvider.read()).getHolidayData();
+    if (!reply.ok) throw new RefreshFailure(`holiday data: ${failureText(reply.failure)}`);
+    list = reply.value;
     // The list first: a version is never stored without its list.
     if (!(await store.setStringList(HOLIDAY_DATA_KEY, list)))
       throw new RefreshFailure("holiday data not stored");
@@ -80,22 +69,19 @@ export async function runUserRefresh(notifier: UserNotifier): Promise<void> {
     await notifier.settled();
     if ((await storedText(store, "user")) !== null) {
       try {
-        const reply = replyObject(await new LoginApi(apiServiceProvider.read()).getUserInfo());
-        if (!reply) throw new RefreshFailure("no user-info reply");
-        const msg = text(reply, "msg");
-        if (msg !== "ok") {
-          dialogs.showMessage(msg);
-          return;
+        const reply = await new LoginApi(apiServiceProvider.read()).getUserInfo(UserState.schema);
+        if (!reply.ok) {
+          if (reply.failure.kind === "refused") {
+            dialogs.showMessage(reply.failure.msg);
+            return;
+          }
+          throw new RefreshFailure(`user info: ${failureText(reply.failure)}`);
         }
-        const data = text(reply, "data");
-        // The new state must read as a user state before it replaces the stored one.
-        UserState.fromJson(decryptData(data));
-        if (!(await notifier.replaceState(data))) throw new RefreshFailure("user state not stored");
-        if (versionCompare(text(reply, "version")) === 1) {
-          const notice = reply.versionMSG;
-          await dialogs.showUpdateDialog(typeof notice === "string" ? notice : "");
-        }
-        await refreshHolidays(store, text(reply, "holidayVersion"));
+        // The reply read in full, its new state a user state, before it replaces the stored one.
+        const { state, version, versionMSG, holidayVersion } = reply.value;
+        if (!(await notifier.replaceState(state.text))) throw new RefreshFailure("user state not stored");
+        if (versionCompare(version) === 1) await dialogs.showUpdateDialog(versionMSG);
+        await refreshHolidays(store, holidayVersion);
       } catch (e) {
         appLogger.error(`user refresh failed: ${e instanceof Error ? `${e.name}: ${e.message}` : "error"}`);
         await dialogs.showRefreshFailureDialog();

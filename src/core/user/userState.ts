@@ -34,9 +34,12 @@ export class UserGroup {
     readonly name: string,
   ) {}
 
-  /** Every key required with its type; throws otherwise. */
+  /** Every key required with its type. */
+  static readonly schema: z.ZodType<UserGroup> = userGroupSchema.transform((g) => UserGroup.of(g));
+
+  /** Throws on a missing key or a value of another type. */
   static fromJson(json: unknown): UserGroup {
-    return UserGroup.of(userGroupSchema.parse(json));
+    return UserGroup.schema.parse(json);
   }
 
   static of(g: z.output<typeof userGroupSchema>): UserGroup {
@@ -156,15 +159,20 @@ export class UserState implements Readonly<UserStateFields> {
     if (f.jinKouJueCount !== undefined) this.jinKouJueCount = f.jinKouJueCount;
   }
 
-  /** "userInfo" and "token" required; the counts may be absent or null. Throws otherwise. */
+  /** "userInfo" and "token" required; the counts may be absent or null. */
+  static readonly schema: z.ZodType<UserState> = userStateSchema.transform(
+    (s) =>
+      new UserState({
+        userInfo: UserInfo.of(s.userInfo),
+        token: s.token,
+        liuYaoCount: s.liuYaoCount ?? undefined,
+        jinKouJueCount: s.jinKouJueCount ?? undefined,
+      }),
+  );
+
+  /** Throws on a missing key or a value of another type. */
   static fromJson(json: unknown): UserState {
-    const s = userStateSchema.parse(json);
-    return new UserState({
-      userInfo: UserInfo.of(s.userInfo),
-      token: s.token,
-      liuYaoCount: s.liuYaoCount ?? undefined,
-      jinKouJueCount: s.jinKouJueCount ?? undefined,
-    });
+    return UserState.schema.parse(json);
   }
 
   /** An absent count is written as null, so every key is present in order. */

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { decryptData } from "../../core/cipher/dataCipher";
+import { openSealed } from "../../core/api";
 import { appLogger } from "../../core/log/appLogger";
 import { LiuYaoChart } from "./liuYaoChart";
 
@@ -19,27 +19,16 @@ const FAILURE_MESSAGES: Readonly<Record<LiuYaoChartFailure, string>> = {
   unreadable: "排盘数据格式有误",
 };
 
-function failed(failure: LiuYaoChartFailure, detail: string): LiuYaoChartReading {
-  appLogger.error(`六爻排盘读取失败（${failure}）：${detail}`);
-  return { ok: false, failure, message: FAILURE_MESSAGES[failure] };
-}
+const chartSchema = z.unknown().transform((json) => LiuYaoChart.fromJson(json));
 
 /** Deciphers a chart text and reads the chart; never throws. */
 export function readLiuYaoChart(cipherText: string): LiuYaoChartReading {
-  let json: unknown;
-  try {
-    json = decryptData(cipherText);
-  } catch (e) {
-    return failed("undecipherable", e instanceof Error ? e.message : "unknown error");
-  }
-  try {
-    return { ok: true, chart: LiuYaoChart.fromJson(json) };
-  } catch (e) {
-    // The issue's path and kind only: the values themselves stay out of the log.
-    const detail =
-      e instanceof z.ZodError
-        ? e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.code}`).join("; ")
-        : "unknown error";
-    return failed("unreadable", detail);
-  }
+  const read = openSealed(cipherText, chartSchema);
+  if (read.ok) return { ok: true, chart: read.value };
+  const failure: LiuYaoChartFailure =
+    read.failure.kind === "undecipherable" ? "undecipherable" : "unreadable";
+  // The failure's kind and place only: the values themselves stay out of the log.
+  const detail = "detail" in read.failure ? read.failure.detail : read.failure.kind;
+  appLogger.error(`六爻排盘读取失败（${failure}）：${detail}`);
+  return { ok: false, failure, message: FAILURE_MESSAGES[failure] };
 }
