@@ -12,7 +12,7 @@ import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./re
 const jinKouJueRecordSource: RecordCardSource = {
   feedback: () => currentJinKouJueRecordProvider.read().state.feedback,
   setFeedback: (text) => {
-    currentJinKouJueRecordProvider.read().state.feedback = text;
+    currentJinKouJueRecordProvider.read().update((record) => record.with({ feedback: text }));
   },
   updateRecordField: (value, id, field) =>
     jinKouJueArchiveProvider.read().updateRecordField(value, id, field),

@@ -46,6 +46,13 @@ describe("JinKouJueRecord", () => {
       expect(() => JinKouJueRecord.fromJson(json)).toThrow();
     },
   );
+
+  it("changes by copy: a saved feedback makes a new record and leaves the first as it was", () => {
+    const first = JinKouJueRecord.fromJson({ id: "r-1", note: "问出行", feedback: "" });
+    const saved = first.with({ feedback: "应在午" });
+    expect(saved.toJson()).toMatchObject({ id: "r-1", note: "问出行", feedback: "应在午" });
+    expect(first.feedback).toBe("");
+  });
 });
 
 describe("readJinKouJueChart", () => {

@@ -27,35 +27,40 @@ const schema = z.object({
 });
 
 export type JinKouJueRecordFields = {
-  -readonly [K in keyof z.output<typeof schema>]?: Exclude<z.output<typeof schema>[K], null>;
+  readonly [K in keyof z.output<typeof schema>]?: Exclude<z.output<typeof schema>[K], null>;
 };
 
 /**
  * One Jinkoujue cast: sent to the service, kept for the result page. Every field may be unset.
- * The object is shared: the request writes the filed "id" into it and the record card its "feedback".
+ * A record does not change: the filed "id" and a saved "feedback" make a new one (`with`).
  */
 export class JinKouJueRecord implements JinKouJueRecordFields {
-  id?: string;
-  year?: string;
-  month?: string;
-  day?: string;
-  time?: string;
-  gender?: number;
-  note?: string;
-  group?: number;
-  save?: boolean;
-  gzOption?: string;
-  diFen?: string;
-  zhouYe?: string;
-  huanJiang?: string;
-  rgOption?: string;
-  feedback?: string;
-  core?: string;
-  accuracy?: string;
-  jinKouJueCount?: number;
+  readonly id?: string;
+  readonly year?: string;
+  readonly month?: string;
+  readonly day?: string;
+  readonly time?: string;
+  readonly gender?: number;
+  readonly note?: string;
+  readonly group?: number;
+  readonly save?: boolean;
+  readonly gzOption?: string;
+  readonly diFen?: string;
+  readonly zhouYe?: string;
+  readonly huanJiang?: string;
+  readonly rgOption?: string;
+  readonly feedback?: string;
+  readonly core?: string;
+  readonly accuracy?: string;
+  readonly jinKouJueCount?: number;
 
   constructor(fields: JinKouJueRecordFields = {}) {
     Object.assign(this, fields);
+  }
+
+  /** A copy with the given fields replaced. */
+  with(changes: JinKouJueRecordFields): JinKouJueRecord {
+    return new JinKouJueRecord({ ...this, ...changes });
   }
 
   /** A missing or null key leaves its field unset; a value of another type fails the read (throws). */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { liuYaoArchiveProvider } from "../archive";
 import { castLinesProvider, castModeNumberProvider, onLiuYaoSubmit } from "../casting";
@@ -69,6 +69,9 @@ describe("Liuyao record card", () => {
   it("saves the record text at the service, in the archive list and in the shown record", async () => {
     const { uid, id } = await castFiled();
     expect(id).not.toBe("");
+    const shownBefore = currentLiuYaoRecordProvider.read().state;
+    const told = vi.fn();
+    currentLiuYaoRecordProvider.read().store.subscribe(told);
     fireEvent.click(screen.getByRole("button", { name: /^记录信息：/ }));
     fireEvent.change(field(), { target: { value: "三日后应" } });
     // The keyboard's done key saves.
@@ -79,7 +82,10 @@ describe("Liuyao record card", () => {
     const listed = liuYaoArchiveProvider.read().state[0];
     expect(listed._id).toBe(id);
     expect(listed.todo.feedback).toBe("三日后应");
+    // The shown record is replaced by a new one, so its watchers are told.
     expect(currentLiuYaoRecordProvider.read().state.feedback).toBe("三日后应");
+    expect(shownBefore.feedback).toBe("");
+    expect(told).toHaveBeenCalledTimes(1);
     expect(overlayProvider.read().state.toast?.message).toBe("已保存成功");
   });
 

@@ -16,7 +16,7 @@ import { ShenShaCard } from "./ShenShaCard";
 const liuYaoRecordSource: RecordCardSource = {
   feedback: () => currentLiuYaoRecordProvider.read().state.feedback,
   setFeedback: (text) => {
-    currentLiuYaoRecordProvider.read().state.feedback = text;
+    currentLiuYaoRecordProvider.read().update((record) => record.with({ feedback: text }));
   },
   updateRecordField: (value, id, field) => liuYaoArchiveProvider.read().updateRecordField(value, id, field),
 };

@@ -51,9 +51,8 @@ export async function submitLiuYaoChart(
       return;
     }
     const { data, filed } = reply.value;
-    if (filed) record.id = filed.id;
     chartSavedProvider.read().set(filed !== null);
-    currentLiuYaoRecordProvider.read().set(record);
+    currentLiuYaoRecordProvider.read().set(filed ? record.with({ id: filed.id }) : record);
     liuYaoChartDataProvider.read().set(data);
     ui.openResultPage(context).then(onLiuYaoResultClosed, (e: unknown) =>
       appLogger.error(`Liuyao result page failed: ${errorName(e)}`),

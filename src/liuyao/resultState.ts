@@ -1,7 +1,7 @@
 import { valueProvider } from "../core/state/provider";
 import { LiuYaoRecord } from "./castRecord/liuYaoRecord";
 
-/** The record shown on the Liuyao result page; set to the record object itself, not a copy. */
+/** The record shown on the Liuyao result page; every change sets a new record. */
 export const currentLiuYaoRecordProvider = valueProvider<LiuYaoRecord>(() => LiuYaoRecord.empty());
 
 /** The enciphered "data" text of the last Liuyao chart reply, exactly as received. */

@@ -76,4 +76,12 @@ describe("LiuYaoRecord", () => {
     written[1] = 3;
     expect(r.ggData).toEqual([0, 1, 2, 3, 0, 1]);
   });
+
+  it("changes by copy: a record with a new id or feedback leaves the first as it was", () => {
+    const first = LiuYaoRecord.fromJson({ ...full });
+    const filed = first.with({ id: "c-1" }).with({ feedback: "应在秋" });
+    expect([filed.id, filed.feedback, filed.note]).toEqual(["c-1", "应在秋", "暂无记录"]);
+    expect([first.id, first.feedback]).toEqual(["", ""]);
+    expect(filed.toJson()).toEqual({ ...full, id: "c-1", feedback: "应在秋" });
+  });
 });

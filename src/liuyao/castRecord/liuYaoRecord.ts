@@ -24,36 +24,43 @@ const schema = z.object({
   liuYaoCount: whole,
 });
 
-export type LiuYaoRecordFields = {
-  -readonly [K in keyof z.output<typeof schema>]: Exclude<z.output<typeof schema>[K], null>;
+type Wire = z.output<typeof schema>;
+
+export type LiuYaoRecordFields = Readonly<Omit<{ [K in keyof Wire]: Exclude<Wire[K], null> }, "ggData">> & {
+  readonly ggData: readonly number[];
 };
 
 /**
  * One Liuyao cast: sent to the service, kept for the result page, rebuilt by the archive.
- * Every field but `ggData` may be unset. The object is shared: the request writes the filed
- * "id" into it and the record card its "feedback".
+ * Every field but `ggData` may be unset. A record does not change: the filed "id" and a saved
+ * "feedback" make a new one (`with`), so the views that watch the shown record see them.
  */
 export class LiuYaoRecord implements LiuYaoRecordFields {
-  id?: string;
-  year?: string;
-  month?: string;
-  day?: string;
-  time?: string;
-  note?: string;
-  gender?: number;
-  mode?: number;
-  ggData: number[];
-  gzOption?: string;
-  group?: number;
-  core?: string;
-  accuracy?: string;
-  feedback?: string;
-  save?: boolean;
-  liuYaoCount?: number;
+  readonly id?: string;
+  readonly year?: string;
+  readonly month?: string;
+  readonly day?: string;
+  readonly time?: string;
+  readonly note?: string;
+  readonly gender?: number;
+  readonly mode?: number;
+  readonly ggData: readonly number[];
+  readonly gzOption?: string;
+  readonly group?: number;
+  readonly core?: string;
+  readonly accuracy?: string;
+  readonly feedback?: string;
+  readonly save?: boolean;
+  readonly liuYaoCount?: number;
 
   constructor(fields: LiuYaoRecordFields) {
     Object.assign(this, fields);
-    this.ggData = [...fields.ggData];
+    this.ggData = Object.freeze([...fields.ggData]);
+  }
+
+  /** A copy with the given fields replaced. */
+  with(changes: Partial<LiuYaoRecordFields>): LiuYaoRecord {
+    return new LiuYaoRecord({ ...this, ...changes });
   }
 
   /** The record shown before any cast: every field unset, no lines. */
@@ -70,7 +77,7 @@ export class LiuYaoRecord implements LiuYaoRecordFields {
     const fields = Object.fromEntries(
       Object.entries(parsed).filter(([, v]) => v !== null && v !== undefined),
     );
-    return new LiuYaoRecord(fields as LiuYaoRecordFields);
+    return new LiuYaoRecord(fields as unknown as LiuYaoRecordFields);
   }
 
   /** The 16 keys in wire order, unset fields as null. */
