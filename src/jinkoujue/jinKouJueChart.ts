@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { openSealed } from "../core/api";
+import { issuesText, openSealed } from "../core/api";
 import {
   type ChartFieldTable,
   chartRecord,

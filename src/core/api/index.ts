@@ -11,6 +11,7 @@ export {
   type CallOutcome,
   failed,
   failureText,
+  issuesText,
   type MsgRule,
   ok,
   openSealed,

@@ -57,8 +57,8 @@ export function failureText(failure: ReplyFailure): string {
   }
 }
 
-/** Where and how a value did not read; the values themselves stay out. */
-function issuesText(e: z.ZodError): string {
+/** Where and how a value did not read (path and kind of each issue); the values themselves stay out. */
+export function issuesText(e: z.ZodError): string {
   return e.issues.map((i) => `${i.path.join(".") || "(root)"}: ${i.code}`).join("; ");
 }
 
