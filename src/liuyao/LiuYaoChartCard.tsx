@@ -1,38 +1,52 @@
+import "./liuYaoChartCard.css";
 import { useState } from "react";
-import { liuYaoDisplayProvider } from "../core/settings";
+import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { FailureCard } from "../core/ui/FailureCard";
 import { useScale } from "../core/ui/scaling";
-import { textStyleOf } from "../core/ui/textStyle";
-import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { readLiuYaoChart } from "./chart/readLiuYaoChart";
+import { FourPillarsHeader } from "./FourPillarsHeader";
+import { GuaTitleRow } from "./GuaTitleRow";
+import { LiuYaoLineTableSlot } from "./LiuYaoLineTableSlot";
+import { LiuYaoOptionsBar } from "./LiuYaoOptionsBar";
+import {
+  auxiliaryModeLabelOf,
+  auxiliaryModeOf,
+  DEFAULT_COLUMN_MODE,
+  fuGuaModeLabelOf,
+  fuGuaModeOf,
+  lineTableModesOf,
+} from "./liuYaoModes";
 import { copyLiuYaoShareText } from "./liuYaoShareText";
+import { MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
 import { liuYaoChartDataProvider } from "./resultState";
-
-function pillarsText(chart: LiuYaoChart): string {
-  const gz = chart.Gz_data?.GZ ?? [];
-  return ["年", "月", "日", "时"]
-    .map((unit, i) => `${gz[2 * i] ?? ""}${gz[2 * i + 1] ?? ""}${unit}`)
-    .join(" ");
-}
-
-// Both names, also without moving lines, as the casting form titles a cast.
-const titleText = (chart: LiuYaoChart) => `${chart.BenGua_Name ?? ""} 之 ${chart.BianGua_Name ?? ""}`;
+import { ganZhiIntro, liuQinIntro, liuShenIntro, yaoPositionIntro } from "./terms";
+import { bianGuaVisibleOf, toggleBianGua } from "./toggleBianGua";
 
 /**
- * The Liuyao chart card: reads the chart text of the last reply once, when it starts. For now it
- * shows the pillars and the hexagrams, and copies the share text; a text that does not decipher
- * or read shows what went wrong.
+ * The Liuyao chart card: the four pillars, the hexagrams' titles, the six lines, the 梅花 variants
+ * and the options bar. It reads the chart text of the last reply once, when it starts; a text that
+ * does not decipher or read shows what went wrong instead.
  */
 export function LiuYaoChartCard() {
   const { w, r } = useScale();
   const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
-  const yiYinMode = useWatch(liuYaoDisplayProvider, (d) => d.fuGuaDisplayMode === "yiYin");
+  const [columnMode, setColumnMode] = useState(DEFAULT_COLUMN_MODE);
+  const [bianGuaTemporary, setBianGuaTemporary] = useState(false);
+  const display = useWatch(liuYaoDisplayProvider);
+  const { wuXingPeiSe, showCalendar } = useWatch(commonDisplayProvider);
+  useWatch(fontFamilyProvider);
   if (!reading.ok) {
     return <FailureCard title="排盘无法显示" message={`${reading.message}，请返回后重新排盘。`} />;
   }
   const { chart } = reading;
+  // The labels follow the stored modes; a choice replaces the record at once, so its label shows at once.
+  const fuGuaModeLabel = fuGuaModeLabelOf(display.fuGuaDisplayMode);
+  const auxiliaryModeLabel = auxiliaryModeLabelOf(display.auxiliaryDisplayMode);
+  const modes = lineTableModesOf(display.fuGuaDisplayMode, display.auxiliaryDisplayMode);
+  const bianGua = { chart, bianGuaShow: display.bianGuaShow, bianGuaTemporary, setBianGuaTemporary };
+
   return (
     <section
       className="result-card liuyao-chart-card"
@@ -44,16 +58,48 @@ export function LiuYaoChartCard() {
         background: schemeVar("surfaceContainerHigh"),
       }}
     >
-      <span style={textStyleOf(schemeVar("onSurface"), 400, 16)}>{pillarsText(chart)}</span>
-      <p style={{ ...textStyleOf(schemeVar("onSurface"), 500, 18), margin: 0 }}>{titleText(chart)}</p>
-      <button
-        type="button"
-        className="liuyao-chart-copy"
-        onClick={() => void copyLiuYaoShareText(chart, yiYinMode)}
-        style={{ ...textStyleOf(schemeVar("primary"), 400, 14), borderRadius: r(16) }}
-      >
-        复制
-      </button>
+      <FourPillarsHeader chart={chart} wuXingPeiSe={wuXingPeiSe} />
+      <GuaTitleRow chart={chart} wuXingPeiSe={wuXingPeiSe} />
+      <LiuYaoLineTableSlot
+        chart={chart}
+        showErLaoShiQian={display.showErLaoShiQian}
+        wuXingPeiSe={wuXingPeiSe}
+        columnMode={columnMode}
+        fuGuaShow={display.fuGuaShow}
+        bianGuaVisible={bianGuaVisibleOf(bianGua)}
+        shuangFu={display.shuangFu}
+        {...modes}
+        liuQinIntro={liuQinIntro}
+        liuShenIntro={liuShenIntro}
+        yaoPositionIntro={yaoPositionIntro}
+        ganZhiIntro={ganZhiIntro}
+        toggleBianGua={() => toggleBianGua(bianGua)}
+      />
+      {display.meiHua && <MeiHuaVariantColumns chart={chart} wuXingPeiSe={wuXingPeiSe} />}
+      <LiuYaoOptionsBar
+        columnMode={columnMode}
+        fuGuaModeLabel={fuGuaModeLabel}
+        auxiliaryModeLabel={auxiliaryModeLabel}
+        options={{
+          meiHua: display.meiHua,
+          wuXingPeiSe,
+          showCalendar,
+          showErLaoShiQian: display.showErLaoShiQian,
+          shuangFu: display.shuangFu,
+          timeLiuQin: display.timeLiuQin,
+          timeQinXing: display.timeQinXing,
+          timeZhiFu: display.timeZhiFu,
+          timeSuiHou: display.timeSuiHou,
+          showChangSheng: display.showChangSheng,
+          showShenSha: display.showShenSha,
+        }}
+        onColumnMode={setColumnMode}
+        onFuGuaMode={(label) => void liuYaoDisplayProvider.read().setFuGuaDisplayMode(fuGuaModeOf(label))}
+        onAuxiliaryMode={(label) =>
+          void liuYaoDisplayProvider.read().setAuxiliaryDisplayMode(auxiliaryModeOf(label))
+        }
+        onCopy={() => void copyLiuYaoShareText(chart, modes.yiYin)}
+      />
     </section>
   );
 }

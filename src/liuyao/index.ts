@@ -42,6 +42,8 @@ export {
   shenShaToMap,
   YiYinData,
 } from "./chart";
+export { FourPillarsHeader } from "./FourPillarsHeader";
+export { GuaTitleRow } from "./GuaTitleRow";
 export {
   type CastLines,
   CastLineUtils,
@@ -95,9 +97,12 @@ export {
 } from "./InterpretationCard";
 export { initLiuYaoChartView } from "./initLiuYaoChartView";
 export { LiuYaoChartCard } from "./LiuYaoChartCard";
+export { type LiuYaoLineTableProps, LiuYaoLineTableSlot } from "./LiuYaoLineTableSlot";
+export { LiuYaoOptionsBar } from "./LiuYaoOptionsBar";
 export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
 export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
+export { hexagramVariantSelector, MEI_HUA_VARIANT_KEYS, MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
 export {
   currentLiuYaoRecordProvider,
   liuYaoChartDataProvider,
@@ -129,3 +134,4 @@ export {
   yaoPositionIntro,
   yaoPositionSummary,
 } from "./terms/index";
+export { bianGuaVisibleOf, toggleBianGua } from "./toggleBianGua";
