@@ -1,11 +1,40 @@
-// The stand-in's Liuyao chart: a sample chart whose header (time, question, pillars and voids,
-// hexagram names and line marks) is worked out from the request; the rest is fixed sample data.
+// The stand-in's Liuyao chart: everything a reader checks is worked out from the request by the
+// rules of 纳甲 (liuYaoNaJia.ts); only the analysis grids, the 神煞 and the interpretation texts are
+// a sample chart's.
 
-import { BRANCHES, fourPillarTexts, LunarDate, SolarDate, STEMS, timeZhiIndex } from "../src/calendar/engine";
+import {
+  BRANCHES,
+  fourPillarTexts,
+  LunarDate,
+  SolarDate,
+  STEMS,
+  timeZhiIndex,
+  xiuOfDay,
+} from "../src/calendar/engine";
 import type { JsonObject } from "../src/core/cipher";
 import { LiuYaoRecord } from "../src/liuyao/castRecord";
-import { changedLineValues, hexagramNamesOf, solarTimeLines } from "../src/liuyao/hexagrams";
+import { solarTimeLines } from "../src/liuyao/hexagrams";
 import { liuYaoSampleCharts } from "../src/testing/fixtures";
+import {
+  branchMansion,
+  changedHexagramOfCast,
+  colorKeyOf,
+  colorKeyOfElement,
+  cycleMansion,
+  type Element,
+  elementOf,
+  growthStages,
+  type Hexagram,
+  hexagramKind,
+  hexagramOfCast,
+  relationOf,
+  shiShenOf,
+  sixSpirits,
+  suiHouOf,
+  trigramElement,
+  voidOf,
+  zhiFuOf,
+} from "./liuYaoNaJia";
 
 /** A casting record the service accepts, with the lines it charts. */
 export interface ChartRequest {
@@ -62,18 +91,6 @@ export function readChartRequest(json: unknown): ChartRequest | null {
   return { record, lines, solar };
 }
 
-const STEM_ELEMENT = ["mu", "mu", "huo", "huo", "tu", "tu", "jin", "jin", "shui", "shui"];
-const BRANCH_ELEMENT = ["shui", "tu", "mu", "mu", "tu", "huo", "huo", "tu", "jin", "jin", "tu", "shui"];
-const MARKS = ["|", "||", "Ｏ", "Χ"];
-
-/** The void (空) branches of a pillar: the two branches its 旬 leaves out. */
-function voidOf(pillar: string): string {
-  const s = STEMS.indexOf(pillar[0]);
-  const b = BRANCHES.indexOf(pillar[1]);
-  const head = (b - s + 12) % 12;
-  return BRANCHES[(head + 10) % 12] + BRANCHES[(head + 11) % 12];
-}
-
 /** Year, month, day and hour pillars: the calendar's, or the chosen 干支 with the hour from the time. */
 function pillarsOf(solar: SolarDate, gzOption: string): string[] {
   const pillars = fourPillarTexts(LunarDate.fromSolar(solar));
@@ -100,30 +117,248 @@ function sampleFor(lines: readonly number[]) {
   );
 }
 
+const MARKS = ["|", "||", "Ｏ", "Χ"];
+const RELATION_SHORT: Readonly<Record<string, string>> = {
+  父母: "父",
+  兄弟: "兄",
+  子孙: "孙",
+  官鬼: "官",
+  妻财: "财",
+};
+
+/** What the line columns of a chart are computed from. */
+interface ChartTime {
+  /** The mansion and the 干支 of the calendar day of the cast. */
+  day: { mansion: string; pillar: string };
+  yearBranch: string;
+  dayStem: string;
+  dayBranch: string;
+}
+
+/** One hexagram of the chart as lines of stems and branches, its six relations to the palace of the cast. */
+class ChartLines {
+  readonly stems: string[];
+  readonly branches: string[];
+  readonly relations: string[];
+
+  constructor(
+    readonly hexagram: Hexagram,
+    palace: Element,
+  ) {
+    this.stems = hexagram.stems();
+    this.branches = hexagram.branches();
+    this.relations = this.branches.map((b) => relationOf(palace, b));
+  }
+
+  /** `LineBranchData`: Op marks the lines whose relation the `flying` lines lack. */
+  branchData(flying: readonly string[]): JsonObject {
+    return {
+      Dz_G: this.branches,
+      Lq_G: this.relations,
+      Op: this.relations.map((r) => (flying.includes(r) ? 0 : 1)),
+      Dz_Color: this.branches.map(colorKeyOf),
+    };
+  }
+
+  erLao(): { stems: string[]; colors: string[] } {
+    const stems = this.hexagram.erLaoStems();
+    return { stems, colors: stems.map(colorKeyOf) };
+  }
+
+  /** `LineColumnData` values of these lines. */
+  column(kind: "ZhiFu" | "QinXing" | "QinXing2" | "SuiHou12" | "ShiShen", t: ChartTime): string[] {
+    return this.branches.map((b, i) => {
+      const stem = this.stems[i];
+      switch (kind) {
+        case "ZhiFu":
+          return zhiFuOf(t.dayBranch, b);
+        case "QinXing":
+          return branchMansion(b);
+        case "QinXing2":
+          return cycleMansion(t.day, stem, b);
+        case "SuiHou12":
+          return suiHouOf(t.yearBranch, b);
+        case "ShiShen":
+          return shiShenOf(t.dayStem, stem);
+      }
+    });
+  }
+}
+
+function guaData(lines: ChartLines): JsonObject {
+  const h = lines.hexagram;
+  return {
+    SY_Data: {
+      Gua_Name: h.shortName,
+      Gua_Gong: h.palaceName,
+      Shi_Ying: h.shiYing(),
+      Gua_Gong_N: h.place + 1,
+    },
+    LQ_Data: lines.relations,
+    GGWX: colorKeyOfElement(h.palaceElement),
+  };
+}
+
+function meiHuaGua(h: Hexagram): JsonObject {
+  const stems = h.stems();
+  const branches = h.branches();
+  return {
+    Gua_BGC: [...h.lines],
+    Gua_Data: branches.map((b, i) => stems[i] + b),
+    Gua_Name: h.name,
+    sg_wx: colorKeyOfElement(trigramElement(h.upper)),
+    xg_wx: colorKeyOfElement(trigramElement(h.lower)),
+  };
+}
+
 /** The chart object of a request, filed under `id` ("" when nothing was filed). */
 export function fillLiuYaoChart({ record, lines, solar }: ChartRequest, id: string): JsonObject {
-  const chart = sampleFor(lines).chart();
+  const sample = sampleFor(lines).chart();
   const pillars = pillarsOf(solar, record.gzOption ?? "");
   const gz = pillars.flatMap((p) => [p[0], p[1]]);
   const voids = pillars.map(voidOf);
-  const names = hexagramNamesOf(lines);
-  const ganZhi = chart.Gz_data as JsonObject;
-  chart.Time_data = `${record.year}年${record.month}月${record.day}日 ${record.time}`;
-  chart.note = record.note ?? "";
-  ganZhi.GZ = gz;
-  ganZhi.WX = gz.map(
-    (c, i) => `color_${i % 2 === 0 ? STEM_ELEMENT[STEMS.indexOf(c)] : BRANCH_ELEMENT[BRANCHES.indexOf(c)]}`,
-  );
-  ganZhi.XK = voids;
-  chart.ChuKong = `${voids[2]}空，甲${voids[2][0]}日出空`;
-  chart.BenGua_Yw = lines.map((v) => MARKS[v]);
-  chart.BenGua_Yw_hidden = [...lines];
-  chart.BianGua_Yw = changedLineValues(lines).map((v) => MARKS[v]);
-  chart.BenGua_Name = names.ben;
-  chart.BianGua_Name = names.bian;
-  chart.BianGua_hidden = lines.some((v) => v >= 2) ? 0 : 1;
-  chart._id = id;
-  chart.feedback = "";
-  chart.prelimJudgement = "";
-  return chart;
+  const lunar = LunarDate.fromSolar(solar);
+  const day = { mansion: xiuOfDay(lunar), pillar: fourPillarTexts(lunar)[2] };
+  const time: ChartTime = { day, yearBranch: gz[1], dayStem: gz[4], dayBranch: gz[5] };
+  const moving = lines.some((v) => v >= 2);
+
+  const benHexagram = hexagramOfCast(lines);
+  const palace = benHexagram.palaceElement;
+  const ben = new ChartLines(benHexagram, palace);
+  const bian = new ChartLines(changedHexagramOfCast(lines), palace);
+  // 伏卦: the palace's pure hexagram; its changed form takes the cast's moving lines.
+  const fu = new ChartLines(benHexagram.pure(), palace);
+  const fuBian = new ChartLines(benHexagram.pure().changedBy(lines), palace);
+  const fuBianDui = new ChartLines(fuBian.hexagram.opposite(), palace);
+  const fuDui = new ChartLines(benHexagram.pure().opposite(), palace);
+  const jingFang = new ChartLines(benHexagram.jingFangHidden(), palace);
+  const spirits = sixSpirits(time.dayStem);
+  const fuFlags = fu.branchData(ben.relations).Op as number[];
+  const elementNames = (l: ChartLines) => l.branches.map(elementOf);
+  const columns = (kind: Parameters<ChartLines["column"]>[0], fifth: string): JsonObject => ({
+    FuGua: fu.column(kind, time),
+    BenGua: ben.column(kind, time),
+    BianGua: bian.column(kind, time),
+    FuGuaDuiGong: fuDui.column(kind, time),
+    [fifth]: jingFang.column(kind, time),
+  });
+  const stems = (l: ChartLines) => ({ plain: l.stems, colors: l.stems.map(colorKeyOf), erLao: l.erLao() });
+  const benStems = stems(ben);
+  const bianStems = stems(bian);
+  const fuStems = stems(fu);
+  const fuBianStems = stems(fuBian);
+  const fuBianDuiStems = stems(fuBianDui);
+  const fuDuiStems = stems(fuDui);
+  const meiHua = [
+    benHexagram,
+    benHexagram.nuclear(),
+    bian.hexagram,
+    benHexagram.opposite(),
+    benHexagram.reversed(),
+  ];
+
+  return {
+    Time_data: `${record.year}年${record.month}月${record.day}日 ${record.time}`,
+    note: record.note ?? "",
+    Gz_data: {
+      GZ: gz,
+      WX: gz.map(colorKeyOf),
+      LQ: pillars.map((p) => RELATION_SHORT[relationOf(palace, p[1])]),
+      XK: voids,
+      QX: pillars.map((p) => branchMansion(p[1])),
+      ZF: pillars.map((p) => zhiFuOf(time.dayBranch, p[1])),
+      SH12: pillars.map((p) => suiHouOf(time.yearBranch, p[1])),
+    },
+    ChuKong: `${voids[2]}空，甲${voids[2][0]}日出空`,
+    LiuShou: { LS: spirits.names, LS_WX: spirits.colors },
+    FuGua_DzData: fu.branchData(ben.relations),
+    NaTianGan: {
+      BenGua: benStems.plain,
+      BenGua_ErLaoShiQian: benStems.erLao.stems,
+      BianGua: bianStems.plain,
+      BianGua_ErLaoShiQian: bianStems.erLao.stems,
+      FuGua: fuStems.plain,
+      FuGua_ErLaoShiQian: fuStems.erLao.stems,
+      BenG_Color: benStems.colors,
+      BenG_Color_ErLaoShiQian: benStems.erLao.colors,
+      BianG_Color: bianStems.colors,
+      BianG_Color_ErLaoShiQian: bianStems.erLao.colors,
+      FuG_Color: fuStems.colors,
+      FuG_Color_ErLaoShiQian: fuStems.erLao.colors,
+    },
+    BenGua_Data: guaData(ben),
+    Ben_Bian_DzData: {
+      BenGua: ben.branches,
+      BianGua: bian.branches,
+      BenG_Color: ben.branches.map(colorKeyOf),
+      BianG_Color: bian.branches.map(colorKeyOf),
+    },
+    BenGua_Yw: lines.map((v) => MARKS[v]),
+    BenGua_Yw_hidden: [...lines],
+    BianGua_Data: guaData(bian),
+    BianGua_Yw: bian.hexagram.lines.map((v) => MARKS[v]),
+    BenGua_Name: benHexagram.name,
+    BianGua_Name: bian.hexagram.name,
+    BianGua_hidden: moving ? 0 : 1,
+    BenBianFu_Analysis: sample.BenBianFu_Analysis,
+    ShenSha: sample.ShenSha,
+    Pro_PX: hexagramKind(benHexagram),
+    Integration: sample.Integration,
+    ChangSheng: growthStages(palace),
+    MH: {
+      integration: meiHua.map(meiHuaGua),
+      DongYao: lines.map((v) => (v >= 2 ? "Dong" : "")),
+      Name: ["本", "互", "变", "错", "综"],
+    },
+    Gua_WX_Info: {
+      Fu: elementNames(fu),
+      Ben: elementNames(ben),
+      Bian: elementNames(bian),
+      FuDuiGong: elementNames(fuDui),
+      FuJingFang: elementNames(jingFang),
+    },
+    OP: {
+      F: fuFlags,
+      B: lines.map((v) => (v >= 2 ? 1 : 0)),
+      F1: fuFlags.includes(1),
+      B1: moving,
+    },
+    ZhiFu: columns("ZhiFu", "FuGuaJingFang"),
+    QinXing: columns("QinXing", "FuGuaJingFangGua"),
+    QinXing2: columns("QinXing2", "FuGuaJingFangGua"),
+    SuiHou12: columns("SuiHou12", "FuGuaJingFang"),
+    ShiShen: columns("ShiShen", "FuGuaJingFang"),
+    FuShen: {
+      FuBianGua_DzData: fuBian.branchData(bian.relations),
+      FuBianDuiGong_DzData: fuBianDui.branchData(bian.relations),
+      FuGuaDuiGong_DzData: fuDui.branchData(ben.relations),
+      FuNaTianGan: {
+        FuBian: fuBianStems.plain,
+        FuBian_ErLaoShiQian: fuBianStems.erLao.stems,
+        FuBianDui: fuBianDuiStems.plain,
+        FuBianDui_ErLaoShiQian: fuBianDuiStems.erLao.stems,
+        FuDui: fuDuiStems.plain,
+        FuDui_ErLaoShiQian: fuDuiStems.erLao.stems,
+        FuBian_Color: fuBianStems.colors,
+        FuBian_Color_ErLaoShiQian: fuBianStems.erLao.colors,
+        FuBianDui_Color: fuBianDuiStems.colors,
+        FuBianDui_Color_ErLaoShiQian: fuBianDuiStems.erLao.colors,
+        FuDui_Color: fuDuiStems.colors,
+        FuDui_Color_ErLaoShiQian: fuDuiStems.erLao.colors,
+      },
+    },
+    // 易隐: where the cast's trigram is the palace's own, its hidden spirits would be its own lines.
+    YiYin: {
+      nei: benHexagram.lower === benHexagram.palaceName,
+      wai: benHexagram.upper === benHexagram.palaceName,
+    },
+    JingFangFuShen: {
+      FuGua_DzData: jingFang.branchData(ben.relations),
+      JingFang_TgData: { Tg_G: jingFang.stems, Tg_Color: jingFang.stems.map(colorKeyOf) },
+      FuData: { Gua_Gong: jingFang.hexagram.palaceName, Gua_Gong_N: jingFang.hexagram.place + 1 },
+    },
+    _id: id,
+    feedback: "",
+    prelimJudgement: "",
+  };
 }
