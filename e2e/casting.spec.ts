@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher } from "../src/core/cipher/dataCipher";
 import { storedRecord } from "./store";
+import { expectChartTitle } from "./support/liuYaoCard";
 import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
 
 // The app with a fixed random source: every draw takes the next of these values, round and round.
@@ -39,7 +40,7 @@ async function lastChartRecord(request: APIRequestContext): Promise<{ path: stri
 async function castAsGuest(page: Page, request: APIRequestContext, hexagram: string) {
   await page.getByRole("button", { name: "排盘", exact: true }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: "暂不保存" }).click();
-  await expect(page.getByRole("paragraph").filter({ hasText: hexagram })).toBeVisible();
+  await expectChartTitle(page, hexagram);
   const { path, record } = await lastChartRecord(request);
   expect(path).toBe("/api/liuyao/getLiuYaoTourist");
   expect(record).toMatchObject({ id: "", gender: 1, group: 0, save: false, liuYaoCount: 0 });
@@ -341,7 +342,7 @@ test.describe("casting form", () => {
     await chooseMode(page, "数字模式");
     await page.getByRole("textbox", { name: "数字" }).fill("123456");
     await page.getByRole("button", { name: "排盘", exact: true }).click();
-    await expect(page.getByRole("paragraph").filter({ hasText: "水山蹇 之 水地比" })).toBeVisible();
+    await expectChartTitle(page, "水山蹇 之 水地比");
     const { path, record } = await lastChartRecord(request);
     expect(path).toBe("/api/liuyao/getLiuYao");
     expect(record).toMatchObject({ mode: 5, ggData: [1, 0, 1, 2, 1, 1], save: true, liuYaoCount: 0 });
