@@ -135,6 +135,17 @@ interface ChartTime {
   dayBranch: string;
 }
 
+type ColumnKind = "ZhiFu" | "QinXing" | "QinXing2" | "SuiHou12" | "ShiShen";
+
+/** The value of a line with this stem and branch in each column mode. */
+const COLUMN_VALUES: Readonly<Record<ColumnKind, (t: ChartTime, stem: string, branch: string) => string>> = {
+  ZhiFu: (t, _, b) => zhiFuOf(t.dayBranch, b),
+  QinXing: (_, __, b) => branchMansion(b),
+  QinXing2: (t, stem, b) => cycleMansion(t.day, stem, b),
+  SuiHou12: (t, _, b) => suiHouOf(t.yearBranch, b),
+  ShiShen: (t, stem) => shiShenOf(t.dayStem, stem),
+};
+
 /** One hexagram of the chart as lines of stems and branches, its six relations to the palace of the cast. */
 class ChartLines {
   readonly stems: string[];
@@ -166,22 +177,8 @@ class ChartLines {
   }
 
   /** `LineColumnData` values of these lines. */
-  column(kind: "ZhiFu" | "QinXing" | "QinXing2" | "SuiHou12" | "ShiShen", t: ChartTime): string[] {
-    return this.branches.map((b, i) => {
-      const stem = this.stems[i];
-      switch (kind) {
-        case "ZhiFu":
-          return zhiFuOf(t.dayBranch, b);
-        case "QinXing":
-          return branchMansion(b);
-        case "QinXing2":
-          return cycleMansion(t.day, stem, b);
-        case "SuiHou12":
-          return suiHouOf(t.yearBranch, b);
-        case "ShiShen":
-          return shiShenOf(t.dayStem, stem);
-      }
-    });
+  column(kind: ColumnKind, t: ChartTime): string[] {
+    return this.branches.map((b, i) => COLUMN_VALUES[kind](t, this.stems[i], b));
   }
 }
 
@@ -235,7 +232,7 @@ export function fillLiuYaoChart({ record, lines, solar }: ChartRequest, id: stri
   const spirits = sixSpirits(time.dayStem);
   const fuFlags = fu.branchData(ben.relations).Op as number[];
   const elementNames = (l: ChartLines) => l.branches.map(elementOf);
-  const columns = (kind: Parameters<ChartLines["column"]>[0], fifth: string): JsonObject => ({
+  const columns = (kind: ColumnKind, fifth: string): JsonObject => ({
     FuGua: fu.column(kind, time),
     BenGua: ben.column(kind, time),
     BianGua: bian.column(kind, time),
