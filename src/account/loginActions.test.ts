@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { homePageInitState, homePageIsShown, initApp } from "../app/initApp";
-import { castModeNameProvider } from "../casting";
+import { liuYaoCastFormProvider } from "../casting";
 import { apiServiceProvider } from "../core/http";
 import { appLifecycle, FakeAppLifecycle, type FakeKeyValueStore, keyValueStore } from "../core/platform";
 import { LIUYAO_SETTINGS_KEY } from "../core/settings";
@@ -127,7 +127,7 @@ describe("login", () => {
     expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(context.setRoot).not.toHaveBeenCalled();
     expect(lifecycle.observerCount).toBe(1);
-    await vi.waitFor(() => expect(castModeNameProvider.read().state).toBe("骰子模式"));
+    await vi.waitFor(() => expect(liuYaoCastFormProvider.read().state.castModeName).toBe("骰子模式"));
     expect(service.ctx.testControl.journal.map((r) => r.path)).toContain("/login/getUserInfo");
     dispose();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { archiveTabProvider, GROUP_ORDER_KEY, groupOrderProvider } from "../archive";
-import { castModeNameProvider, castModeNumberProvider } from "../casting";
+import { liuYaoCastFormProvider } from "../casting";
 import { appLifecycle, FakeAppLifecycle, type FakeKeyValueStore, keyValueStore } from "../core/platform";
 import {
   APP_SETTINGS_KEY,
@@ -46,8 +46,8 @@ beforeEach(() => {
 });
 
 const copies = () => [
-  castModeNameProvider.read().state,
-  castModeNumberProvider.read().state,
+  liuYaoCastFormProvider.read().state.castModeName,
+  liuYaoCastFormProvider.read().castModeNumber,
   jinKouJueHuanJiangProvider.read().state,
   jinKouJueZhouYeProvider.read().state,
   archiveTabProvider.read().state,

@@ -1,5 +1,5 @@
 import { archiveTabProvider, groupOrderProvider } from "../archive";
-import { castModeNameProvider, castModeNumberProvider } from "../casting";
+import { liuYaoCastFormProvider } from "../casting";
 import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform";
@@ -38,8 +38,7 @@ export async function initApp(): Promise<void> {
     await liuYao.load();
     const jinKouJue = jinKouJueSettingsProvider.read();
     await jinKouJue.load();
-    castModeNameProvider.read().set(liuYao.state.calculationModel);
-    castModeNumberProvider.read().set(liuYao.state.calculationModelNumber);
+    liuYaoCastFormProvider.read().showMode(liuYao.state.calculationModel);
     jinKouJueHuanJiangProvider.read().set(jinKouJue.state.huanJiang);
     jinKouJueZhouYeProvider.read().set(jinKouJue.state.zhouYe);
     archiveTabProvider.read().set(app.state.selectedTabIndex);

@@ -1,5 +1,4 @@
 import { castModeNames } from "../core/settings";
-import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
@@ -8,16 +7,15 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
 import { hexagramTitle } from "../liuyao";
 import { CastModeSelector } from "./CastModeSelector";
-import { castLinesProvider } from "./castInputs";
-import { castModeNameProvider, chooseCastMode, type GanZhiModeControl } from "./castMode";
 import { openHexagramPicker } from "./HexagramPicker";
+import { type GanZhiModeControl, onCastModeChanged, useLiuYaoCastForm } from "./liuYaoCastForm";
 
 /** The mode selector and, at the other end, the title of the hexagram being cast. */
 export function CastModeHeader({ tab }: { tab: GanZhiModeControl }) {
   useScale();
   const context = useViewContext();
-  const modeName = useWatch(castModeNameProvider);
-  const lines = useWatch(castLinesProvider);
+  const modeName = useLiuYaoCastForm((s) => s.castModeName);
+  const lines = useLiuYaoCastForm((s) => s.castLines);
   const byTime = modeName === "时间模式";
   const openPicker = () => {
     if (byTime) void showToast("时间模式不支持手动选择");
@@ -28,7 +26,7 @@ export function CastModeHeader({ tab }: { tab: GanZhiModeControl }) {
       <CastModeSelector
         names={castModeNames}
         current={modeName}
-        onChosen={(name) => void chooseCastMode(name, tab)}
+        onChosen={(name) => void onCastModeChanged(name, tab)}
       />
       <button type="button" className="cast-mode-title" aria-label="卦名" onClick={openPicker}>
         <SingleLineText

@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OverlayControl } from "../core/ui/overlayHost";
 import type { HexagramSearchChoice } from "../liuyao";
-import { castLinesProvider } from "./castInputs";
 import { HexagramPicker } from "./HexagramPicker";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 
 afterEach(cleanup);
 
@@ -22,11 +22,11 @@ const turn = async (name: string, steps: number, expected: string) => {
   await waitFor(() => expect(shows(name)).toBe(expected));
 };
 const confirm = () => fireEvent.click(screen.getByRole("button", { name: "确定" }));
-const lines = () => castLinesProvider.read().state;
+const lines = () => liuYaoCastFormProvider.read().state.castLines;
 
 describe("hexagram picker, casting use", () => {
   it("writes six still yang lines when confirmed at once", () => {
-    castLinesProvider.read().set([3, 3, 3, 3, 3, 3]);
+    liuYaoCastFormProvider.read().setCastLines([3, 3, 3, 3, 3, 3]);
     const close = openPicker(false);
     expect(screen.queryByRole("group", { name: "搜索方式" })).toBeNull();
     confirm();

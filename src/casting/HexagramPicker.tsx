@@ -17,7 +17,7 @@ import {
   palaceHexagrams,
   palaceNames,
 } from "../liuyao";
-import { castLinesProvider } from "./castInputs";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 
 export interface HexagramPickerProps {
   /** True for the archive search, which gets the choice back; false for the casting form. */
@@ -57,7 +57,7 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
       sheet.close(choice);
       return;
     }
-    castLinesProvider.read().set(choice.benGuaBaGua);
+    liuYaoCastFormProvider.read().setCastLines(choice.benGuaBaGua);
     sheet.close();
   };
 

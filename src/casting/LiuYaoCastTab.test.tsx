@@ -5,9 +5,8 @@ import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
 import { clock, FakeClock } from "../core/platform";
 import { getJson } from "../core/settings";
 import { overlayProvider } from "../core/ui/overlayHost";
-import { castLinesProvider, coinShakeDigitsProvider } from "./castInputs";
-import { applyCastMode, castModeNameProvider, castModeNumberProvider } from "./castMode";
 import { LiuYaoCastTab } from "./LiuYaoCastTab";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 
 const NOW = new Date(2024, 4, 1, 9, 5, 30);
 
@@ -22,7 +21,7 @@ const title = () => screen.getByRole("button", { name: "卦名" }).textContent;
 const chooseMode = async (name: string) => {
   fireEvent.click(screen.getByRole("button", { name: "起卦方式" }));
   fireEvent.click(screen.getByRole("option", { name }));
-  await waitFor(() => expect(castModeNameProvider.read().state).toBe(name));
+  await waitFor(() => expect(liuYaoCastFormProvider.read().state.castModeName).toBe(name));
 };
 
 describe("Liuyao casting tab", () => {
@@ -32,32 +31,32 @@ describe("Liuyao casting tab", () => {
     expect(screen.getByRole("button", { name: "铜钱" })).toBeTruthy();
     expect(timeText()).toBe("2024-05-01 09:05");
     expect(title()).toBe("乾为天 之 乾为天");
-    act(() => castLinesProvider.read().set([1, 0, 2, 1, 0, 3]));
+    act(() => liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]));
     expect(title()).toBe("泽水困 之 水泽节");
   });
 
   it("stores a new mode, shows its panel and resets the cast", async () => {
     render(<LiuYaoCastTab />);
     act(() => {
-      castLinesProvider.read().set([3, 3, 3, 3, 3, 3]);
-      coinShakeDigitsProvider.read().set("000000");
+      liuYaoCastFormProvider.read().setCastLines([3, 3, 3, 3, 3, 3]);
+      liuYaoCastFormProvider.read().setCoinShakes("000000");
       calendarDateProvider.read().set(new Date(2020, 0, 1));
     });
     await chooseMode("数字模式");
-    expect(castModeNumberProvider.read().state).toBe(5);
+    expect(liuYaoCastFormProvider.read().castModeNumber).toBe(5);
     expect(await getJson("liuyao_settings")).toEqual({
       calculationModel: "数字模式",
       calculationModelNumber: 5,
     });
     expect(screen.getByRole("textbox", { name: "数字" })).toBeTruthy();
-    expect(castLinesProvider.read().state).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(coinShakeDigitsProvider.read().state).toBe("");
+    expect(liuYaoCastFormProvider.read().state.castLines).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(liuYaoCastFormProvider.read().state.coinShakeDigits).toBe("");
     expect(timeText()).toBe("2024-05-01 09:05");
   });
 
   it("offers the 干支 date in 手动模式 only, and leaving that mode turns it off", async () => {
     ganZhiDateTextProvider.read().set("丙寅年 庚子月 壬午日");
-    applyCastMode("手动模式");
+    liuYaoCastFormProvider.read().showMode("手动模式");
     render(<LiuYaoCastTab />);
     fireEvent.click(screen.getByRole("button", { name: "干支模式" }));
     expect(timeText()).toBe("丙寅年 庚子月 壬午日");
@@ -70,7 +69,7 @@ describe("Liuyao casting tab", () => {
   });
 
   it("refuses the picker in 时间模式, and refreshes the time", () => {
-    applyCastMode("时间模式");
+    liuYaoCastFormProvider.read().showMode("时间模式");
     calendarDateProvider.read().set(new Date(2020, 0, 1, 8, 0));
     render(<LiuYaoCastTab />);
     fireEvent.click(screen.getByRole("button", { name: "卦名" }));
@@ -86,11 +85,11 @@ describe("Liuyao casting tab", () => {
     render(<LiuYaoCastTab />);
     fireEvent.change(screen.getByPlaceholderText("请输入问题"), { target: { value: "近况" } });
     act(() => {
-      coinShakeDigitsProvider.read().set("123");
-      castLinesProvider.read().set([1, 1, 1, 1, 1, 1]);
+      for (const backs of [1, 2, 3]) liuYaoCastFormProvider.read().addCoinShake(backs);
+      liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
     });
     fireEvent.click(screen.getByRole("button", { name: "重置" }));
-    expect(coinShakeDigitsProvider.read().state).toBe("");
+    expect(liuYaoCastFormProvider.read().state.coinShakeDigits).toBe("");
     expect(title()).toBe("乾为天 之 乾为天");
     expect(toast()).toBe("重置成功");
     expect((screen.getByPlaceholderText("请输入问题") as HTMLTextAreaElement).value).toBe("近况");

@@ -5,7 +5,7 @@ import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
 import { liuYaoSubmittingProvider } from "../liuyao";
-import { resetCastFromForm } from "./castReset";
+import { resetLiuYaoCast } from "./liuYaoCastForm";
 import { type LiuYaoCastTabState, onLiuYaoSubmit } from "./liuYaoSubmit";
 
 /** 重置 and 排盘; while a request runs 排盘 reads "提交中..." and takes no taps. */
@@ -23,7 +23,7 @@ export function LiuYaoSubmitBar({ tab }: { tab: LiuYaoCastTabState }) {
         borderColor={primary}
         textColor={schemeVar("onSurface")}
         onTap={() => {
-          resetCastFromForm();
+          resetLiuYaoCast();
           void showToast("重置成功");
         }}
       />

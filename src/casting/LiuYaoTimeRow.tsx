@@ -13,7 +13,7 @@ import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
-import { castModeNameProvider } from "./castMode";
+import { useLiuYaoCastForm } from "./liuYaoCastForm";
 import { liuYaoCastTimeText } from "./liuYaoCastTime";
 
 const GAN_ZHI = 0xf409;
@@ -30,7 +30,7 @@ export function LiuYaoTimeRow({ ganZhiMode, setGanZhiMode }: LiuYaoTimeRowProps)
   const context = useViewContext();
   const date = useWatch(calendarDateProvider);
   const ganZhiText = useWatch(ganZhiDateTextProvider);
-  const modeName = useWatch(castModeNameProvider);
+  const modeName = useLiuYaoCastForm((s) => s.castModeName);
   const manual = modeName === "手动模式";
   const outline = schemeVar("outline");
 

@@ -1,32 +1,23 @@
 export { CastingHubPage } from "./CastingHubPage";
 export { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
-export {
-  castLinesProvider,
-  coinShakeDigitsProvider,
-  DICE_START_FACES,
-  diceFacesProvider,
-  manualLineSelectedProvider,
-  NO_ROWS_SELECTED,
-  resetLinesToZero,
-} from "./castInputs";
-export {
-  applyCastMode,
-  applyCastModeSettings,
-  castModeNameProvider,
-  castModeNumberProvider,
-  chooseCastMode,
-  type GanZhiModeControl,
-  onCastModeChanged,
-} from "./castMode";
-export { castResetCountProvider, countCastReset, resetCastFromForm, resetLiuYaoCast } from "./castReset";
 export { type CastUserSummary, GUEST_SUMMARY, liuYaoUserSummaryOf } from "./castUserSummary";
 export { HexagramPicker, type HexagramPickerProps, openHexagramPicker } from "./HexagramPicker";
+export {
+  DICE_START_FACES,
+  type GanZhiModeControl,
+  LiuYaoCastFormNotifier,
+  type LiuYaoCastFormState,
+  liuYaoCastFormProvider,
+  NO_ROWS_SELECTED,
+  onCastModeChanged,
+  resetLiuYaoCast,
+  useLiuYaoCastForm,
+} from "./liuYaoCastForm";
 export {
   buildLiuYaoCastRecord,
   ganZhiOptionOf,
   type LiuYaoCastTabState,
   liuYaoGuestSavePrompt,
-  onLiuYaoReset,
   onLiuYaoSubmit,
   TIME_OUT_OF_RANGE,
 } from "./liuYaoSubmit";
@@ -39,4 +30,4 @@ export {
   validateCoinBacks,
   validateNumberCast,
 } from "./numberCasting";
-export { castByTime, TIME_CAST_OPTIONS, timeCastOptionProvider } from "./timeCasting";
+export { castByTime, TIME_CAST_OPTIONS } from "./timeCasting";

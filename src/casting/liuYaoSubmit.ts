@@ -6,12 +6,10 @@ import type { ViewContext } from "../core/ui/navigator";
 import { userStateProvider } from "../core/user";
 import { castingUi, LiuYaoRecord, liuYaoSubmittingProvider, submitLiuYaoChart } from "../liuyao";
 import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
-import { castLinesProvider, coinShakeDigitsProvider } from "./castInputs";
-import { castModeNumberProvider } from "./castMode";
-import { resetLiuYaoCast } from "./castReset";
 import { liuYaoUserSummaryOf } from "./castUserSummary";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 import { validateCoinBacks, validateNumberCast } from "./numberCasting";
-import { castByTime, timeCastOptionProvider } from "./timeCasting";
+import { castByTime } from "./timeCasting";
 
 export const TIME_OUT_OF_RANGE = "该时间无法起卦，请重新选择时间";
 
@@ -42,7 +40,7 @@ export function buildLiuYaoCastRecord(m: number, tab: LiuYaoCastTabState): LiuYa
     note: question === "" ? "暂无记录" : question,
     gender: 1,
     mode: m,
-    ggData: [...castLinesProvider.read().state],
+    ggData: [...liuYaoCastFormProvider.read().state.castLines],
     gzOption: tab.ganZhiMode ? ganZhiOptionOf(ganZhiDateTextProvider.read().state) : "",
     group: archiveGroupFilterProvider.read().state,
     core: "默认",
@@ -56,7 +54,7 @@ export function buildLiuYaoCastRecord(m: number, tab: LiuYaoCastTabState): LiuYa
 /** The message that stops a cast whose lines the user has not entered yet; null when it may go. */
 function incompleteCastMessage(m: number): string | null {
   if (m === 3) {
-    const shaken = coinShakeDigitsProvider.read().state.length;
+    const shaken = liuYaoCastFormProvider.read().state.coinShakeDigits.length;
     return shaken < 6 ? `请摇6次，还差${6 - shaken}次。` : null;
   }
   if (m === 4) return validateCoinBacks(coinBackControllerProvider.read().text);
@@ -89,8 +87,9 @@ export async function liuYaoGuestSavePrompt(
 export async function onLiuYaoSubmit(context: ViewContext, tab: LiuYaoCastTabState): Promise<void> {
   if (liuYaoSubmittingProvider.read().state || guestPromptOpen) return;
   const ui = castingUi.get();
-  let m = castModeNumberProvider.read().state;
-  if (m === 2 && [2, 3].includes(timeCastOptionProvider.read().state)) {
+  const form = liuYaoCastFormProvider.read();
+  let m = form.castModeNumber;
+  if (m === 2 && [2, 3].includes(form.state.timeCastOption)) {
     try {
       castByTime();
     } catch (e) {
@@ -109,10 +108,4 @@ export async function onLiuYaoSubmit(context: ViewContext, tab: LiuYaoCastTabSta
   const service = apiServiceProvider.read();
   if (userStateProvider.read().state !== "") await submitLiuYaoChart(service, record, context, false);
   else await liuYaoGuestSavePrompt(context, service, record);
-}
-
-/** The action of 重置. */
-export function onLiuYaoReset(): void {
-  resetLiuYaoCast();
-  castingUi.get().toast("重置成功");
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { digitsOf, hexagramTitle, numberToHexagramLines } from "../liuyao";
-import { castLinesProvider } from "./castInputs";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 import {
   COIN_BACK_DIGIT_ERROR,
   COIN_BACK_LENGTH_ERROR,
@@ -11,11 +11,11 @@ import {
   validateNumberCast,
 } from "./numberCasting";
 
-const lines = () => castLinesProvider.read().state;
+const lines = () => liuYaoCastFormProvider.read().state.castLines;
 
 describe("coin-back entry", () => {
   it("sets the lines only once six digits are in", () => {
-    castLinesProvider.read().set([1, 1, 1, 1, 1, 1]);
+    liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
     for (const text of ["0", "01", "012", "0123", "01231"]) {
       onCoinBacksChanged(text);
       expect(lines()).toEqual([1, 1, 1, 1, 1, 1]);

@@ -1,5 +1,5 @@
 import { coinBacksToLines, numberToHexagramLines } from "../liuyao";
-import { castLinesProvider } from "./castInputs";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 
 export const COIN_BACK_LENGTH_ERROR = "错误提示：请输入6个数字";
 export const COIN_BACK_DIGIT_ERROR = "错误提示：请输入0-3的数字";
@@ -16,7 +16,7 @@ export function validateCoinBacks(text: string | null | undefined): string | nul
 
 /** A complete entry of six digits 0..3 becomes the lines; anything else leaves them. */
 export function onCoinBacksChanged(text: string): void {
-  if (COIN_BACK_DIGITS.test(text)) castLinesProvider.read().set(coinBacksToLines(text));
+  if (COIN_BACK_DIGITS.test(text)) liuYaoCastFormProvider.read().setCastLines(coinBacksToLines(text));
 }
 
 const DIGITS = /^\d+$/;
@@ -26,7 +26,7 @@ export function onNumberCastChanged(text: string): void {
   if (!DIGITS.test(text)) return;
   const lines = numberToHexagramLines(Number.parseInt(text, 10));
   // More than six digits give no lines; the last lines stay.
-  if (lines.length === 6) castLinesProvider.read().set(lines);
+  if (lines.length === 6) liuYaoCastFormProvider.read().setCastLines(lines);
 }
 
 /** The error text of a number entry at 排盘, or null when it holds a number that gives lines. */

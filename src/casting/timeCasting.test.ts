@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { calendarDateProvider } from "../calendar";
 import { hexagramTitle, lunarTimeLines, movingLineFromSum, solarTimeLines, trigramFromSum } from "../liuyao";
-import { castLinesProvider } from "./castInputs";
-import { castByTime, timeCastOptionProvider } from "./timeCasting";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
+import { castByTime } from "./timeCasting";
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 30);
 
@@ -36,17 +36,17 @@ describe("time casting", () => {
     ["lunar", 3, at(2024, 5, 1, 9, 5), [0, 1, 1, 0, 0, 3], "山风蛊 之 山天大畜"],
   ])("casts 2024-05-01 09:05 by the %s reckoning", (_, option, date, lines, title) => {
     calendarDateProvider.read().set(date);
-    timeCastOptionProvider.read().set(option);
+    liuYaoCastFormProvider.read().setTimeCastOption(option);
     castByTime();
-    expect(castLinesProvider.read().state).toEqual(lines);
+    expect(liuYaoCastFormProvider.read().state.castLines).toEqual(lines);
     expect(hexagramTitle(lines)).toBe(title);
   });
 
   it("leaves the lines to the service with option 1", () => {
-    castLinesProvider.read().set([1, 1, 1, 1, 1, 1]);
+    liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
     calendarDateProvider.read().set(at(2024, 5, 1, 9, 5));
     castByTime();
-    expect(castLinesProvider.read().state).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(liuYaoCastFormProvider.read().state.castLines).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it("counts 23:30 as hour 23 by the solar reckoning and as the 子 hour by the lunar one", () => {

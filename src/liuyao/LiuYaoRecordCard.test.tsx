@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { liuYaoArchiveProvider } from "../archive";
-import { castLinesProvider, castModeNumberProvider, onLiuYaoSubmit } from "../casting";
+import { liuYaoCastFormProvider, onLiuYaoSubmit } from "../casting";
 import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import type { ViewContext } from "../core/ui/navigator";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
@@ -47,8 +47,8 @@ async function castFiled(): Promise<{ uid: string; id: string }> {
   const { user, token } = service.ctx.store.login("13800000000", Date.now());
   await userStateProvider.read().replaceState(encryptData(service.ctx.store.userState(user, token)));
   await settle();
-  castModeNumberProvider.read().set(1);
-  castLinesProvider.read().set([1, 0, 2, 1, 0, 3]);
+  liuYaoCastFormProvider.read().showMode("手动模式");
+  liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
   await onLiuYaoSubmit({} as ViewContext, { ganZhiMode: false });
   render(
     <>

@@ -3,13 +3,10 @@ import { startTestService } from "../../dev-service/testing";
 import { archiveGroupFilterProvider, liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
 import {
-  castLinesProvider,
-  castModeNumberProvider,
   coinBackControllerProvider,
-  coinShakeDigitsProvider,
+  liuYaoCastFormProvider,
   liuYaoQuestionControllerProvider,
   onLiuYaoSubmit,
-  timeCastOptionProvider,
 } from "../casting";
 import { chartSavedProvider } from "../chartResult";
 import {
@@ -21,6 +18,7 @@ import {
 } from "../core/api";
 import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { clock, FakeClock } from "../core/platform";
+import { castModeNames } from "../core/settings";
 import type { ViewContext } from "../core/ui/navigator";
 import { currentUserState, userStateProvider } from "../core/user";
 import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
@@ -81,7 +79,7 @@ beforeEach(() => {
   clock.use(new FakeClock(NOW.getTime()));
   ui = new RecordingUi();
   castingUi.use(ui);
-  castModeNumberProvider.read().set(1);
+  liuYaoCastFormProvider.read().showMode("手动模式");
 });
 
 async function logIn(): Promise<{ uid: string }> {
@@ -104,7 +102,7 @@ describe("the Liuyao chart request", () => {
   it("files a logged-in cast: the record takes the id, the archive and the count grow, the page opens", async () => {
     const { uid } = await logIn();
     await settle();
-    castLinesProvider.read().set([1, 0, 2, 1, 0, 3]);
+    liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
     liuYaoQuestionControllerProvider.read().text = "问工作";
     archiveGroupFilterProvider.read().set(0);
     await onLiuYaoSubmit(context, { ganZhiMode: false });
@@ -204,14 +202,14 @@ describe("the Liuyao chart request", () => {
     await settle();
     const stateBefore = userStateProvider.read().state;
     script(scripted);
-    castLinesProvider.read().set([1, 1, 1, 1, 1, 1]);
+    liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
     await onLiuYaoSubmit(context, { ganZhiMode: false });
     expect(ui.alerts).toEqual([message]);
     expect(ui.pagesOpened).toBe(0);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(liuYaoChartDataProvider.read().state).toBe("");
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
-    expect(castLinesProvider.read().state).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(liuYaoCastFormProvider.read().state.castLines).toEqual([1, 1, 1, 1, 1, 1]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
     await settle();
     expect(userStateProvider.read().state).toBe(stateBefore);
@@ -243,10 +241,17 @@ describe("the Liuyao chart request", () => {
 
 describe("what a cast sends", () => {
   it.each<[string, () => void, string]>([
-    ["自动模式 after two shakes", () => coinShakeDigitsProvider.read().set("01"), "请摇6次，还差4次。"],
+    [
+      "自动模式 after two shakes",
+      () => {
+        liuYaoCastFormProvider.read().addCoinShake(0);
+        liuYaoCastFormProvider.read().addCoinShake(1);
+      },
+      "请摇6次，还差4次。",
+    ],
     ["自动模式 before any shake", () => {}, "请摇6次，还差6次。"],
   ])("stops %s with a toast", async (_, prepare, toast) => {
-    castModeNumberProvider.read().set(3);
+    liuYaoCastFormProvider.read().showMode("自动模式");
     prepare();
     await onLiuYaoSubmit(context, { ganZhiMode: false });
     expect(ui.toasts).toEqual([toast]);
@@ -259,33 +264,33 @@ describe("what a cast sends", () => {
     [4, "012345", "错误提示：请输入0-3的数字"],
     [5, "", "错误提示：请输入数字"],
   ])("stops mode %i with the entry %j", async (mode, text, toast) => {
-    castModeNumberProvider.read().set(mode);
+    liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     coinBackControllerProvider.read().text = text;
-    castLinesProvider.read().set([1, 0, 2, 1, 0, 3]);
+    liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
     await onLiuYaoSubmit(context, { ganZhiMode: false });
     expect(ui.toasts).toEqual([toast]);
     expect(ui.prompts).toBe(0);
   });
 
   it.each<[string, number, () => void, Partial<JsonObject>]>([
-    ["six shakes", 3, () => coinShakeDigitsProvider.read().set("012312"), { mode: 3 }],
+    ["six shakes", 3, () => liuYaoCastFormProvider.read().setCoinShakes("012312"), { mode: 3 }],
     ["six coin backs", 4, () => (coinBackControllerProvider.read().text = "012312"), { mode: 4 }],
     ["a number", 5, () => (coinBackControllerProvider.read().text = "38"), { mode: 5 }],
     ["the service's time cast", 2, () => {}, { mode: 2, ggData: [0, 0, 0, 0, 0, 0] }],
     [
       "a solar time cast",
       2,
-      () => timeCastOptionProvider.read().set(2),
+      () => liuYaoCastFormProvider.read().setTimeCastOption(2),
       { mode: 1, ggData: [0, 1, 3, 1, 1, 0] },
     ],
     [
       "a lunar time cast",
       2,
-      () => timeCastOptionProvider.read().set(3),
+      () => liuYaoCastFormProvider.read().setTimeCastOption(3),
       { mode: 1, ggData: [0, 1, 1, 0, 0, 3] },
     ],
   ])("sends %s", async (_, mode, prepare, expected) => {
-    castModeNumberProvider.read().set(mode);
+    liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     calendarDateProvider.read().set(new Date(2024, 4, 1, 9, 5, 0));
     prepare();
     await onLiuYaoSubmit(context, { ganZhiMode: false });

@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
-import { useWatch } from "../../core/state/provider";
 import { useScale } from "../../core/ui/scaling";
-import { castModeNameProvider } from "../castMode";
+import { useLiuYaoCastForm } from "../liuYaoCastForm";
 import { CoinBackInput } from "./CoinBackInput";
 import { CoinShakePanel } from "./CoinShakePanel";
 import { DiceCastPanel } from "./DiceCastPanel";
@@ -22,7 +21,7 @@ const PANELS: Readonly<Record<string, ComponentType>> = {
 /** The box holding the input panel of the current mode; empty for a name that is not a mode. */
 export function CastModePanel() {
   const { r, w } = useScale();
-  const modeName = useWatch(castModeNameProvider);
+  const modeName = useLiuYaoCastForm((s) => s.castModeName);
   const Panel = Object.hasOwn(PANELS, modeName) ? PANELS[modeName] : null;
   return (
     <section

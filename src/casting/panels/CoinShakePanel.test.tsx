@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics, FakeRandom, haptics, random } from "../../core/platform";
 import { overlayProvider } from "../../core/ui/overlayHost";
 import { START_LINES } from "../../liuyao";
-import { castLinesProvider, coinShakeDigitsProvider } from "../castInputs";
-import { chooseCastMode } from "../castMode";
-import { resetCastFromForm } from "../castReset";
+import { liuYaoCastFormProvider, onCastModeChanged, resetLiuYaoCast } from "../liuYaoCastForm";
+
 import { CAST_DONE, COIN_FLIP_MS, CoinShakePanel } from "./CoinShakePanel";
 import { LONG_PRESS_MS } from "./usePressGesture";
 
@@ -25,8 +24,8 @@ afterEach(() => {
 });
 
 const coinRow = () => screen.getByRole("button", { name: "铜钱" });
-const digits = () => coinShakeDigitsProvider.read().state;
-const lines = () => castLinesProvider.read().state;
+const digits = () => liuYaoCastFormProvider.read().state.coinShakeDigits;
+const lines = () => liuYaoCastFormProvider.read().state.castLines;
 const toast = () => overlayProvider.read().state.toast?.message ?? null;
 const faces = () => [...coinRow().querySelectorAll("img")].map((img) => img.dataset.face);
 
@@ -92,8 +91,8 @@ describe("coin shake panel", () => {
   });
 
   it("a long press with six shakes in changes nothing", () => {
-    coinShakeDigitsProvider.read().set("333333");
-    castLinesProvider.read().set([2, 2, 2, 2, 2, 2]);
+    liuYaoCastFormProvider.read().setCoinShakes("333333");
+    liuYaoCastFormProvider.read().setCastLines([2, 2, 2, 2, 2, 2]);
     render(<CoinShakePanel />);
     longPress();
     act(() => vi.advanceTimersByTime(COIN_FLIP_MS * 2));
@@ -103,10 +102,10 @@ describe("coin shake panel", () => {
   });
 
   it.each<[string, (view: { unmount(): void }) => void | Promise<void>]>([
-    ["重置", () => resetCastFromForm()],
+    ["重置", () => resetLiuYaoCast()],
     [
       "choosing the same mode again",
-      () => chooseCastMode("自动模式", { ganZhiMode: false, setGanZhiMode() {} }),
+      () => onCastModeChanged("自动模式", { ganZhiMode: false, setGanZhiMode() {} }),
     ],
     ["taking the panel down", (view) => view.unmount()],
   ])("writes nothing after %s during the wait of a long press", async (_, interrupt) => {

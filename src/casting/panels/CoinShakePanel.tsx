@@ -1,14 +1,12 @@
 import { useEffect, useState } from "react";
 import { haptics, random } from "../../core/platform";
-import { useWatch } from "../../core/state/provider";
 import { schemeVar } from "../../core/theme/appTheme";
 import { showToast } from "../../core/ui/overlayHost";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { textStyleOf } from "../../core/ui/textStyle";
-import { coinBacksToLines, shakeCoins, shakeSixTimes } from "../../liuyao";
-import { castLinesProvider, coinShakeDigitsProvider, resetLinesToZero } from "../castInputs";
-import { castResetCountProvider } from "../castReset";
+import { shakeCoins, shakeSixTimes } from "../../liuyao";
+import { liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
 import { type PanelTimers, usePanelTimers } from "./panelTimers";
 import { usePressGesture } from "./usePressGesture";
 
@@ -37,20 +35,26 @@ function dropQuickShake(timers: PanelTimers<CoinTimer>): void {
  */
 export function CoinShakePanel() {
   const { w, h } = useScale();
-  const digits = useWatch(coinShakeDigitsProvider);
+  const digits = useLiuYaoCastForm((s) => s.coinShakeDigits);
   const [coins, setCoins] = useState(START_COINS);
   // One random source for every coin of the panel.
   const [source] = useState(() => random.get());
   const timers = usePanelTimers<CoinTimer>();
 
   // A reset of the cast drops a pending long press; every timer goes with the panel.
-  useEffect(() => castResetCountProvider.read().store.subscribe(() => dropQuickShake(timers)), [timers]);
+  useEffect(
+    () =>
+      liuYaoCastFormProvider.read().store.subscribe((s, before) => {
+        if (s.resets !== before.resets) dropQuickShake(timers);
+      }),
+    [timers],
+  );
 
   const startFlipping = () => timers.every("flip", COIN_FLIP_MS, () => setCoins((c) => c.map((up) => !up)));
 
   const onCoinTap = () => {
-    const shaken = coinShakeDigitsProvider.read().state;
-    if (shaken.length >= 6) {
+    const form = liuYaoCastFormProvider.read();
+    if (form.state.coinShakeDigits.length >= 6) {
       void showToast(CAST_DONE);
       return;
     }
@@ -62,30 +66,25 @@ export function CoinShakePanel() {
     timers.cancel("flip");
     const shake = shakeCoins(source);
     setCoins(shake.coins.map((v) => v === 1));
-    const next = shaken + String(shake.backs);
-    coinShakeDigitsProvider.read().set(next);
-    if (next.length === 6) castLinesProvider.read().set(coinBacksToLines(next));
+    form.addCoinShake(shake.backs);
   };
 
   const quickShake = () => {
-    const shaken = coinShakeDigitsProvider.read().state;
+    const form = liuYaoCastFormProvider.read();
+    const shaken = form.state.coinShakeDigits;
     if (shaken.length >= 6) {
       void showToast(CAST_DONE);
       return;
     }
     void haptics.get().vibrate();
-    if (shaken.length > 0) {
-      coinShakeDigitsProvider.read().set("");
-      resetLinesToZero();
-    }
+    if (shaken.length > 0) form.restartCoinShakes();
     startFlipping();
     const { digits: six, last } = shakeSixTimes(source);
     // A second long press in the short wait replaces the first.
     timers.after("quick", COIN_FLIP_MS, () => {
       timers.cancel("flip");
       setCoins(last.coins.map((v) => v === 1));
-      coinShakeDigitsProvider.read().set(six);
-      castLinesProvider.read().set(coinBacksToLines(six));
+      liuYaoCastFormProvider.read().setCoinShakes(six);
       void showToast(CAST_DONE);
     });
   };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics, FakeRandom, haptics, random } from "../../core/platform";
 import { overlayProvider } from "../../core/ui/overlayHost";
 import { hexagramTrigramPairs, START_LINES } from "../../liuyao";
-import { castLinesProvider, DICE_START_FACES, diceFacesProvider } from "../castInputs";
+import { DICE_START_FACES, liuYaoCastFormProvider } from "../liuYaoCastForm";
 import { CAST_DONE } from "./CoinShakePanel";
 import { DICE_ROLL_MS, DiceCastPanel } from "./DiceCastPanel";
 
@@ -23,8 +23,8 @@ afterEach(() => {
 });
 
 const tap = () => fireEvent.click(screen.getByRole("button", { name: "骰子" }));
-const faces = () => diceFacesProvider.read().state;
-const lines = () => castLinesProvider.read().state;
+const faces = () => liuYaoCastFormProvider.read().state.diceFaces;
+const lines = () => liuYaoCastFormProvider.read().state.castLines;
 const toast = () => overlayProvider.read().state.toast?.message ?? null;
 
 describe("dice panel", () => {

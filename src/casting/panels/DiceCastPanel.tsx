@@ -1,13 +1,12 @@
 import { useRef, useState } from "react";
 import { haptics, random } from "../../core/platform";
-import { useWatch } from "../../core/state/provider";
 import { schemeVar } from "../../core/theme/appTheme";
 import { showToast } from "../../core/ui/overlayHost";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { textStyleOf } from "../../core/ui/textStyle";
 import { type DiceRoll, diceCastLines, diceFacesOf, rollDice } from "../../liuyao";
-import { castLinesProvider, DICE_START_FACES, diceFacesProvider } from "../castInputs";
+import { DICE_START_FACES, liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
 import { CAST_DONE } from "./CoinShakePanel";
 import { usePanelTimers } from "./panelTimers";
 
@@ -21,7 +20,7 @@ const isStartFaces = (faces: readonly string[]) => faces.every((f, i) => f === D
  */
 export function DiceCastPanel() {
   const { w } = useScale();
-  const faces = useWatch(diceFacesProvider);
+  const faces = useLiuYaoCastForm((s) => s.diceFaces);
   const [source] = useState(() => random.get());
   const timers = usePanelTimers<"roll">();
   // The last roll drawn; a stop before the first tick takes the start (乾 乾, bottom line).
@@ -31,14 +30,14 @@ export function DiceCastPanel() {
     if (timers.isRunning("roll")) {
       timers.cancel("roll");
       void haptics.get().impact("light");
-      castLinesProvider.read().set(diceCastLines(lastRoll.current));
+      liuYaoCastFormProvider.read().setCastLines(diceCastLines(lastRoll.current));
       return;
     }
-    if (isStartFaces(diceFacesProvider.read().state)) {
+    if (isStartFaces(liuYaoCastFormProvider.read().state.diceFaces)) {
       void haptics.get().impact("light");
       timers.every("roll", DICE_ROLL_MS, () => {
         lastRoll.current = rollDice(source);
-        diceFacesProvider.read().set(diceFacesOf(lastRoll.current));
+        liuYaoCastFormProvider.read().setDiceFaces(diceFacesOf(lastRoll.current));
       });
       return;
     }

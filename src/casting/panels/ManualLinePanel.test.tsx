@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHaptics, haptics } from "../../core/platform";
 import { hexagramTitle, START_LINES } from "../../liuyao";
-import { castLinesProvider, manualLineSelectedProvider, NO_ROWS_SELECTED } from "../castInputs";
+import { liuYaoCastFormProvider } from "../liuYaoCastForm";
 import { ManualLinePanel } from "./ManualLinePanel";
 
 let fakeHaptics: FakeHaptics;
@@ -13,8 +13,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const lines = () => castLinesProvider.read().state;
-const selected = () => manualLineSelectedProvider.read().state;
+const lines = () => liuYaoCastFormProvider.read().state.castLines;
+const selected = () => liuYaoCastFormProvider.read().state.manualLineSelected;
 const lineOf = (row: string) => screen.getByRole("button", { name: new RegExp(`^${row} [阳阴]$`) });
 const movingOf = (row: string) => screen.getByRole("button", { name: `${row} 动` });
 
@@ -51,17 +51,15 @@ describe("manual line panel", () => {
   });
 
   it("shows lines and marks written elsewhere, and follows a reset", () => {
-    castLinesProvider.read().set([1, 2, 3, 0, 1, 0]);
+    liuYaoCastFormProvider.read().setCastLines([1, 2, 3, 0, 1, 0]);
     render(<ManualLinePanel />);
     expect(
       ["上爻", "五爻", "四爻", "三爻", "二爻", "初爻"].map((r) => lineOf(r).getAttribute("aria-label")),
     ).toEqual(["上爻 阴", "五爻 阳", "四爻 阴", "三爻 阳", "二爻 阴", "初爻 阳"]);
     expect(movingOf("五爻").getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "二爻" }));
-    act(() => {
-      castLinesProvider.read().set(START_LINES);
-      manualLineSelectedProvider.read().set(NO_ROWS_SELECTED);
-    });
+    // A reset made elsewhere (重置, a mode choice) shows in the rows.
+    act(() => liuYaoCastFormProvider.read().reset());
     expect(lineOf("上爻").getAttribute("aria-label")).toBe("上爻 阳");
     expect(movingOf("五爻").getAttribute("aria-pressed")).toBe("false");
   });

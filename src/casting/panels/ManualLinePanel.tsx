@@ -1,10 +1,9 @@
 import { haptics } from "../../core/platform";
-import { useWatch } from "../../core/state/provider";
 import { schemeVar } from "../../core/theme/appTheme";
 import { useScale } from "../../core/ui/scaling";
 import { textStyleOf } from "../../core/ui/textStyle";
-import { MANUAL_ROW_NAMES, markRowsFrom, toggleMoving, toggleYinYang } from "../../liuyao";
-import { castLinesProvider, manualLineSelectedProvider } from "../castInputs";
+import { MANUAL_ROW_NAMES } from "../../liuyao";
+import { type LiuYaoCastFormNotifier, liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
 
 /**
  * Six rows, 上爻 at the top, each a line that a tap turns between yang and yin and a 动 box that
@@ -12,14 +11,13 @@ import { castLinesProvider, manualLineSelectedProvider } from "../castInputs";
  */
 export function ManualLinePanel() {
   const { w, h } = useScale();
-  const lines = useWatch(castLinesProvider);
-  const selected = useWatch(manualLineSelectedProvider);
+  const lines = useLiuYaoCastForm((s) => s.castLines);
+  const selected = useLiuYaoCastForm((s) => s.manualLineSelected);
   const primary = schemeVar("primary");
 
-  const tap = (row: number, change?: (lines: readonly number[], row: number) => number[]) => {
+  const tap = (row: number, change: (form: LiuYaoCastFormNotifier, row: number) => void) => {
     void haptics.get().impact("light");
-    if (change) castLinesProvider.read().set(change(castLinesProvider.read().state, row));
-    manualLineSelectedProvider.read().set(markRowsFrom(manualLineSelectedProvider.read().state, row));
+    change(liuYaoCastFormProvider.read(), row);
   };
 
   const bar = { height: h(24), borderRadius: 10 };
@@ -34,7 +32,7 @@ export function ManualLinePanel() {
             <button
               type="button"
               className="manual-line-name"
-              onClick={() => tap(row)}
+              onClick={() => tap(row, (form) => form.selectManualRow(row))}
               style={textStyleOf(selected[row] ? primary : schemeVar("onSurface"), 400, 14)}
             >
               {name}
@@ -43,7 +41,7 @@ export function ManualLinePanel() {
               type="button"
               className="manual-line-bar"
               aria-label={`${name} ${yang ? "阳" : "阴"}`}
-              onClick={() => tap(row, toggleYinYang)}
+              onClick={() => tap(row, (form) => form.toggleManualYinYang(row))}
             >
               {yang ? (
                 <span
@@ -67,7 +65,7 @@ export function ManualLinePanel() {
                 className="manual-line-moving"
                 aria-label={`${name} 动`}
                 aria-pressed={moving}
-                onClick={() => tap(row, toggleMoving)}
+                onClick={() => tap(row, (form) => form.toggleManualMoving(row))}
                 style={{
                   width: w(24),
                   height: w(24),

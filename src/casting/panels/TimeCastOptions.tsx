@@ -1,14 +1,14 @@
 import { useId } from "react";
-import { useWatch } from "../../core/state/provider";
 import { schemeVar } from "../../core/theme/appTheme";
 import { useScale } from "../../core/ui/scaling";
 import { textStyleOf } from "../../core/ui/textStyle";
-import { TIME_CAST_OPTIONS, timeCastOptionProvider } from "../timeCasting";
+import { liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
+import { TIME_CAST_OPTIONS } from "../timeCasting";
 
 /** The three ways of casting by time; the lines are computed at 排盘, not here. */
 export function TimeCastOptions() {
   useScale();
-  const option = useWatch(timeCastOptionProvider);
+  const option = useLiuYaoCastForm((s) => s.timeCastOption);
   const name = useId();
   const primary = schemeVar("primary");
   return (
@@ -20,7 +20,7 @@ export function TimeCastOptions() {
             name={name}
             value={value}
             checked={option === value}
-            onChange={() => timeCastOptionProvider.read().set(value)}
+            onChange={() => liuYaoCastFormProvider.read().setTimeCastOption(value)}
             style={{ accentColor: primary }}
           />
           <span style={textStyleOf(primary, 400, 14)}>{title}</span>

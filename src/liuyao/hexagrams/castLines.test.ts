@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { castLinesProvider } from "../../casting";
+import { liuYaoCastFormProvider } from "../../casting";
 import {
   changedLineValues,
   coinBacksToLines,
@@ -99,6 +99,6 @@ describe("line functions", () => {
   });
 
   it("starts the cast at six unmoving yang lines", () => {
-    expect(castLinesProvider.read().state).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(liuYaoCastFormProvider.read().state.castLines).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
