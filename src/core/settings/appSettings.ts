@@ -1,87 +1,39 @@
 import { z } from "zod";
-import type { JsonObject } from "../cipher/dataCipher";
-import { hashValues, lenientBool, lenientInt, lenientText, sameValues, stripUndefined } from "./record";
+import {
+  boolField,
+  type FieldValues,
+  intField,
+  type SettingsField,
+  settingsRecord,
+  textField,
+} from "./settingsRecord";
 import { type ThemeMode, themeModeFromName } from "./themeMode";
 
 export const APP_SETTINGS_KEY = "app_settings";
 
-const schema = z.object({
-  themeMode: lenientText("system").transform(themeModeFromName),
-  colorTheme: lenientText("red"),
-  gradientTheme: lenientText("defaultColor"),
-  fontMode: lenientText(""),
-  selectedTabIndex: lenientInt(0),
-  archiveSort: lenientBool(false),
-});
+/** A theme mode is stored by its name; an unknown name reads as system. */
+const themeModeField: SettingsField<ThemeMode> = {
+  type: z.string().transform(themeModeFromName),
+  default: () => "system",
+  text: { value: (mode) => `ThemeMode.${mode}` },
+};
 
-export interface AppSettingsFields {
-  themeMode: ThemeMode;
-  colorTheme: string;
-  gradientTheme: string;
-  fontMode: string;
-  selectedTabIndex: number;
-  archiveSort: boolean;
-}
+// Two separators of the text form depart from the rule: ",fontMode:" and ",selectedTabIndex: ".
+const fields = {
+  themeMode: themeModeField,
+  colorTheme: textField("red"),
+  gradientTheme: textField("defaultColor"),
+  fontMode: textField("", { before: ",", label: "fontMode:" }),
+  selectedTabIndex: intField(0, { before: "," }),
+  archiveSort: boolField(false),
+};
 
-export class AppSettings implements Readonly<AppSettingsFields> {
-  readonly themeMode: ThemeMode;
-  readonly colorTheme: string;
-  readonly gradientTheme: string;
-  readonly fontMode: string;
-  readonly selectedTabIndex: number;
-  readonly archiveSort: boolean;
+export type AppSettingsFields = FieldValues<typeof fields>;
 
-  constructor(fields: Partial<AppSettingsFields> = {}) {
-    this.themeMode = fields.themeMode ?? "system";
-    this.colorTheme = fields.colorTheme ?? "red";
-    this.gradientTheme = fields.gradientTheme ?? "defaultColor";
-    this.fontMode = fields.fontMode ?? "";
-    this.selectedTabIndex = fields.selectedTabIndex ?? 0;
-    this.archiveSort = fields.archiveSort ?? false;
-  }
-
+/** Theme mode, colour theme, gradient, font, the category shown and the archive's sort order. */
+export class AppSettings extends settingsRecord("AppSettings", fields) {
   /** Lenient by key, strict by type: throws when a value has another type. */
   static fromJson(json: unknown): AppSettings {
-    return new AppSettings(schema.parse(json));
-  }
-
-  toJson(): JsonObject {
-    return {
-      themeMode: this.themeMode,
-      colorTheme: this.colorTheme,
-      gradientTheme: this.gradientTheme,
-      fontMode: this.fontMode,
-      selectedTabIndex: this.selectedTabIndex,
-      archiveSort: this.archiveSort,
-    };
-  }
-
-  copyWith(changes: Partial<AppSettingsFields>): AppSettings {
-    return new AppSettings({ ...this.fields(), ...stripUndefined(changes) });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppSettings && sameValues(this.values(), other.values());
-  }
-
-  hashCode(): number {
-    return hashValues(this.values());
-  }
-
-  toString(): string {
-    return (
-      `AppSettings(themeMode: ThemeMode.${this.themeMode}, colorTheme: ${this.colorTheme}, ` +
-      `gradientTheme: ${this.gradientTheme},fontMode:${this.fontMode},selectedTabIndex: ${this.selectedTabIndex}, ` +
-      `archiveSort: ${this.archiveSort})`
-    );
-  }
-
-  private fields(): AppSettingsFields {
-    const { themeMode, colorTheme, gradientTheme, fontMode, selectedTabIndex, archiveSort } = this;
-    return { themeMode, colorTheme, gradientTheme, fontMode, selectedTabIndex, archiveSort };
-  }
-
-  private values() {
-    return Object.values(this.fields());
+    return new AppSettings(AppSettings.read(json));
   }
 }

@@ -1,60 +1,33 @@
-import { z } from "zod";
-import type { JsonObject } from "../cipher/dataCipher";
 import { castModeNumberOf } from "./castModes";
-import { hashValues, lenientInt, lenientText, recordText, sameValues } from "./record";
+import { type FieldValues, intField, settingsRecord, textField } from "./settingsRecord";
 
 export const LIUYAO_SETTINGS_KEY = "liuyao_settings";
 
-const schema = z.object({
-  calculationModel: lenientText("自动模式"),
-  calculationModelNumber: lenientInt(3),
-});
+const fields = {
+  /** a name of `castModeNames` */
+  calculationModel: textField("自动模式"),
+  /** that mode's number */
+  calculationModelNumber: intField(3),
+};
 
-export interface LiuYaoSettingsFields {
-  calculationModel: string;
-  calculationModelNumber: number;
-}
+export type LiuYaoSettingsFields = FieldValues<typeof fields>;
 
 /**
  * The remembered casting mode. The number always follows a known mode name, so a stored
  * pair that disagrees (or lacks its number) reads as the name's own number; only for a name
  * outside the mode list is the given number kept.
  */
-export class LiuYaoSettings implements Readonly<LiuYaoSettingsFields> {
-  readonly calculationModel: string;
-  readonly calculationModelNumber: number;
-
-  constructor(fields: Partial<LiuYaoSettingsFields> = {}) {
-    this.calculationModel = fields.calculationModel ?? "自动模式";
-    this.calculationModelNumber =
-      castModeNumberOf(this.calculationModel) || (fields.calculationModelNumber ?? 3);
+export class LiuYaoSettings extends settingsRecord("LiuYaoSettings", fields) {
+  constructor(values: Partial<LiuYaoSettingsFields> = {}) {
+    const calculationModel = values.calculationModel ?? fields.calculationModel.default();
+    const calculationModelNumber =
+      castModeNumberOf(calculationModel) ||
+      (values.calculationModelNumber ?? fields.calculationModelNumber.default());
+    super({ calculationModel, calculationModelNumber });
   }
 
   /** Lenient by key, strict by type: throws when a value has another type. */
   static fromJson(json: unknown): LiuYaoSettings {
-    return new LiuYaoSettings(schema.parse(json));
-  }
-
-  toJson(): JsonObject {
-    return { calculationModel: this.calculationModel, calculationModelNumber: this.calculationModelNumber };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LiuYaoSettings && sameValues(this.values(), other.values());
-  }
-
-  hashCode(): number {
-    return hashValues(this.values());
-  }
-
-  toString(): string {
-    return recordText("LiuYaoSettings", [
-      ["calculationModel", this.calculationModel],
-      ["calculationModelNumber", this.calculationModelNumber],
-    ]);
-  }
-
-  private values() {
-    return [this.calculationModel, this.calculationModelNumber];
+    return new LiuYaoSettings(LiuYaoSettings.read(json));
   }
 }
