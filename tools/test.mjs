@@ -1,7 +1,7 @@
 // npm test: lint, type check, unit tests and browser tests; ends with the totals of both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { findChromium } from "./chromium.mjs";
+import { ensureChromium } from "./chromium.mjs";
 import { ensureLocalEnvFile, envFilePath } from "./localEnv.mjs";
 
 ensureLocalEnvFile(envFilePath());
@@ -25,16 +25,14 @@ step("unit tests", "npx", [
   "--outputFile.json=reports/vitest.json",
 ]);
 
-const chromium = findChromium();
-if (chromium) {
+const chromium = ensureChromium();
+if (chromium.path) {
   step("browser tests", "npx", ["playwright", "test"], {
-    CHROMIUM_PATH: chromium,
+    CHROMIUM_PATH: chromium.path,
     PLAYWRIGHT_JSON_OUTPUT_NAME: "reports/playwright.json",
   });
 } else {
-  console.error(
-    "\nbrowser tests: no Chromium found. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  );
+  console.error(`\nbrowser tests: ${chromium.message}`);
   failures.push("browser tests (no Chromium)");
 }
 
