@@ -200,8 +200,7 @@ test.describe("service failures", () => {
 
   for (const [what, fault] of [
     ["a 500", { status: 500, body: '{"msg":"error"}' }],
-    // the browser sends a GET again once on a dropped connection
-    ["a dropped connection", { drop: true, times: 3 }],
+    ["a dropped connection", { drop: true }],
   ] as const) {
     test(`${what} on the start-up refresh shows its failure dialog`, async ({ page, request }) => {
       await page.goto("/");

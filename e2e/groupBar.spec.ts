@@ -152,6 +152,33 @@ test.describe("group bar on the 工具 tab", () => {
     await expect(add).toBeVisible();
   });
 
+  test("a dropped add shows its failure and adds nothing, so that trying again adds the group", async ({
+    page,
+    request,
+  }) => {
+    const session = await register(request, "13900000004");
+    await openToolsTab(page, session);
+    await expect.poll(() => chipNames(page)).toEqual(["全部"]);
+    const control = standIn(request);
+    await control.script({ path: "/login/addGroup", drop: true });
+    await page.getByRole("button", { name: "添加分组" }).click();
+    const add = page.getByRole("alertdialog", { name: "添加分组(最多3个字)" });
+    await add.getByRole("textbox").fill("学习");
+    await add.getByRole("button", { name: "确定" }).click();
+    const failure = page.getByRole("alertdialog", { name: "添加分组失败" });
+    await expect(failure.getByText("请检查网络连接")).toBeVisible();
+    expect((await control.requests()).filter((e) => e.path === "/login/addGroup").length).toBeGreaterThan(0);
+    expect(await chipNames(page)).toEqual(["全部"]);
+
+    await failure.getByRole("button", { name: "确定" }).click();
+    // the action ends once the alert has faded out
+    await expect(page.getByRole("alertdialog", { name: "添加分组失败", includeHidden: true })).toHaveCount(0);
+    await add.getByRole("button", { name: "确定" }).click();
+    await expect(add).toHaveCount(0);
+    await expect.poll(() => chipNames(page)).toEqual(["全部", "学习"]);
+    await expect(page.getByText(/分组名称重复/)).toHaveCount(0);
+  });
+
   test("shows the limit dialog once the user has 15 groups", async ({ page, request }) => {
     const session = await register(request, "13900000003");
     await addGroups(

@@ -13,6 +13,7 @@ const cipher = createDataCipher(() => /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(en
 const taiToJiJi = JSON.parse(readFileSync("src/testing/fixtures/taiToJiJi.json", "utf8")) as JsonObject;
 
 const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
+const UPDATE_PATH = "/api/liuyao/updateLiuYaoFile";
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
@@ -140,6 +141,39 @@ test.describe("result page of a filed chart", () => {
     await tab(page, "日历").click();
     await expect(monthTitle(page)).toHaveText(/2025年01月/);
     await expect(page.getByRole("button", { pressed: true })).toHaveAccessibleName(/^2025年1月31日 /);
+  });
+});
+
+test.describe("result page of a filed chart, when the save is dropped", () => {
+  test("shows the failure, keeps the text unsaved here and at the service, and saves it on the next try", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    await logIn(page, "13800005679");
+    await cast(page, { guest: false });
+    await recordHeader(page).click();
+    await recordField(page).fill("三日内有回音");
+    const control = standIn(request);
+    await control.script({ path: UPDATE_PATH, drop: true });
+    await toolbar(page).getByRole("button", { name: "保存" }).click();
+    const failure = page.getByRole("alertdialog", { name: "修改档案信息失败" });
+    await expect(failure.getByText("请检查网络连接")).toBeVisible();
+    await expect(toast(page, "已保存成功")).toHaveCount(0);
+    await expect(recordHeader(page)).toHaveText(/（未保存）/);
+    // what came was not carried out, the browser's resend of it neither
+    expect((await control.requests()).filter((r) => r.path === UPDATE_PATH).length).toBeGreaterThan(0);
+    expect(((await filedRecords(request))[0].todo as JsonObject).feedback).toBe("");
+
+    await failure.getByRole("button", { name: "确定" }).click();
+    // the action ends once the alert has faded out
+    await expect(
+      page.getByRole("alertdialog", { name: "修改档案信息失败", includeHidden: true }),
+    ).toHaveCount(0);
+    await recordField(page).focus();
+    await toolbar(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "已保存成功")).toBeVisible();
+    expect(((await filedRecords(request))[0].todo as JsonObject).feedback).toBe("三日内有回音");
   });
 });
 

@@ -8,7 +8,7 @@ export interface ScriptedReply {
   status?: number;
   /** the raw body text; "" for an empty body */
   body?: string;
-  /** closes the connection without an answer */
+  /** closes the connection without an answer, before the route runs (a browser's resend meets the same) */
   drop?: boolean;
   /** waits this long before answering (or dropping) */
   delayMs?: number;
@@ -25,10 +25,17 @@ export interface JournalEntry {
   body: unknown;
 }
 
+// A browser sends a request again, once and at once, when the connection it reused closed without an
+// answer (Chromium does so for a POST as well). The same request from a browser this soon after a
+// drop is that resend: it meets the same drop, and is not sent again.
+const RESEND_MS = 250;
+const RESEND_DROP: ScriptedReply = Object.freeze({ path: "", drop: true });
+
 /** What tests steer: scripted answers and the journal of requests. */
 export class TestControl {
   readonly scripts: ScriptedReply[] = [];
   readonly journal: JournalEntry[] = [];
+  private dropped: { key: string; at: number }[] = [];
 
   script(s: ScriptedReply): void {
     this.scripts.push({ ...s });
@@ -45,18 +52,52 @@ export class TestControl {
     return s;
   }
 
+  /**
+   * The scripted answer of a request that arrived: a drop for a browser's resend of a dropped
+   * request, else the script of its path.
+   */
+  answerFor(entry: JournalEntry, fromBrowser: boolean, now = Date.now()): ScriptedReply | null {
+    this.dropped = this.dropped.filter((d) => now - d.at <= RESEND_MS);
+    const resent = fromBrowser ? this.dropped.findIndex((d) => d.key === requestKey(entry)) : -1;
+    if (resent >= 0) {
+      this.dropped.splice(resent, 1);
+      return RESEND_DROP;
+    }
+    return this.take(entry.path);
+  }
+
+  /** A request whose connection was closed without an answer. */
+  noteDropped(entry: JournalEntry, now = Date.now()): void {
+    this.dropped.push({ key: requestKey(entry), at: now });
+  }
+
   reset(): void {
     this.scripts.length = 0;
     this.journal.length = 0;
+    this.dropped = [];
   }
+}
+
+// The multipart boundary is left out: a resend carries the same body under the same boundary anyway.
+function requestKey(e: JournalEntry): string {
+  return JSON.stringify([e.method, e.path, e.authorization, e.contentType?.split(";")[0] ?? null, e.body]);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answer(s: ScriptedReply, req: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** Answers as scripted. A drop ends the request here, before its route, so that it changes nothing. */
+async function answer(
+  s: ScriptedReply,
+  entry: JournalEntry,
+  control: TestControl,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
   if (s.delayMs) await pause(s.delayMs);
   if (s.drop) {
+    reply.hijack();
     req.raw.socket.destroy();
+    if (s !== RESEND_DROP) control.noteDropped(entry);
     return;
   }
   void reply.code(s.status ?? 200).header("Content-Type", "application/json; charset=utf-8");
@@ -74,15 +115,17 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
   app.addHook("preHandler", async (req, reply) => {
     const path = req.url.split("?")[0];
     if (path.startsWith("/__test/") || req.method === "OPTIONS") return;
-    control.journal.push({
+    const entry: JournalEntry = {
       method: req.method,
       path,
       authorization: req.headers.authorization ?? null,
       contentType: req.headers["content-type"] ?? null,
       body: req.body ?? null,
-    });
-    const s = control.take(path);
-    if (s) await answer(s, req, reply);
+    };
+    control.journal.push(entry);
+    // Browsers name the page's origin in every request to another origin.
+    const s = control.answerFor(entry, req.headers.origin !== undefined);
+    if (s) await answer(s, entry, control, req, reply);
   });
 
   app.post("/__test/reset", async () => {

@@ -159,5 +159,6 @@ describe("logout and account deletion", () => {
     expect(await store().getStringList(GROUP_ORDER_KEY)).toEqual(["3"]);
     expect(archiveGroupFilterProvider.read().state).toBe(3);
     expect(c.replace).not.toHaveBeenCalled();
+    expect(service.ctx.store.userByPhone("13800138000")).toBeDefined();
   });
 });

@@ -54,9 +54,10 @@ describe("archive clean-up", () => {
       ([name, reply]) => [`met by ${name}`, reply, "failure:档案清理失败/请检查网络连接!"] as const,
     ),
   ] as const)("stops before the Jinkoujue request when the Liuyao request is %s", async (_, reply, shown) => {
-    await userWithCharts();
+    const user = await userWithCharts();
     standIn.script(LIUYAO, reply);
     await runArchiveCleanup();
+    expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(4);
     expect(standIn.requests(JINKOUJUE)).toEqual([]);
     expect(standIn.dialogs.shown).toEqual([shown]);
     expect(archiveRefreshFlagProvider.read().state).toBe(false);

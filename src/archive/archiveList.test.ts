@@ -276,11 +276,13 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
       ([name, reply]) => [name, reply, "failure:修改档案信息失败/请检查网络连接"] as const,
     ),
   ] as const)("answers false to a change that meets %s and keeps the list", async (_, reply, shown) => {
-    const { id, list } = await listed();
+    const { user, id, list } = await listed();
     const before = list.state;
+    const atService = structuredClone(standIn.stored(user, k.kind, id));
     if (reply) standIn.script(updatePath(k), reply);
     expect(await list.updateRecordField("新问题", reply ? id : "no-such-id", "note")).toBe(false);
     expect(list.state).toBe(before);
+    expect(standIn.stored(user, k.kind, id)).toEqual(atService);
     expect(standIn.dialogs.shown).toEqual([shown]);
   });
 

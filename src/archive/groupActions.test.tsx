@@ -231,13 +231,15 @@ describe.each([
   ["deleting", "/login/delGroup", "删除分组失败", () => deleteGroupAction(WORK)],
 ] as const)("%s a group", (_, path, title, action) => {
   it.each(TRANSPORT_FAILURES)("that meets %s shows its alert and changes nothing", async (_name, reply) => {
-    await withGroups();
+    const user = await withGroups();
     const before = userStateProvider.read().state;
+    const atService = structuredClone(user.groups);
     standIn.script(path, reply);
     const dialog = fakeDialog();
     await tap(action(), dialog);
     expect(standIn.dialogs.shown).toEqual([`failure:${title}/请检查网络连接`]);
     expect(userStateProvider.read().state).toBe(before);
+    expect(user.groups).toEqual(atService);
     expect(dialog.closed).toBe(0);
   });
 });

@@ -198,7 +198,7 @@ describe("the Liuyao chart request", () => {
     ["a reply that is not an object", { body: "[1, 2]" }, REPLY_UNREADABLE],
     ["a chart that does not decipher", { body: JSON.stringify({ msg: "ok", data: "zz" }) }, REPLY_UNREADABLE],
   ])("on %s shows its message and changes nothing", async (_, scripted, message) => {
-    await logIn();
+    const { uid } = await logIn();
     await settle();
     const stateBefore = userStateProvider.read().state;
     script(scripted);
@@ -213,6 +213,7 @@ describe("the Liuyao chart request", () => {
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
     await settle();
     expect(userStateProvider.read().state).toBe(stateBefore);
+    expect(service.ctx.store.charts.list(uid, "liuyao")).toEqual([]);
   });
 
   it("counts and files nothing when the filed record of a reply does not decipher", async () => {
