@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
+import { agreementAccepted, requestTimeout, SMS_CODE, standIn } from "./support/standIn";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
@@ -216,17 +216,18 @@ test.describe("service failures", () => {
   }
 
   test("a time-out of the nickname change shows its failure alert", async ({ page, request }) => {
-    test.setTimeout(60_000);
+    // the app's limit is 10 s; this run's is shorter, and the reply comes later still
+    await requestTimeout(page, 2_000);
     await page.goto("/");
     await logIn(page, "13200132000");
-    await standIn(request).script({ path: "/login/setUserInfo", delayMs: 12_000, body: '{"msg":"ok"}' });
+    await standIn(request).script({ path: "/login/setUserInfo", delayMs: 4_000, body: '{"msg":"ok"}' });
     await page.getByRole("button", { name: "Hi~，云溪用户2000" }).click();
     const edit = dialog(page, "修改昵称");
     await edit.getByRole("textbox").fill("慢");
     await edit.getByRole("button", { name: "确定" }).click();
     await expect(page.getByRole("status").filter({ hasText: "加载中..." })).toBeVisible();
     const failure = dialog(page, "获取用户信息失败");
-    await expect(failure.getByText("请检查网络连接！")).toBeVisible({ timeout: 15_000 });
+    await expect(failure.getByText("请检查网络连接！")).toBeVisible();
     await failure.getByRole("button", { name: "确定" }).click();
     await expect(page.getByRole("button", { name: "Hi~，云溪用户2000" })).toBeVisible();
   });

@@ -35,6 +35,14 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** Serves the app its configuration with a shorter limit for each service call than its own 10 s. */
+export async function requestTimeout(page: Page, ms: number): Promise<void> {
+  await page.route("**/.env.production", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}\nREQUEST_TIMEOUT_MS=${ms}\n` });
+  });
+}
+
 /** Marks the agreement as accepted before the app starts (as after an earlier "同意"). */
 export async function agreementAccepted(page: Page): Promise<void> {
   await page.addInitScript(() => {

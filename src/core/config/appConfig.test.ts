@@ -5,6 +5,7 @@ import {
   DEFAULT_BASE_URL,
   envBaseUrl,
   envEncryptKey,
+  envRequestTimeoutMs,
   loadAppConfig,
   setAppConfig,
 } from "./appConfig";
@@ -41,6 +42,18 @@ describe("configuration file", () => {
     await loadAppConfig(async () => "OTHER=1\n");
     expect(envBaseUrl()).toBe(DEFAULT_BASE_URL);
     expect(envEncryptKey()).toBe("");
+  });
+
+  it.each([
+    ["no limit", "", undefined],
+    ["a limit", "REQUEST_TIMEOUT_MS=1500", 1500],
+    ["a limit with spaces around it", "REQUEST_TIMEOUT_MS= 800 ", 800],
+    ["zero", "REQUEST_TIMEOUT_MS=0", undefined],
+    ["no number", "REQUEST_TIMEOUT_MS=soon", undefined],
+    ["a fraction", "REQUEST_TIMEOUT_MS=1.5", undefined],
+  ])("takes the call time-out of %s from the file", async (_, line, ms) => {
+    await loadAppConfig(async () => `BASE_URL=http://127.0.0.1:5272\n${line}\n`);
+    expect(envRequestTimeoutMs()).toBe(ms);
   });
 
   it("reads the service address without a trailing slash", async () => {

@@ -51,6 +51,17 @@ export function envBaseUrl(): string {
   return (url ? url : DEFAULT_BASE_URL).replace(/\/+$/, "");
 }
 
+/**
+ * A shorter limit for a service call, in milliseconds, when the configuration sets one
+ * ("REQUEST_TIMEOUT_MS", a whole number above 0: tests use it); else none, and the client keeps its own.
+ */
+export function envRequestTimeoutMs(): number | undefined {
+  const text = configValue("REQUEST_TIMEOUT_MS")?.trim() ?? "";
+  if (!/^\d+$/.test(text)) return undefined;
+  const ms = Number(text);
+  return ms > 0 ? ms : undefined;
+}
+
 /** The data cipher's key text; empty when the configuration has none. */
 export function envEncryptKey(): string {
   return configValue("ENCRYPT_KEY") ?? "";

@@ -5,6 +5,7 @@ export {
   DEFAULT_BASE_URL,
   envBaseUrl,
   envEncryptKey,
+  envRequestTimeoutMs,
   type FetchText,
   loadAppConfig,
   setAppConfig,

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import type { JsonValue } from "../cipher/dataCipher";
-import { envBaseUrl } from "../config/appConfig";
+import { envBaseUrl, envRequestTimeoutMs } from "../config/appConfig";
 import { appLogger, registerLogSecret } from "../log/appLogger";
 import { provider } from "../state/provider";
 import { HttpError, toHttpError } from "./httpError";
@@ -107,7 +107,7 @@ export function createHttpClient({
 export type HttpClient = AxiosInstance;
 
 /** The one configured client, made on first use. */
-export const httpClientProvider = provider(() => createHttpClient());
+export const httpClientProvider = provider(() => createHttpClient({ timeoutMs: envRequestTimeoutMs() }));
 
 /** The holder of the configured client; every service wrapper is made over it. */
 export class ApiService {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DialogTitle,
   showAlert,
@@ -43,7 +43,10 @@ beforeEach(() => {
   registerLoginPage(LoginPage);
   render(<OverlayHost />);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** Opens an overlay and waits until it shows; gives the promise of its answer. */
 const open = async <T,>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> => {
@@ -98,10 +101,13 @@ describe("showConfirmDialog", () => {
       }),
     );
     expect(screen.getByRole("alertdialog", { name: "提示" })).toBeTruthy();
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole("button", { name: "退出" }));
-    await new Promise((r) => setTimeout(r, 200));
+    // longer than a closing dialog takes to leave
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole("dialog")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "退出" }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     await expect(answer).resolves.toBe(false);
   });
 });
@@ -202,14 +208,27 @@ describe("SingleListPickerDialog", () => {
 
 describe("showToast", () => {
   it("shows its message for two seconds unless told otherwise", async () => {
-    act(() => void showToast("时间刷新了"));
-    expect(overlayProvider.read().state.toast).toMatchObject({ message: "时间刷新了", seconds: 2 });
-    let shown!: Promise<boolean>;
+    vi.useFakeTimers();
+    const status = () => screen.queryByRole("status")?.textContent;
+    let first!: Promise<boolean>;
     act(() => {
-      shown = showToast("已保存显示设置", { seconds: 1 });
+      first = showToast("时间刷新了");
     });
-    await expect(shown).resolves.toBe(true);
-    expect(screen.getByRole("status").textContent).toBe("已保存显示设置");
-    await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 2000 });
+    expect(overlayProvider.read().state.toast).toMatchObject({ message: "时间刷新了", seconds: 2 });
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(status()).toBe("时间刷新了");
+    // a new toast takes the place of the one showing
+    let second!: Promise<boolean>;
+    act(() => {
+      second = showToast("已保存显示设置", { seconds: 1 });
+    });
+    await expect(first).resolves.toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await expect(second).resolves.toBe(true);
+    expect(status()).toBe("已保存显示设置");
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(status()).toBe("已保存显示设置");
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(status()).toBeUndefined();
   });
 });
