@@ -163,6 +163,36 @@ test.describe("account", () => {
   });
 });
 
+test.describe("a guest's way to the login page and back", () => {
+  test.beforeEach(({ page }) => agreementAccepted(page));
+
+  for (const [way, open] of [
+    ["登录 / 注册 on 我的", (page: Page) => page.getByRole("button", { name: "登录 / 注册" }).click()],
+    [
+      "前往登录 in the register prompt",
+      async (page: Page) => {
+        await page.getByRole("button", { name: "档案清理" }).click();
+        await dialog(page, "提示").getByRole("button", { name: "前往登录" }).click();
+      },
+    ],
+  ] as const) {
+    test(`${way} puts the login page in the home page's place, and its 返回 brings the home page back`, async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await tab(page, "我的").click();
+      await open(page);
+      await expect(page.getByRole("button", { name: "发送验证码" })).toBeVisible();
+      await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
+      await page.getByRole("button", { name: "返回" }).click();
+      await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
+      await expect(page.locator("[role=tabpanel]")).toHaveCount(1);
+      await expect(page.getByRole("button", { name: "发送验证码" })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe("service failures", () => {
   test.beforeEach(({ page }) => agreementAccepted(page));
 

@@ -11,7 +11,9 @@ import { HSpace, VSpace } from "../core/ui/spacing";
 import { useControllerText, useTextController } from "../core/ui/textController";
 import { AppTextField } from "../core/ui/textFields";
 import { textStyleOf } from "../core/ui/textStyle";
+import { userStateProvider } from "../core/user";
 import { openPolicyPage, openTermsPage } from "./AgreementWebPage";
+import { appShell } from "./appShell";
 import { requestSmsCode } from "./loginActions";
 import { SmsCodePage } from "./SmsCodePage";
 
@@ -37,11 +39,18 @@ export function LoginPage() {
   const number = useTextController("");
   const numberText = useControllerText(number);
   const shown = useRef(true);
-  const [canGoBack, setCanGoBack] = useState(false);
+  // 返回 closes the page to the one below; when the login page took the home page's place for a
+  // guest, it brings a home page back. After a 401 the session is still stored, and a home page
+  // would meet the 401 again: then there is no way back.
+  const [back, setBack] = useState<"pop" | "home" | null>(null);
   useEffect(() => {
     shown.current = true;
     // The stack is known once the page change has ended.
-    const update = () => void context.canGoBack().then((back) => shown.current && setCanGoBack(back));
+    const update = () =>
+      void context.canGoBack().then((below) => {
+        if (!shown.current) return;
+        setBack(below ? "pop" : userStateProvider.read().state === "" ? "home" : null);
+      });
     update();
     const nav = navigatorKey.current;
     nav?.addEventListener("ionNavDidChange", update);
@@ -81,8 +90,13 @@ export function LoginPage() {
     >
       <h1 className="visually-hidden">登录</h1>
       {/* Without a system back action the way back to the page below is this button. */}
-      {canGoBack && (
-        <button type="button" className="login-back" aria-label="返回" onClick={() => void context.pop()}>
+      {back && (
+        <button
+          type="button"
+          className="login-back"
+          aria-label="返回"
+          onClick={() => void (back === "pop" ? context.pop() : context.setRoot(appShell().homePage))}
+        >
           <MaterialIcon code={0xe093} color={schemeVar("onSurface")} />
         </button>
       )}
