@@ -26,6 +26,29 @@ test.describe("about and agreement pages", () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("yunxiguatai");
   });
 
+  test("shows each contact row whole at 375 wide, hint included, as one tap target", async ({ page }) => {
+    await openAbout(page);
+    for (const name of [/^联系我们：.*（点击复制）$/, /^微信客服：.*（点击复制）$/]) {
+      const row = page.getByRole("button", { name });
+      await expect(row).toBeVisible();
+      // the text as laid out, the parts that something cuts off included, lies inside the row
+      const [text, box] = await row.evaluate((b) => {
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const t = range.getBoundingClientRect();
+        const r = b.getBoundingClientRect();
+        return [
+          { left: t.left, right: t.right, top: t.top, bottom: t.bottom },
+          { left: r.left, right: r.right, top: r.top, bottom: r.bottom },
+        ];
+      });
+      expect(text.left).toBeGreaterThanOrEqual(box.left);
+      expect(text.right).toBeLessThanOrEqual(box.right);
+      expect(text.bottom).toBeLessThanOrEqual(box.bottom);
+      expect(box.right).toBeLessThanOrEqual(375);
+    }
+  });
+
   for (const [link, title, path, heading] of [
     ["用户服务协议", "用户服务协议", "/terms.html", "用户服务协议"],
     ["隐私政策", "隐私权政策", "/policy.html", "隐私权政策"],

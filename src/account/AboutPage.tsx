@@ -51,12 +51,14 @@ export function AboutPage() {
               icon={0xf018}
               title={`联系我们：${email}（点击复制）`}
               showChevron={false}
+              wrapTitle
               onTap={() => void copy(email)}
             />
             <MenuRow
               icon={0xf05a5}
               title={`微信客服：${wechat}（点击复制）`}
               showChevron={false}
+              wrapTitle
               onTap={() => void copy(wechat)}
             />
             <MenuRow icon={0xee98} title="用户服务协议" onTap={() => void openTermsPage(context)} />

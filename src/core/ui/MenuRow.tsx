@@ -15,16 +15,25 @@ export interface MenuRowProps {
   showChevron?: boolean;
   subtitle?: string;
   iconColor?: string;
+  /** A title too long for one line wraps onto the next instead of fading out. */
+  wrapTitle?: boolean;
 }
 
 /** A list row: leading icon, title, optional subtitle and a trailing chevron. */
-export function MenuRow({ title, onTap, icon, showChevron, subtitle, iconColor }: MenuRowProps) {
+export function MenuRow({ title, onTap, icon, showChevron, subtitle, iconColor, wrapTitle }: MenuRowProps) {
   const { w } = useScale();
+  const titleStyle = textStyleOf(undefined, 400, 14);
   const content = (
     <>
       <MaterialIcon code={icon} size={w(24)} color={iconColor} className="menu-row-icon" />
       <span className="menu-row-texts">
-        <SingleLineText text={title} style={textStyleOf(undefined, 400, 14)} />
+        {wrapTitle ? (
+          <span className="menu-row-title--wrap" style={titleStyle}>
+            {title}
+          </span>
+        ) : (
+          <SingleLineText text={title} style={titleStyle} />
+        )}
         {subtitle !== undefined && <SingleLineText text={subtitle} style={textStyleOf("#9E9E9E", 400, 12)} />}
       </span>
       {showChevron !== false && <MaterialIcon code={CHEVRON} size={w(14)} className="menu-row-chevron" />}
