@@ -180,15 +180,27 @@ test.describe("日历 tab", () => {
     expect(errors).toEqual([]);
   });
 
-  test("keeps the grid on the last month when the date leaves the range", async ({ page }) => {
-    const errors = await openAt(page, "2100-12-15T08:00:00");
-    await page.getByRole("button", { name: "下个月" }).click();
-    await expect(title(page)).toHaveText(/2101年01月/);
-    await expect.poll(() => visibleMonth(page)).toBe("2100年12月");
-    await expect(selected(page)).toHaveCount(0);
-    await swipe(page, -200);
-    await expect.poll(() => visibleMonth(page)).toBe("2100年12月");
-    await expect(page.getByRole("region", { name: "黄历" })).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+  for (const [end, time, outward, dx, shown, gridMonth, dayName] of [
+    ["last", "2100-12-15T08:00:00", "下个月", -200, "2100年12月", "2100年12月", "2100年12月15日"],
+    ["first", "1900-01-15T08:00:00", "上个月", 200, "1900年01月", "1900年1月", "1900年1月15日"],
+  ] as const) {
+    test(`stays on the ${end} month of the range: title, grid and almanac show it, the way out takes no tap`, async ({
+      page,
+    }) => {
+      const errors = await openAt(page, time);
+      const out = page.getByRole("button", { name: outward });
+      await expect(out).toBeDisabled();
+      await out.click({ force: true });
+      await expect(title(page)).toHaveText(new RegExp(shown));
+      await expect.poll(() => visibleMonth(page)).toBe(gridMonth);
+      await expect(selected(page)).toHaveAccessibleName(new RegExp(`^${dayName} `));
+      await swipe(page, dx);
+      await expect.poll(() => visibleMonth(page)).toBe(gridMonth);
+      await expect(title(page)).toHaveText(new RegExp(shown));
+      // the almanac is the selected day's: its day pillar
+      const dayPillar = (await selected(page).getAttribute("aria-label"))?.split(" ")[2];
+      await expect(page.getByRole("region", { name: "黄历" })).toContainText(`${dayPillar}日`);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import "./calendar.css";
 import type { ReactNode } from "react";
+import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
@@ -9,7 +10,7 @@ import { HSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { isCalendarDateToday, jumpCalendarToToday, shiftCalendarMonth } from "./calendarActions";
 import { calendarDateProvider } from "./calendarDate";
-import { calendarTitleText } from "./calendarMonth";
+import { calendarTitleText, canShiftMonth, clampToCalendarRange } from "./calendarMonth";
 import { openDateTimeSheet } from "./DateTimeSheet";
 
 /** The square header button in the primary colour; a hidden one is transparent and takes no taps. */
@@ -17,11 +18,14 @@ export function CalendarHeaderButton({
   children,
   onTap,
   visible = true,
+  enabled = true,
   label,
 }: {
   children: ReactNode;
   onTap: () => void;
   visible?: boolean;
+  /** A visible button that takes no taps, drawn faint. */
+  enabled?: boolean;
   /** Accessible name, when the child shows none. */
   label?: string;
 }) {
@@ -34,14 +38,14 @@ export function CalendarHeaderButton({
       aria-label={label}
       aria-hidden={visible ? undefined : true}
       tabIndex={visible ? undefined : -1}
-      disabled={!visible}
-      onClick={visible ? onTap : undefined}
+      disabled={!visible || !enabled}
+      onClick={visible && enabled ? onTap : undefined}
       style={{
         width: w(24),
         height: w(24),
         borderRadius: w(10),
         background: scheme.primary,
-        opacity: visible ? 1 : 0,
+        opacity: visible ? (enabled ? 1 : 0.38) : 0,
       }}
     >
       {children}
@@ -54,15 +58,17 @@ export function CalendarHeader() {
   const date = useWatch(calendarDateProvider);
   const context = useViewContext();
   const { w } = useScale();
+  // The month the grid and the almanac show, also for a date outside their range.
+  const title = calendarTitleText(clampToCalendarRange(date, clock.get().now()));
   return (
     <div className="calendar-header">
       <button
         type="button"
         className="calendar-header__title"
-        aria-label={calendarTitleText(date)}
+        aria-label={title}
         onClick={() => void openDateTimeSheet(context)}
       >
-        <span style={textStyleOf(null, 700, 22)}>{calendarTitleText(date)}</span>
+        <span style={textStyleOf(null, 700, 22)}>{title}</span>
         <MaterialIcon code={0xe098} size={w(20)} />
       </button>
       <div className="calendar-header__buttons">
@@ -70,11 +76,19 @@ export function CalendarHeader() {
           <span style={textStyleOf("#FFFFFF", 700, 14)}>今</span>
         </CalendarHeaderButton>
         <HSpace width={44} />
-        <CalendarHeaderButton label="上个月" onTap={() => shiftCalendarMonth(-1)}>
+        <CalendarHeaderButton
+          label="上个月"
+          enabled={canShiftMonth(date, -1)}
+          onTap={() => shiftCalendarMonth(-1)}
+        >
           <MaterialIcon code={0xe09d} size={w(20)} color="#FFFFFF" />
         </CalendarHeaderButton>
         <HSpace width={20} />
-        <CalendarHeaderButton label="下个月" onTap={() => shiftCalendarMonth(1)}>
+        <CalendarHeaderButton
+          label="下个月"
+          enabled={canShiftMonth(date, 1)}
+          onTap={() => shiftCalendarMonth(1)}
+        >
           <MaterialIcon code={0xe09e} size={w(20)} color="#FFFFFF" />
         </CalendarHeaderButton>
       </div>

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeClock } from "../core/platform";
 import { CalendarHeader } from "./CalendarHeader";
 import { CalendarTabPage } from "./CalendarTabPage";
+import { shiftCalendarMonth } from "./calendarActions";
 import { calendarDateProvider } from "./calendarDate";
+import { calendarTitleText } from "./calendarMonth";
 import { DayAlmanacPanel } from "./DayAlmanacPanel";
 import { applyHolidayPatch, resetHolidayTable } from "./engine";
 import { MonthCalendarCard } from "./MonthCalendarCard";
@@ -64,16 +66,20 @@ describe("month card", () => {
   });
 
   it.each([
-    ["after the range", new Date(2101, 0, 1, 8), "2100年12月"],
-    ["long after the range", new Date(250000, 5, 1), "2100年12月"],
-    ["before the range", new Date(1899, 11, 31, 8), "1900年1月"],
-    ["no date at all", new Date(Number.NaN), "2025年10月"],
-  ])("shows the nearest month of the range for a calendar date %s", (_, date, month) => {
-    setDate(date);
-    render(<CalendarTabPage />);
-    expect(shownMonth()).toEqual([month]);
-    expect(pressed()).toEqual([]);
-  });
+    ["after the range", new Date(2101, 0, 1, 8), "2100年12月", "2100年12月"],
+    ["long after the range", new Date(250000, 5, 1), "2100年12月", "2100年12月"],
+    ["before the range", new Date(1899, 11, 31, 8), "1900年1月", "1900年01月"],
+    ["no date at all", new Date(Number.NaN), "2025年10月", "2025年10月"],
+  ])(
+    "shows the nearest month of the range for a calendar date %s, in the title too",
+    (_, date, month, title) => {
+      setDate(date);
+      render(<CalendarTabPage />);
+      expect(shownMonth()).toEqual([month]);
+      expect(screen.getByRole("button", { name: /^\d+年\d\d月$/ }).getAttribute("aria-label")).toBe(title);
+      expect(pressed()).toEqual([]);
+    },
+  );
 
   it("offers no days beyond the last day of the range", () => {
     setDate(new Date(2100, 11, 15));
@@ -100,6 +106,26 @@ describe("month header", () => {
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
     expect(screen.queryByRole("button", { name: "今" })).toBeNull();
   });
+
+  it.each([
+    ["2100-12", new Date(2100, 11, 31, 9), 1, "下个月", "上个月", "2100年11月"],
+    ["1900-01", new Date(1900, 0, 1, 9), -1, "上个月", "下个月", "1900年02月"],
+  ] as const)(
+    "at %s steps no further out of the range, and back in",
+    (_, date, delta, outward, inward, back) => {
+      setDate(date);
+      render(<CalendarHeader />);
+      const out = screen.getByRole("button", { name: outward }) as HTMLButtonElement;
+      expect(out.disabled).toBe(true);
+      fireEvent.click(out);
+      act(() => shiftCalendarMonth(delta));
+      expect(calendarDateProvider.read().state).toEqual(date);
+      expect(screen.getByRole("button", { name: calendarTitleText(date) })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: inward }));
+      expect(screen.getByRole("button", { name: back })).toBeTruthy();
+      expect((screen.getByRole("button", { name: outward }) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 
   it("hides 今 on the current day whatever the time", () => {
     setDate(new Date(2025, 9, 9, 23, 59));

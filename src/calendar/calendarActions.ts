@@ -3,7 +3,7 @@
 import { clock } from "../core/platform/clock";
 import { showToast } from "../core/ui/overlayHost";
 import { calendarDateProvider } from "./calendarDate";
-import { inMonth, isSameDay, localDateTime, onDay, shiftedByMonth } from "./calendarMonth";
+import { canShiftMonth, inMonth, isSameDay, localDateTime, onDay, shiftedByMonth } from "./calendarMonth";
 import { fourPillarTexts, LunarDate, SolarDate } from "./engine";
 
 const calendarDate = () => calendarDateProvider.read().state;
@@ -13,9 +13,13 @@ export function isCalendarDateToday(date: Date, now: Date = clock.get().now()): 
   return isSameDay(date, now);
 }
 
-/** The calendar date one month on (+1) or back (-1), the day clamped to the month's length. */
+/**
+ * The calendar date one month on (+1) or back (-1), the day clamped to the month's length; no step
+ * leaves the months the grid shows, so that title, grid and almanac keep showing one month.
+ */
 export function shiftCalendarMonth(delta: 1 | -1): void {
-  calendarDateProvider.read().set(shiftedByMonth(calendarDate(), delta));
+  const date = calendarDate();
+  if (canShiftMonth(date, delta)) calendarDateProvider.read().set(shiftedByMonth(date, delta));
 }
 
 /** The calendar date becomes now. */

@@ -3,6 +3,7 @@ import {
   CALENDAR_FIRST_DAY,
   CALENDAR_LAST_DAY,
   calendarTitleText,
+  canShiftMonth,
   clampToCalendarRange,
   inMonth,
   localDateTime,
@@ -25,6 +26,17 @@ describe("month moves", () => {
     [new Date(2100, 11, 31, 9), 1, "2101-01-31 09:00:00"],
   ] as const)("%s by %i gives %s", (date, delta, expected) => {
     expect(text(shiftedByMonth(date, delta))).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2100, 11, 1), 1, false],
+    [new Date(2100, 10, 30, 23, 59), 1, true],
+    [new Date(1900, 0, 31), -1, false],
+    [new Date(1900, 1, 1), -1, true],
+    [new Date(2101, 0, 1), -1, true],
+    [new Date(Number.NaN), 1, false],
+  ] as const)("from %s by %i stays inside the grid's months: %s", (date, delta, inside) => {
+    expect(canShiftMonth(date, delta)).toBe(inside);
   });
 
   it("drops the sub-second parts", () => {

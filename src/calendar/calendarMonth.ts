@@ -76,6 +76,11 @@ export function shiftedByMonth(date: Date, delta: 1 | -1): Date {
   return inMonth(date, year, month);
 }
 
+/** Whether a month step from the date stays inside the grid's range (1900-01 .. 2100-12). */
+export function canShiftMonth(date: Date, delta: 1 | -1): boolean {
+  return isInCalendarRange(shiftedByMonth(date, delta));
+}
+
 /** Another day with the time of day of `date` (whole seconds). */
 export function onDay(date: Date, day: Date): Date {
   return localDateTime(
