@@ -57,6 +57,16 @@ async function chooseMode(page: Page, name: string): Promise<void> {
   await expect(page.getByRole("region", { name })).toBeVisible();
 }
 
+/** The buttons of that name in the browser's own accessibility tree, which screen readers read. */
+async function readerButtons(page: Page, name: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === "button" && n.name?.value === name).length;
+}
+
 async function longPress(page: Page, target: ReturnType<Page["getByRole"]>): Promise<void> {
   await target.hover();
   await page.mouse.down();
@@ -231,6 +241,33 @@ test.describe("casting modes", () => {
       mode: 1,
       ggData: [1, 1, 1, 1, 1, 2],
     });
+  });
+
+  test("the page under an open sheet is out of reach of screen readers and the keyboard", async ({
+    page,
+  }) => {
+    await openCasting(page);
+    await chooseMode(page, "手动模式");
+    const submit = page.getByRole("button", { name: "排盘", exact: true, includeHidden: true });
+    expect(await readerButtons(page, "重置")).toBe(1);
+    await title(page).click();
+    const picker = page.getByRole("dialog", { name: "选择卦名" });
+    await expect(picker.getByRole("button", { name: "重置" })).toBeVisible();
+    // the sheet's own 重置 is the only one a screen reader finds
+    expect(await readerButtons(page, "重置")).toBe(1);
+    expect(await readerButtons(page, "排盘")).toBe(0);
+    // the page's controls take no focus, and Tab stays in the sheet
+    await submit.focus();
+    await expect(submit).not.toBeFocused();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      expect(await picker.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await picker.getByRole("button", { name: "取消" }).click();
+    await expect(picker).toHaveCount(0);
+    expect(await readerButtons(page, "排盘")).toBe(1);
+    await submit.focus();
+    await expect(submit).toBeFocused();
   });
 
   test("time mode: the service's cast, and the solar and lunar casts of the time shown", async ({

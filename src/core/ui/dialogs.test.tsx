@@ -8,8 +8,8 @@ import {
   showLoginRequiredDialog,
   showTextInputDialog,
 } from "./dialogs";
-import { registerLoginPage, type ViewContext } from "./navigator";
-import { OverlayHost, overlayProvider, showToast } from "./overlayHost";
+import { navigatorKey, registerLoginPage, type ViewContext } from "./navigator";
+import { OverlayHost, overlayProvider, showModalBottomSheet, showToast } from "./overlayHost";
 import { type PickerConfirm, showSingleListPicker } from "./SingleListPickerDialog";
 import { TextController } from "./textController";
 
@@ -203,6 +203,45 @@ describe("SingleListPickerDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await gone();
     expect(chosen).toHaveLength(1);
+  });
+});
+
+describe("what lies under an open overlay", () => {
+  it("is inert: the pages under any overlay, a sheet under a dialog; each comes back as soon as the one above closes", async () => {
+    const pages = document.createElement("div");
+    (navigatorKey as { current: unknown }).current = pages;
+    try {
+      const overlays = () =>
+        [...document.querySelectorAll(".app-overlay")].map((o) => o.hasAttribute("inert"));
+      expect(pages.hasAttribute("inert")).toBe(false);
+      let closeSheet!: () => void;
+      act(() => {
+        void showModalBottomSheet(
+          context,
+          (sheet) => {
+            closeSheet = () => sheet.close();
+            return <p>表</p>;
+          },
+          { height: 300, label: "表" },
+        );
+      });
+      expect([pages.hasAttribute("inert"), ...overlays()]).toEqual([true, false]);
+      let answer!: Promise<boolean | undefined>;
+      act(() => {
+        answer = showConfirmDialog(context, "确定要继续吗？");
+      });
+      await screen.findByText("确定要继续吗？");
+      expect(overlays()).toEqual([true, false]);
+      fireEvent.click(screen.getByRole("button", { name: "确定" }));
+      // the closing dialog is gone for its user at once; the sheet is in use again
+      expect(overlays()).toEqual([false, true]);
+      await answer;
+      expect(pages.hasAttribute("inert")).toBe(true);
+      act(() => closeSheet());
+      expect(pages.hasAttribute("inert")).toBe(false);
+    } finally {
+      (navigatorKey as { current: unknown }).current = null;
+    }
   });
 });
 

@@ -1,6 +1,14 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useWatch, valueProvider } from "../state/provider";
-import type { ViewContext } from "./navigator";
+import { navigatorKey, type ViewContext } from "./navigator";
 import { screenSize } from "./scaling";
 
 /** What a dialog's or sheet's content and actions close it with. */
@@ -150,7 +158,7 @@ type Phase = "entering" | "open" | "leaving";
 const FOCUSABLE =
   'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; covered: boolean }) {
   const [phase, setPhase] = useState<Phase>("entering");
   const panel = useRef<HTMLDivElement>(null);
   const sheet = entry.kind === "sheet";
@@ -238,8 +246,8 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     <div
       className={`app-overlay app-overlay--${entry.kind}`}
       data-phase={phase}
-      // A closing overlay is gone for its user while it fades out.
-      inert={phase === "leaving"}
+      // A closing overlay is gone for its user while it fades out; one under another waits.
+      inert={phase === "leaving" || covered}
       aria-hidden={phase === "leaving" || undefined}
       style={{ "--overlay-ms": `${duration}ms` } as React.CSSProperties}
     >
@@ -318,10 +326,16 @@ function Toast({ toast }: { toast: ToastEntry }) {
 /** Draws every open dialog, sheet and toast; mounted once at the root. */
 export function OverlayHost() {
   const { overlays, toast } = useWatch(overlayProvider);
+  // The topmost overlay that is not closing is the one in use: the pages and any overlay under it
+  // are out of reach of the keyboard and of screen readers until it closes.
+  const top = overlays.findLastIndex((o) => o.open);
+  useLayoutEffect(() => {
+    navigatorKey.current?.toggleAttribute("inert", top >= 0);
+  }, [top]);
   return (
     <div className="overlay-host">
       {overlays.map((entry, i) => (
-        <Overlay key={entry.id} entry={entry} top={i === overlays.length - 1} />
+        <Overlay key={entry.id} entry={entry} top={i === top} covered={i < top} />
       ))}
       {toast && <Toast key={toast.id} toast={toast} />}
     </div>
