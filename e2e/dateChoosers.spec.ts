@@ -1,6 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
+// The choosers start from now: the browser's clock stands just after midnight in the app's zone
+// (Asia/Shanghai), when the day there is already one ahead of the day in UTC.
+const NOW = "2026-08-31T00:05:00+08:00";
+
 test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(NOW));
   await page.goto("/e2e/harness/dates.html");
   await expect(page.getByRole("button", { name: "选择日期时间" })).toBeVisible();
 });
@@ -82,11 +87,10 @@ test.describe("date and time sheet", () => {
     await openSheet(page);
     await turnTo(wheel(page, "年"), 100, "2000");
     await sheet(page).getByRole("button", { name: "今日" }).click();
-    // Today as the app sees it, in its own zone, whatever the host's zone.
-    const ymd = await page.evaluate(() => new Date().toLocaleDateString("sv-SE"));
-    await expect(wheel(page, "年")).toHaveAttribute("aria-valuetext", ymd.slice(0, 4));
+    await expect(wheel(page, "年")).toHaveAttribute("aria-valuetext", "2026");
+    await expect(wheel(page, "日")).toHaveAttribute("aria-valuetext", "31");
     await sheet(page).getByRole("button", { name: "确定" }).click();
-    await expect(calendarDate(page)).toContainText(ymd);
+    await expect(calendarDate(page)).toHaveText(/^2026-08-31 00:05:/);
   });
 });
 
