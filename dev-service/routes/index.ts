@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { agreementPages } from "./agreementPages";
 import { archiveRoutes } from "./archive";
+import { jinKouJueChartRoutes } from "./jinkoujueCharts";
 import { liuYaoChartRoutes } from "./liuyaoCharts";
 import { loginRoutes } from "./login";
 import { testControlRoutes } from "./testControl";
@@ -15,5 +16,6 @@ export const routeModules: RouteModule[] = [
   agreementPages,
   loginRoutes,
   liuYaoChartRoutes,
+  jinKouJueChartRoutes,
   archiveRoutes,
 ];
