@@ -5,14 +5,14 @@ import { keyboard } from "../core/platform";
 import { useWatch } from "../core/state/provider";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
+import { JinKouJueCastTab } from "../jinkoujue";
 import { BaziTab } from "./BaziTab";
-import { JinKouJueCastTabSlot } from "./JinKouJueCastTabSlot";
 import { LiuYaoCastTab } from "./LiuYaoCastTab";
 
 /** The casting tabs in category order: 六爻, 金口诀, and the caption of the third category. */
 const CAST_TABS: readonly { name: string; page: ComponentType }[] = [
   { name: "六爻", page: LiuYaoCastTab },
-  { name: "金口诀", page: JinKouJueCastTabSlot },
+  { name: "金口诀", page: JinKouJueCastTab },
   { name: "八字", page: BaziTab },
 ];
 

@@ -1,6 +1,7 @@
 export { openChangeDiFenPicker, openYiShenHuanJiangPicker, toggleFullPalace } from "./chartBarActions";
 export { formatCastTime } from "./formatCastTime";
 export { initJinKouJueChartView } from "./initJinKouJueChartView";
+export { JinKouJueCastTab } from "./JinKouJueCastTab";
 export { JinKouJueChartView } from "./JinKouJueChartView";
 export { JinKouJueResultPage } from "./JinKouJueResultPage";
 export {
@@ -18,6 +19,7 @@ export {
   WuDongSanDong,
 } from "./jinKouJueChart";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
+
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,

@@ -40,3 +40,6 @@ export function lerpColor(from: Color, to: Color, t: number): Color {
 }
 
 export const TRANSPARENT: Color = "#00000000";
+
+/** Text on a filled primary button, whatever the theme. */
+export const WHITE: Color = "#FFFFFF";

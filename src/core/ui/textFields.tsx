@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   maxLength: number;
   width: number;
   contentPadding?: CSSProperties["padding"] | number;
+  /** What the field keeps of an input (typed, pasted or dropped), before the length cut. */
+  inputFilter?: (text: string) => string;
 }
 
 /** A filled box with a text field of one to five lines, cut at `maxLength` without a counter. */
@@ -52,9 +54,11 @@ export function AppTextField({
   maxLength,
   width,
   contentPadding,
+  inputFilter,
 }: AppTextFieldProps) {
   const { r } = useScale();
   const text = useControllerText(controller);
+  const accept = (input: string) => limitLength(inputFilter ? inputFilter(input) : input, maxLength);
   const common = {
     className: "app-text-field-input",
     value: text,
@@ -80,7 +84,7 @@ export function AppTextField({
             inputMode="numeric"
             autoComplete="off"
             onChange={(e) => {
-              controller.text = limitLength(e.target.value, maxLength);
+              controller.text = accept(e.target.value);
             }}
           />
         ) : (
@@ -89,7 +93,7 @@ export function AppTextField({
             rows={1}
             data-max-lines={5}
             onChange={(e) => {
-              controller.text = limitLength(e.target.value, maxLength);
+              controller.text = accept(e.target.value);
             }}
           />
         )}

@@ -1,0 +1,60 @@
+import { archiveGroupFilterProvider } from "../archive";
+import { calendarDateProvider } from "../calendar";
+import { useWatch } from "../core/state/provider";
+import { VSpace } from "../core/ui/spacing";
+import { userStateProvider } from "../core/user";
+import { jinKouJueQuestionControllerProvider } from "./castFormState";
+import type { CastUserSummary } from "./castUserSummary";
+import { JinKouJueOptionRows } from "./JinKouJueOptionRows";
+import { JinKouJueQuestionField } from "./JinKouJueQuestionField";
+import { JinKouJueSubmitBar } from "./JinKouJueSubmitBar";
+import { JinKouJueTimeRow } from "./JinKouJueTimeRow";
+import {
+  jinKouJueDayStemProvider,
+  jinKouJueDiFenProvider,
+  jinKouJueGenderProvider,
+  jinKouJueHuanJiangProvider,
+  jinKouJueZhouYeProvider,
+} from "./pickerChoice";
+
+export interface JinKouJueCastFormProps {
+  castUserSummaryOf: (userStateText: string) => CastUserSummary;
+  formatCastTime: (date: Date) => string;
+  showNumberDiFenDialog: () => void;
+  resetJinKouJueCast: () => void;
+}
+
+/** The question, the chart time, the option rows and the buttons; it holds nothing of its own. */
+export function JinKouJueCastForm({
+  castUserSummaryOf,
+  formatCastTime,
+  showNumberDiFenDialog,
+  resetJinKouJueCast,
+}: JinKouJueCastFormProps) {
+  const date = useWatch(calendarDateProvider);
+  const questionController = jinKouJueQuestionControllerProvider.read();
+  const group = useWatch(archiveGroupFilterProvider);
+  const userStateText = useWatch(userStateProvider);
+  const options = {
+    diFen: useWatch(jinKouJueDiFenProvider),
+    dayStem: useWatch(jinKouJueDayStemProvider),
+    gender: useWatch(jinKouJueGenderProvider),
+    zhouYe: useWatch(jinKouJueZhouYeProvider),
+    huanJiang: useWatch(jinKouJueHuanJiangProvider),
+  };
+  return (
+    <div className="jinkoujue-cast-form">
+      <JinKouJueQuestionField controller={questionController} />
+      <VSpace height={10} />
+      <JinKouJueTimeRow date={date} formatCastTime={formatCastTime} />
+      <VSpace height={22} />
+      <JinKouJueOptionRows {...options} showNumberDiFenDialog={showNumberDiFenDialog} />
+      <VSpace height={20} />
+      <JinKouJueSubmitBar
+        values={{ date, group, ...options, summary: castUserSummaryOf(userStateText), userStateText }}
+        questionController={questionController}
+        resetJinKouJueCast={resetJinKouJueCast}
+      />
+    </div>
+  );
+}
