@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
 import { BRANCHES } from "../../src/calendar/engine";
-import type { JsonObject, JsonValue } from "../../src/core/cipher";
+import { openSealed } from "../../src/core/api";
+import type { JsonObject } from "../../src/core/cipher";
 import { requireUser } from "../auth";
 import { formFields, type ServiceContext } from "../context";
 import { fillJinKouJueChart } from "../jinKouJueChartFill";
@@ -11,67 +13,45 @@ import { CHART_REFUSED } from "./liuyaoCharts";
 const NOTE_MAX = 1000;
 const HUAN_JIANG = ["节气", "中气", ...BRANCHES];
 const ZHOU_YE = ["卯酉", "辰戌", "日贵", "夜贵"];
-const GENDERS = [-1, 0, 1];
 
-/** A casting record the service can chart: its values, and its chart under an id. */
+const text = z.string();
+const maybeText = z.string().nullish();
+
+// What the service takes of a casting record: the chart fill checks the date, the time, the 地分
+// and the day stem; "id", "group", "save" and the marks may be missing or null (a reopened chart).
+const castRecord = z.looseObject({
+  id: maybeText,
+  year: text,
+  month: text,
+  day: text,
+  time: text,
+  gender: z.union([z.literal(-1), z.literal(0), z.literal(1)]),
+  note: text.refine((note) => [...note].length <= NOTE_MAX),
+  group: z.int().nullish(),
+  save: z.boolean().nullish(),
+  gzOption: maybeText,
+  diFen: text,
+  zhouYe: z.enum(ZHOU_YE),
+  huanJiang: z.enum(HUAN_JIANG),
+  rgOption: text,
+  feedback: maybeText,
+  core: maybeText,
+  accuracy: maybeText,
+  jinKouJueCount: z.int().nullish(),
+});
+
+/** A casting record the service can chart, and its chart under an id. */
 interface JinKouJueRequest {
-  record: JsonObject;
-  text(key: string): string;
-  whole(key: string): number | undefined;
+  record: z.output<typeof castRecord>;
   chart(id: string): JsonObject;
 }
 
-type Check = (value: JsonValue | undefined) => boolean;
-
-const absent = (v: JsonValue | undefined) => v === undefined || v === null;
-const text: Check = (v) => absent(v) || typeof v === "string";
-const whole: Check = (v) => absent(v) || (typeof v === "number" && Number.isInteger(v));
-const oneOf =
-  (values: readonly (string | number)[]): Check =>
-  (v) =>
-    values.includes(v as string | number);
-
-// What each key of the record may hold, missing or null where a reopened record may leave it.
-const CHECKS: Record<string, Check> = {
-  id: text,
-  gender: oneOf(GENDERS),
-  note: (v) => typeof v === "string" && [...v].length <= NOTE_MAX,
-  group: whole,
-  save: (v) => absent(v) || typeof v === "boolean",
-  gzOption: text,
-  zhouYe: oneOf(ZHOU_YE),
-  huanJiang: oneOf(HUAN_JIANG),
-  feedback: text,
-  core: text,
-  accuracy: text,
-  jinKouJueCount: whole,
-};
-
 /** The record that the request's "data" deciphers to, when every value is one the service takes. */
 function readRequest(ctx: ServiceContext, req: FastifyRequest): JinKouJueRequest | null {
-  const { data = "" } = formFields(req.body);
-  let record: JsonObject;
-  try {
-    record = ctx.cipher.decrypt(data);
-  } catch {
-    return null;
-  }
-  for (const [key, check] of Object.entries(CHECKS)) if (!check(record[key])) return null;
-  // The chart fill checks the date, the time, the 地分 and the day stem.
-  const chart = fillJinKouJueChart(record, "");
-  if (!chart) return null;
-  return {
-    record,
-    text: (key) => {
-      const v = record[key];
-      return typeof v === "string" ? v : "";
-    },
-    whole: (key) => {
-      const v = record[key];
-      return typeof v === "number" ? v : undefined;
-    },
-    chart: (id) => ({ ...chart, _id: id }),
-  };
+  const sent = openSealed(formFields(req.body).data, castRecord, ctx.cipher);
+  if (!sent.ok) return null;
+  const chart = fillJinKouJueChart(sent.value as JsonObject, "");
+  return chart && { record: sent.value, chart: (id) => ({ ...chart, _id: id }) };
 }
 
 /** The cloud record of a new filed Jinkoujue chart, keys in the archive's order. */
@@ -82,29 +62,29 @@ export function jinKouJueCloudRecord(
   group: number,
   now: number,
 ): JsonObject {
-  const { text } = request;
+  const { record } = request;
   return {
     _id: id,
     _uid: user._uid,
     _openid: "",
     group,
     dt: now,
-    core: text("core") || "默认",
-    accuracy: text("accuracy") || "未知",
+    core: record.core || "默认",
+    accuracy: record.accuracy || "未知",
     todo: {
-      y: text("year"),
-      m: text("month"),
-      d: text("day"),
-      t: text("time"),
-      gzOption: text("gzOption"),
-      gender: request.whole("gender") ?? -1,
-      note: text("note"),
-      diFen: text("diFen"),
-      zhouYe: text("zhouYe"),
-      huanJiang: text("huanJiang"),
-      rgOption: text("rgOption"),
+      y: record.year,
+      m: record.month,
+      d: record.day,
+      t: record.time,
+      gzOption: record.gzOption ?? "",
+      gender: record.gender,
+      note: record.note,
+      diFen: record.diFen,
+      zhouYe: record.zhouYe,
+      huanJiang: record.huanJiang,
+      rgOption: record.rgOption,
       prelimJudgement: "",
-      feedback: text("feedback"),
+      feedback: record.feedback ?? "",
     },
     dataFeature: [],
     __v: 0,
@@ -129,14 +109,14 @@ export const jinKouJueChartRoutes: RouteModule = (app, ctx) => {
     const { user } = session;
     const charts = ctx.store.charts;
     if (request.record.save !== true) {
-      const sentId = request.text("id");
+      const sentId = request.record.id;
       const kept = sentId ? charts.get(user._uid, "jinkoujue", sentId) : undefined;
       const data = cipher.encrypt(request.chart(kept?._id ?? ""));
       return kept
         ? { msg: "ok", data, _id: kept._id, remarks: cipher.encrypt(kept) }
         : { msg: "ok", data, _id: "" };
     }
-    const sentGroup = request.whole("group") ?? 0;
+    const sentGroup = request.record.group ?? 0;
     const group = user.groups.some((g) => g._gid === sentGroup) ? sentGroup : 0;
     const filed = charts.file(user._uid, "jinkoujue", (id) =>
       jinKouJueCloudRecord(request, id, user, group, Date.now()),

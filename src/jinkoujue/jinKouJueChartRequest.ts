@@ -1,8 +1,8 @@
-import { jinKouJueArchiveProvider } from "../archive";
+import { JinKouJueCloudRecord, jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
-import { type CallResult, JinKouJueApi, replyObject } from "../core/api";
-import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import { chartFailureMessage, failureText, JinKouJueApi, REPLY_UNREADABLE } from "../core/api";
+import { encryptData } from "../core/cipher/dataCipher";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { valueProvider } from "../core/state/provider";
@@ -63,42 +63,6 @@ export function buildJinKouJueCastRecord(values: JinKouJueFormValues): JinKouJue
   });
 }
 
-export const REPLY_UNREADABLE = "服务器响应异常，请稍后再试";
-const NETWORK_FAILED = "网络连接失败，请稍后再试";
-const NETWORK_CHECK = "网络连接失败，请检查网络后重试";
-const SERVICE_UNAVAILABLE = "服务器暂时无法响应，请稍后再试";
-const REQUEST_FAILED = "请求失败，请稍后再试";
-
-/** What the user is told of a reply that is not a success; null for a reply whose "msg" is "ok". */
-function failureMessage(reply: CallResult): string | null {
-  const obj = replyObject(reply);
-  if (!obj) return REPLY_UNREADABLE;
-  if (!("msg" in obj) || obj.msg === null) return REQUEST_FAILED;
-  const { msg } = obj;
-  if (typeof msg !== "string") return REPLY_UNREADABLE;
-  if (msg === "ok") return null;
-  if (msg !== "error") return msg;
-  const error = obj.error;
-  if (typeof error !== "string") return NETWORK_FAILED;
-  return error.includes("SocketException") || error.includes("Connection")
-    ? NETWORK_CHECK
-    : SERVICE_UNAVAILABLE;
-}
-
-class UnreadableReply extends Error {
-  override name = "UnreadableReply";
-}
-
-/** A successful reply read in full before anything changes: the chart text, and the filed record if any. */
-function readOkReply(reply: JsonObject): { data: string; filed: { id: string; record: JsonObject } | null } {
-  const { data, remarks } = reply;
-  if (typeof data !== "string") throw new UnreadableReply("chart reply without a chart text");
-  const id = decryptData(data)._id;
-  if (typeof id !== "string" || id === "") return { data, filed: null };
-  if (typeof remarks !== "string") throw new UnreadableReply("filed chart reply without its record");
-  return { data, filed: { id, record: decryptData(remarks) } };
-}
-
 const errorName = (e: unknown) => (e instanceof Error ? e.name : "error");
 
 /** After the result page closes: the next cast starts from now, the chart from the first step. */
@@ -125,22 +89,22 @@ export async function submitJinKouJueChart(
   try {
     const api = new JinKouJueApi(service);
     const cipherText = encryptData(record.toJson());
-    const reply = guest ? await api.getJinKouJueTourist(cipherText) : await api.getJinKouJue(cipherText);
-    const failure = failureMessage(reply);
-    if (failure !== null) {
-      alert(failure);
+    const reply = guest
+      ? await api.getJinKouJueTourist(cipherText, JinKouJueCloudRecord.schema)
+      : await api.getJinKouJue(cipherText, JinKouJueCloudRecord.schema);
+    if (!reply.ok) {
+      if (reply.failure.kind !== "refused")
+        appLogger.error(`Jinkoujue chart reply unusable: ${failureText(reply.failure)}`);
+      alert(chartFailureMessage(reply.failure));
       return;
     }
-    const { data, filed } = readOkReply(replyObject(reply) as JsonObject);
-    if (filed) record.id = filed.id;
+    const { data, filed } = reply.value;
     chartSavedProvider.read().set(filed !== null);
-    currentJinKouJueRecordProvider.read().set(record);
+    currentJinKouJueRecordProvider.read().set(filed ? record.with({ id: filed.id }) : record);
     jinKouJueChartDataProvider.read().set(data);
-    context
-      .push(JinKouJueResultPage)
-      .then(onJinKouJueResultClosed, (e: unknown) =>
-        appLogger.error(`Jinkoujue result page failed: ${errorName(e)}`),
-      );
+    context.push(JinKouJueResultPage).then(onJinKouJueResultClosed, (e: unknown) =>
+      appLogger.error(`Jinkoujue result page failed: ${errorName(e)}`),
+    );
     if (filed) {
       void userStateProvider.read().changeJinKouJueCount("add");
       jinKouJueArchiveProvider.read().prependRecord(filed.record);
