@@ -28,7 +28,7 @@ import { useScale } from "../../src/core/ui/scaling";
 import { useTextController } from "../../src/core/ui/textController";
 import { WheelColumn } from "../../src/core/ui/WheelColumn";
 import { useWheelController } from "../../src/core/ui/wheelController";
-import { applyPickerChoice, jinKouJueDiFenProvider, PICKER_LISTS } from "../../src/jinkoujue";
+import { applyPickerChoice, jinKouJueCastFormProvider, PICKER_LISTS } from "../../src/jinkoujue";
 
 const BRANCHES = PICKER_LISTS["地分选择："];
 
@@ -37,7 +37,7 @@ function HarnessPage() {
   const { w, h, sp } = useScale();
   const [answer, setAnswer] = useState("");
   const name = useTextController("");
-  const diFen = useWatch(jinKouJueDiFenProvider);
+  const diFen = useWatch(jinKouJueCastFormProvider, (form) => form.diFen);
   const wheel = useWheelController(0);
   const [changed, setChanged] = useState<number[]>([]);
   const [settled, setSettled] = useState("");

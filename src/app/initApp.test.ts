@@ -17,7 +17,7 @@ import {
   themeModeProvider,
 } from "../core/settings";
 import { userRefreshDialogs } from "../core/user";
-import { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "../jinkoujue";
+import { jinKouJueCastFormProvider } from "../jinkoujue";
 import { FakeRefreshDialogs } from "../testing/fakeRefreshDialogs";
 import { homePageInitState, initApp } from "./initApp";
 
@@ -48,8 +48,8 @@ beforeEach(() => {
 const copies = () => [
   liuYaoCastFormProvider.read().state.castModeName,
   liuYaoCastFormProvider.read().castModeNumber,
-  jinKouJueHuanJiangProvider.read().state,
-  jinKouJueZhouYeProvider.read().state,
+  jinKouJueCastFormProvider.read().state.huanJiang,
+  jinKouJueCastFormProvider.read().state.zhouYe,
   archiveTabProvider.read().state,
 ];
 

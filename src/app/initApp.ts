@@ -15,7 +15,7 @@ import {
   themeModeProvider,
 } from "../core/settings";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
-import { jinKouJueHuanJiangProvider, jinKouJueZhouYeProvider } from "../jinkoujue";
+import { jinKouJueCastFormProvider } from "../jinkoujue";
 
 /**
  * Brings every stored setting into its provider, refreshes the logged-in user (waiting while
@@ -39,8 +39,7 @@ export async function initApp(): Promise<void> {
     const jinKouJue = jinKouJueSettingsProvider.read();
     await jinKouJue.load();
     liuYaoCastFormProvider.read().showMode(liuYao.state.calculationModel);
-    jinKouJueHuanJiangProvider.read().set(jinKouJue.state.huanJiang);
-    jinKouJueZhouYeProvider.read().set(jinKouJue.state.zhouYe);
+    jinKouJueCastFormProvider.read().showRules(jinKouJue.state.huanJiang, jinKouJue.state.zhouYe);
     archiveTabProvider.read().set(app.state.selectedTabIndex);
   } catch (e) {
     appLogger.error(`start-up steps stopped: ${e instanceof Error ? e.message : "error"}`);

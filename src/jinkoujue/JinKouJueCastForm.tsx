@@ -3,19 +3,12 @@ import { calendarDateProvider } from "../calendar";
 import { useWatch } from "../core/state/provider";
 import { VSpace } from "../core/ui/spacing";
 import { userStateProvider } from "../core/user";
-import { jinKouJueQuestionControllerProvider } from "./castFormState";
 import type { CastUserSummary } from "./castUserSummary";
 import { JinKouJueOptionRows } from "./JinKouJueOptionRows";
 import { JinKouJueQuestionField } from "./JinKouJueQuestionField";
 import { JinKouJueSubmitBar } from "./JinKouJueSubmitBar";
 import { JinKouJueTimeRow } from "./JinKouJueTimeRow";
-import {
-  jinKouJueDayStemProvider,
-  jinKouJueDiFenProvider,
-  jinKouJueGenderProvider,
-  jinKouJueHuanJiangProvider,
-  jinKouJueZhouYeProvider,
-} from "./pickerChoice";
+import { jinKouJueQuestionControllerProvider, useJinKouJueCastForm } from "./jinKouJueCastState";
 
 export interface JinKouJueCastFormProps {
   castUserSummaryOf: (userStateText: string) => CastUserSummary;
@@ -35,13 +28,7 @@ export function JinKouJueCastForm({
   const questionController = jinKouJueQuestionControllerProvider.read();
   const group = useWatch(archiveGroupFilterProvider);
   const userStateText = useWatch(userStateProvider);
-  const options = {
-    diFen: useWatch(jinKouJueDiFenProvider),
-    dayStem: useWatch(jinKouJueDayStemProvider),
-    gender: useWatch(jinKouJueGenderProvider),
-    zhouYe: useWatch(jinKouJueZhouYeProvider),
-    huanJiang: useWatch(jinKouJueHuanJiangProvider),
-  };
+  const options = useJinKouJueCastForm((form) => form);
   return (
     <div className="jinkoujue-cast-form">
       <JinKouJueQuestionField controller={questionController} />

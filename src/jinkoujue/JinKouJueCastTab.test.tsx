@@ -7,14 +7,8 @@ import { getString } from "../core/settings/prefs";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { settle } from "../testing/settle";
 import { JinKouJueCastTab } from "./JinKouJueCastTab";
+import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
 import { numberToBranch } from "./numberDiFen";
-import {
-  jinKouJueDayStemProvider,
-  jinKouJueDiFenProvider,
-  jinKouJueGenderProvider,
-  jinKouJueHuanJiangProvider,
-  jinKouJueZhouYeProvider,
-} from "./pickerChoice";
 
 const NOW = new Date(2024, 4, 1, 9, 5, 30);
 
@@ -29,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const form = () => jinKouJueCastFormProvider.read();
 const toast = () => overlayProvider.read().state.toast;
 const overlays = () => overlayProvider.read().state.overlays.filter((o) => o.open);
 const tile = (name: RegExp | string) => screen.getByRole("button", { name });
@@ -109,11 +104,11 @@ describe("the Jinkoujue casting tab", () => {
   });
 
   it.each<[string, string, string, () => string]>([
-    ["地分选择：", "地分选择", "丑", () => jinKouJueDiFenProvider.read().state],
-    ["换将选择：", "换将选择", "中气", () => jinKouJueHuanJiangProvider.read().state],
-    ["日干：", "日干", "甲", () => jinKouJueDayStemProvider.read().state],
-    ["昼夜选择：", "昼夜选择", "辰戌", () => jinKouJueZhouYeProvider.read().state],
-    ["性别：", "性别", "男", () => jinKouJueGenderProvider.read().state],
+    ["地分选择：", "地分选择", "丑", () => form().state.diFen],
+    ["换将选择：", "换将选择", "中气", () => form().state.huanJiang],
+    ["日干：", "日干", "甲", () => form().state.dayStem],
+    ["昼夜选择：", "昼夜选择", "辰戌", () => form().state.zhouYe],
+    ["性别：", "性别", "男", () => form().state.gender],
   ])(
     "the %s tile's wheel opens on its first item and 确定 applies the one turned to",
     async (title, wheelName, second, value) => {
@@ -129,13 +124,13 @@ describe("the Jinkoujue casting tab", () => {
   );
 
   it("opens a picker on its first item whatever the option holds, and 取消 changes nothing", async () => {
-    act(() => jinKouJueDayStemProvider.read().set("丙"));
+    act(() => form().setDayStem("丙"));
     fireEvent.click(tile("日干：丙"));
     const wheel = await screen.findByRole("spinbutton", { name: "日干" });
     expect(wheel.getAttribute("aria-valuetext")).toBe("空");
     fireEvent.click(button("取消"));
     await waitFor(() => expect(overlays()).toHaveLength(0));
-    expect(jinKouJueDayStemProvider.read().state).toBe("丙");
+    expect(form().state.dayStem).toBe("丙");
     fireEvent.click(tile("日干：丙"));
     await screen.findByRole("spinbutton", { name: "日干" });
     fireEvent.click(button("确定"));
@@ -157,8 +152,8 @@ describe("the Jinkoujue casting tab", () => {
     await act(settle);
     const stored = JSON.parse((await getString("jinkouque_settings")) ?? "null");
     expect(stored).toStrictEqual({
-      huanJiang: jinKouJueHuanJiangProvider.read().state,
-      zhouYe: jinKouJueZhouYeProvider.read().state,
+      huanJiang: form().state.huanJiang,
+      zhouYe: form().state.zhouYe,
     });
     expect(stored).toStrictEqual({ huanJiang: "亥", zhouYe: "夜贵" });
   });
@@ -187,17 +182,17 @@ describe("数字地分", () => {
     fireEvent.change(numberField(), { target: { value: entry } });
     fireEvent.click(button("确定"));
     await waitFor(() => expect(overlays()).toHaveLength(0));
-    expect(jinKouJueDiFenProvider.read().state).toBe(branch);
+    expect(form().state.diFen).toBe(branch);
     expect(toast()).toMatchObject({ message: `地分为：${branch}`, seconds: 2 });
     expect(tile(`地分选择：${branch}`)).toBeTruthy();
   });
 
   it("keeps the dialog open and 地分 as it is on 确定 with an empty entry", async () => {
-    act(() => jinKouJueDiFenProvider.read().set("卯"));
+    act(() => form().setDiFen("卯"));
     await openNumberDialog();
     fireEvent.click(button("确定"));
     expect(overlays()).toHaveLength(1);
-    expect(jinKouJueDiFenProvider.read().state).toBe("卯");
+    expect(form().state.diFen).toBe("卯");
     expect(toast()).toBeNull();
   });
 
@@ -210,12 +205,12 @@ describe("数字地分", () => {
     expect(tile("地分选择：午")).toBeTruthy();
     fireEvent.click(button("随机"));
     expect(numberField().value).toBe("999999");
-    expect(jinKouJueDiFenProvider.read().state).toBe("寅");
+    expect(form().state.diFen).toBe("寅");
     expect(overlays()).toHaveLength(1);
     expect(toast()).toBeNull();
     fireEvent.click(button("取消"));
     await waitFor(() => expect(overlays()).toHaveLength(0));
-    expect(jinKouJueDiFenProvider.read().state).toBe("寅");
+    expect(form().state.diFen).toBe("寅");
     // The entry is there when the dialog opens again.
     await openNumberDialog();
     expect(numberField().value).toBe("999999");
@@ -230,10 +225,9 @@ describe("重置", () => {
     await waitFor(() => expect(overlays()).toHaveLength(0));
     fireEvent.change(question(), { target: { value: "问出行" } });
     act(() => {
-      jinKouJueDayStemProvider.read().set("甲");
-      jinKouJueGenderProvider.read().set("女");
-      jinKouJueHuanJiangProvider.read().set("中气");
-      jinKouJueZhouYeProvider.read().set("夜贵");
+      form().setDayStem("甲");
+      form().setGender("女");
+      form().showRules("中气", "夜贵");
       calendarDateProvider.read().set(new Date(2020, 0, 2, 3, 4, 5));
     });
     fireEvent.click(button("重置"));

@@ -1,14 +1,13 @@
 import "./jinKouJueCast.css";
 import { useEffect, useState } from "react";
-import { calendarDateProvider } from "../calendar";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { type TextController, useTextController } from "../core/ui/textController";
 import { userSummaryCache } from "./castUserSummary";
 import { castTimeCache } from "./formatCastTime";
 import { JinKouJueCastForm } from "./JinKouJueCastForm";
+import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
 import { showNumberDiFenDialog } from "./numberDiFen";
-import { jinKouJueDayStemProvider, jinKouJueDiFenProvider, jinKouJueGenderProvider } from "./pickerChoice";
 
 /**
  * 重置: 地分 子, 日干 and 性别 空, the time now and the number entry empty. The 换将 and 昼夜 rules
@@ -16,10 +15,7 @@ import { jinKouJueDayStemProvider, jinKouJueDiFenProvider, jinKouJueGenderProvid
  */
 export function resetJinKouJueCast(numberEntry: TextController): void {
   numberEntry.clear();
-  jinKouJueDiFenProvider.read().set("子");
-  jinKouJueDayStemProvider.read().set("空");
-  jinKouJueGenderProvider.read().set("空");
-  calendarDateProvider.read().setNow();
+  jinKouJueCastFormProvider.read().reset();
   void showToast("重置成功");
 }
 

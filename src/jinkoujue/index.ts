@@ -5,6 +5,11 @@ export { JinKouJueCastTab } from "./JinKouJueCastTab";
 export { JinKouJueChartView } from "./JinKouJueChartView";
 export { JinKouJueResultPage } from "./JinKouJueResultPage";
 export {
+  type JinKouJueCastFormState,
+  jinKouJueCastFormProvider,
+  jinKouJueQuestionControllerProvider,
+} from "./jinKouJueCastState";
+export {
   type DrawableJinKouJueChart,
   drawableJinKouJueChart,
   JinKouJueChart,
@@ -19,15 +24,9 @@ export {
   WuDongSanDong,
 } from "./jinKouJueChart";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
-
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,
-  jinKouJueDayStemProvider,
-  jinKouJueDiFenProvider,
-  jinKouJueGenderProvider,
-  jinKouJueHuanJiangProvider,
-  jinKouJueZhouYeProvider,
   PICKER_LISTS,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";

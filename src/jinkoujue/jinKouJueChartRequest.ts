@@ -102,9 +102,11 @@ export async function submitJinKouJueChart(
     chartSavedProvider.read().set(filed !== null);
     currentJinKouJueRecordProvider.read().set(filed ? record.with({ id: filed.id }) : record);
     jinKouJueChartDataProvider.read().set(data);
-    context.push(JinKouJueResultPage).then(onJinKouJueResultClosed, (e: unknown) =>
-      appLogger.error(`Jinkoujue result page failed: ${errorName(e)}`),
-    );
+    context
+      .push(JinKouJueResultPage)
+      .then(onJinKouJueResultClosed, (e: unknown) =>
+        appLogger.error(`Jinkoujue result page failed: ${errorName(e)}`),
+      );
     if (filed) {
       void userStateProvider.read().changeJinKouJueCount("add");
       jinKouJueArchiveProvider.read().prependRecord(filed.record);

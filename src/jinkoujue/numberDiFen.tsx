@@ -9,7 +9,7 @@ import type { TextController } from "../core/ui/textController";
 import { AppTextField } from "../core/ui/textFields";
 import { textStyleOf } from "../core/ui/textStyle";
 import { PlainTextButton } from "../core/ui/texts";
-import { jinKouJueDiFenProvider } from "./pickerChoice";
+import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
 
 /** The longest number the entry takes. */
 export const NUMBER_DI_FEN_MAX_DIGITS = 18;
@@ -37,7 +37,7 @@ export function confirmNumberDiFen(entry: TextController, dialog: OverlayControl
   const text = entry.text;
   if (!DIGITS.test(text)) return;
   const branch = numberToBranch(BigInt(text));
-  jinKouJueDiFenProvider.read().set(branch);
+  jinKouJueCastFormProvider.read().setDiFen(branch);
   void showToast(`地分为：${branch}`);
   dialog.close();
 }
@@ -46,7 +46,7 @@ export function confirmNumberDiFen(entry: TextController, dialog: OverlayControl
 export function randomNumberDiFen(entry: TextController): void {
   const n = random.get().nextInt(RANDOM_DI_FEN_MAX) + 1;
   entry.text = String(n);
-  jinKouJueDiFenProvider.read().set(numberToBranch(n));
+  jinKouJueCastFormProvider.read().setDiFen(numberToBranch(n));
 }
 
 function NumberDiFenDialog({ entry, dialog }: { entry: TextController; dialog: OverlayControl<unknown> }) {

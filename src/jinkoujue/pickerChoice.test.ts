@@ -1,23 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { getString } from "../core/settings/prefs";
 import { settle } from "../testing/settle";
-import {
-  applyPickerChoice,
-  jinKouJueChartDiFenProvider,
-  jinKouJueDayStemProvider,
-  jinKouJueDiFenProvider,
-  jinKouJueGenderProvider,
-  jinKouJueHuanJiangProvider,
-  jinKouJueZhouYeProvider,
-  yiShenHuanJiangProvider,
-} from "./pickerChoice";
+import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
+import { applyPickerChoice, jinKouJueChartDiFenProvider, yiShenHuanJiangProvider } from "./pickerChoice";
 
 const values = () => ({
-  diFen: jinKouJueDiFenProvider.read().state,
-  dayStem: jinKouJueDayStemProvider.read().state,
-  gender: jinKouJueGenderProvider.read().state,
-  huanJiang: jinKouJueHuanJiangProvider.read().state,
-  zhouYe: jinKouJueZhouYeProvider.read().state,
+  ...jinKouJueCastFormProvider.read().state,
   chartDiFen: jinKouJueChartDiFenProvider.read().state,
   yiShen: yiShenHuanJiangProvider.read().state,
 });

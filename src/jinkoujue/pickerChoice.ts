@@ -1,18 +1,8 @@
-import { jinKouJueSettingsProvider } from "../core/settings";
 import { valueProvider } from "../core/state/provider";
+import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
 
-// The Jinkoujue option values that the list picker writes.
+// The chart's own choices; the casting form's live in its store.
 
-/** 地分 of the casting tab. */
-export const jinKouJueDiFenProvider = valueProvider(() => "子");
-/** 日干 of the casting tab. */
-export const jinKouJueDayStemProvider = valueProvider(() => "空");
-/** 性别 of the casting tab. */
-export const jinKouJueGenderProvider = valueProvider(() => "空");
-/** The 换将 rule shown by the casting tab; start-up sets the stored one. */
-export const jinKouJueHuanJiangProvider = valueProvider(() => "节气");
-/** The 昼夜 rule shown by the casting tab; start-up sets the stored one. */
-export const jinKouJueZhouYeProvider = valueProvider(() => "卯酉");
 /** 地分 shown by the chart. */
 export const jinKouJueChartDiFenProvider = valueProvider(() => "子");
 /** The 移神换将 step shown by the chart, "1" to "12". */
@@ -31,28 +21,30 @@ export const PICKER_LISTS: Readonly<Record<string, readonly string[]>> = {
   "移神换将：": ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11", "12"],
 };
 
-/** The 确定 action of the list picker: writes the chosen value where its title says, then closes the sheet. */
+/**
+ * The 确定 action of the list picker: writes the chosen value where its title says (the form's
+ * 换将 and 昼夜 rules are stored too), then closes the sheet.
+ */
 export function applyPickerChoice(
   { title, chosenValue }: { title: string; chosenValue: string },
   closeSheet: () => void,
 ): void {
+  const form = jinKouJueCastFormProvider.read();
   switch (title) {
     case "地分选择：":
-      jinKouJueDiFenProvider.read().set(chosenValue);
+      form.setDiFen(chosenValue);
       break;
     case "换将选择：":
-      void jinKouJueSettingsProvider.read().setHuanJiang(chosenValue);
-      jinKouJueHuanJiangProvider.read().set(chosenValue);
+      form.chooseHuanJiang(chosenValue);
       break;
     case "日干：":
-      jinKouJueDayStemProvider.read().set(chosenValue);
+      form.setDayStem(chosenValue);
       break;
     case "昼夜选择：":
-      void jinKouJueSettingsProvider.read().setZhouYe(chosenValue);
-      jinKouJueZhouYeProvider.read().set(chosenValue);
+      form.chooseZhouYe(chosenValue);
       break;
     case "性别：":
-      jinKouJueGenderProvider.read().set(chosenValue);
+      form.setGender(chosenValue);
       break;
     case "更换地分：":
       jinKouJueChartDiFenProvider.read().set(chosenValue);
