@@ -324,8 +324,8 @@ describe("the Jinkoujue chart request", () => {
     await act(settle);
     expect(userStateProvider.read().state).toBe(stateBefore);
 
-    // The next tap sends again.
-    await submit(form(values));
+    // The next tap sends again (another cast: a browser's resend of a dropped request meets the drop too).
+    await submit(form({ ...values, question: "再问" }));
     expect(sent()).toHaveLength(2);
     expect(nav.pages).toEqual([JinKouJueResultPage]);
   });
