@@ -1,16 +1,19 @@
-import { readFileSync } from "node:fs";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
+import { expect, type Page, test } from "@playwright/test";
 import { storedRecord } from "./store";
-import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
-
-const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)}`;
-const USER_PATH = "/api/jinkoujue/getJinKouJue";
-const GUEST_PATH = "/api/jinkoujue/getJinKouJueTourist";
-
-// The cipher of this run's configuration, which the app and the stand-in share.
-const envFile = `.e2e/${Number(process.env.E2E_SERVICE_PORT || 5373)}/.env.production`;
-const cipher = createDataCipher(() => /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(envFile, "utf8"))?.[1] ?? "");
+import { logIn } from "./support/account";
+import {
+  castLesson,
+  dialog,
+  filedRecords,
+  GUEST_PATH,
+  lastChartRequest,
+  openJinKouJue,
+  pickOption,
+  tile,
+  toast,
+  USER_PATH,
+} from "./support/jinKouJueCast";
+import { agreementAccepted, standIn } from "./support/standIn";
 
 const NOW = new Date("2025-03-07T09:05:59+08:00");
 
@@ -21,49 +24,8 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
-const tile = (page: Page, name: string | RegExp) => page.getByRole("button", { name });
 const timeRow = (page: Page) => page.getByRole("button", { name: "选择起课时间" });
-const dialog = (page: Page) => page.getByRole("dialog");
-const toast = (page: Page, text: string) =>
-  page.getByRole("status").filter({ hasText: new RegExp(`^${text}$`) });
 const numberField = (page: Page) => page.getByPlaceholder("请输入数字");
-
-async function openJinKouJue(page: Page): Promise<void> {
-  await tab(page, "工具").click();
-  await tab(page, "金口诀").click();
-  await expect(page.getByRole("region", { name: "金口诀" })).toBeVisible();
-}
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await tab(page, "我的").click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
-  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-  await page.getByRole("button", { name: "发送验证码" }).click();
-  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-  await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
-}
-
-const FIRST_ITEMS: Record<string, string> = {
-  "地分选择：": "子",
-  "换将选择：": "节气",
-  "日干：": "空",
-  "昼夜选择：": "卯酉",
-  "性别：": "空",
-};
-
-/** Opens the picker of a tile, checks that it starts on the list's first item, turns it `steps` down and confirms. */
-async function pick(page: Page, title: string, steps: number, value: string): Promise<void> {
-  await tile(page, new RegExp(`^${title}`)).click();
-  const wheel = dialog(page).getByRole("spinbutton", { name: title.slice(0, -1) });
-  await expect(wheel).toHaveAttribute("aria-valuetext", FIRST_ITEMS[title]);
-  await wheel.focus();
-  for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowDown");
-  await expect(wheel).toHaveAttribute("aria-valuetext", value);
-  await dialog(page).getByRole("button", { name: "确定" }).click();
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(tile(page, `${title}${value}`)).toBeVisible();
-}
 
 /** 数字地分 with a typed number; 确定 tells the branch. */
 async function numberDiFen(page: Page, digits: string, branch: string): Promise<void> {
@@ -73,28 +35,6 @@ async function numberDiFen(page: Page, digits: string, branch: string): Promise<
   await expect(toast(page, `地分为：${branch}`)).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await expect(tile(page, `地分选择：${branch}`)).toBeVisible();
-}
-
-/** The casting record of the last Jinkoujue chart request, deciphered, with its path and token. */
-async function lastChartRequest(request: APIRequestContext) {
-  const entries = (await standIn(request).requests()) as unknown as {
-    path: string;
-    authorization: string | null;
-    body: { data: string };
-  }[];
-  const sent = entries.filter((e) => e.path.startsWith("/api/jinkoujue/getJinKouJue")).at(-1);
-  if (!sent) throw new Error("no chart request");
-  return { path: sent.path, authorization: sent.authorization, record: cipher.decrypt(sent.body.data) };
-}
-
-/** The user's filed Jinkoujue records as the stand-in lists them. */
-async function filedRecords(request: APIRequestContext, authorization: string): Promise<JsonObject[]> {
-  const reply = await request.post(`${SERVICE}/api/jinkoujue/getJinKouJueList`, {
-    headers: { Authorization: authorization },
-    multipart: { page: "1", group: "0", sort: "false" },
-  });
-  const { data } = (await reply.json()) as { data: string };
-  return (cipher.decrypt(data) as { data: JsonObject[] }).data;
 }
 
 const KEYS = [
@@ -128,12 +68,11 @@ test("a logged-in cast is filed and opens its result page; closing it sets the t
   await expect(timeRow(page)).toHaveText("2025-03-07 09:05");
   await page.getByPlaceholder("请输入问题").fill("问出行");
   await numberDiFen(page, "7", "午");
-  await pick(page, "性别：", 1, "男");
-  await pick(page, "昼夜选择：", 3, "夜贵");
-  await pick(page, "日干：", 0, "空");
+  await pickOption(page, "性别：", 1, "男");
+  await pickOption(page, "昼夜选择：", 3, "夜贵");
+  await pickOption(page, "日干：", 0, "空");
 
-  await page.getByRole("button", { name: "排盘", exact: true }).click();
-  await expect(page.getByRole("region", { name: "金口诀排盘" })).toBeVisible();
+  await castLesson(page, { guest: false });
   await expect(page.getByRole("region", { name: "记录信息" })).toBeVisible();
   await expect(page.getByRole("region", { name: "排盘信息" }).getByText("占问：问出行")).toBeVisible();
 
@@ -167,15 +106,14 @@ test("a logged-in cast is filed and opens its result page; closing it sets the t
   await page.clock.setFixedTime(new Date("2025-03-08T10:00:00+08:00"));
   await page.getByRole("button", { name: "返回" }).click();
   await expect(timeRow(page)).toHaveText("2025-03-08 10:00");
-  await page.getByRole("button", { name: "排盘", exact: true }).click();
-  await expect(page.getByRole("region", { name: "金口诀排盘" })).toBeVisible();
+  await castLesson(page, { guest: false });
   expect((await lastChartRequest(request)).record).toMatchObject({ jinKouJueCount: 1, day: "08" });
 });
 
 test("a guest's cast after 暂不保存 goes to the tourist path and is not filed", async ({ page, request }) => {
   await page.goto("/");
   await openJinKouJue(page);
-  await pick(page, "地分选择：", 3, "卯");
+  await pickOption(page, "地分选择：", 3, "卯");
   await page.getByRole("button", { name: "排盘", exact: true }).click();
   const prompt = page.getByRole("alertdialog");
   await expect(prompt.getByText("云存储数据需要登录。")).toBeVisible();
@@ -221,9 +159,9 @@ test("重置 sets 地分, 日干, 性别, the time and the number entry back, an
   await expect(timeRow(page)).toHaveText("2025-04-07 09:05");
   await page.getByPlaceholder("请输入问题").fill("问工作");
   await numberDiFen(page, "999999", "寅");
-  await pick(page, "日干：", 1, "甲");
-  await pick(page, "性别：", 2, "女");
-  await pick(page, "换将选择：", 1, "中气");
+  await pickOption(page, "日干：", 1, "甲");
+  await pickOption(page, "性别：", 2, "女");
+  await pickOption(page, "换将选择：", 1, "中气");
 
   await page.getByRole("button", { name: "重置" }).click();
   await expect(toast(page, "重置成功")).toBeVisible();
@@ -242,7 +180,7 @@ test.describe("the pickers", () => {
   }) => {
     await page.goto("/");
     await openJinKouJue(page);
-    await pick(page, "日干：", 3, "丙");
+    await pickOption(page, "日干：", 3, "丙");
     await tile(page, "日干：丙").click();
     await expect(dialog(page).getByRole("spinbutton", { name: "日干" })).toHaveAttribute(
       "aria-valuetext",
@@ -251,8 +189,8 @@ test.describe("the pickers", () => {
     await dialog(page).getByRole("button", { name: "取消" }).click();
     await expect(tile(page, "日干：丙")).toBeVisible();
 
-    await pick(page, "换将选择：", 4, "寅");
-    await pick(page, "昼夜选择：", 2, "日贵");
+    await pickOption(page, "换将选择：", 4, "寅");
+    await pickOption(page, "昼夜选择：", 2, "日贵");
     await expect
       .poll(() => storedRecord(page, "jinkouque_settings"))
       .toEqual({ huanJiang: "寅", zhouYe: "日贵" });

@@ -1,5 +1,5 @@
 // The Jinkoujue result page with a sample chart, opened by a button as a cast would open it:
-// the browser tests drive the chart until the casting form sends real casts.
+// the browser tests of the chart's drawing start from this known chart.
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
