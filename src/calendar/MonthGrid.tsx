@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { LONG_PRESS_MS } from "../core/ui/usePress";
 import { isSameMonth, monthPageDays, monthStart, monthsBetween } from "./calendarMonth";
 import "./calendar.css";
 
@@ -45,7 +46,6 @@ export interface MonthGridProps {
   onPageChanged(firstDayOfMonth: Date): void;
 }
 
-const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 10;
 const EASE_OUT = "cubic-bezier(0, 0, 0.58, 1)";
 

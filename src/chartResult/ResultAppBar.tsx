@@ -8,7 +8,7 @@ import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
 import { HSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
-import { useLongPress } from "../core/ui/useLongPress";
+import { usePress } from "../core/ui/usePress";
 import {
   onResultSaveTapped,
   onThemeIconLongPressed,
@@ -48,10 +48,10 @@ export interface ResultAppBarProps {
 export function ResultAppBar({ context, shareBoundary, recordId, saved }: ResultAppBarProps) {
   const { scheme, brightness } = useAppTheme();
   const mode = useWatch(themeModeProvider);
-  const themeHandlers = useLongPress(
-    () => void onThemeIconTapped(brightness),
-    () => void onThemeIconLongPressed(),
-  );
+  const themeHandlers = usePress({
+    onTap: () => void onThemeIconTapped(brightness),
+    onLongPress: () => void onThemeIconLongPressed(),
+  });
   return (
     <header className="app-bar result-app-bar">
       <button type="button" className="app-bar-leading" aria-label="返回" onClick={() => void context.pop()}>

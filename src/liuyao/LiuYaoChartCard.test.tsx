@@ -10,14 +10,14 @@ import { GUAN_TO_JIAN, MENG, TAI_TO_JI_JI } from "../testing/fixtures/sampleChar
 import { settle } from "../testing/settle";
 import { LiuYaoChart } from "./chart/liuYaoChart";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
-import type { LiuYaoLineTableProps } from "./LiuYaoLineTableSlot";
+import type { LiuYaoLineTableProps } from "./LiuYaoLineTable";
 import { liuYaoShareText } from "./liuYaoShareText";
 import { liuYaoChartDataProvider } from "./resultState";
 import { shownGuaProvider } from "./shownGua";
 
 // The line table is drawn elsewhere: a probe in its slot shows what the card hands it.
-vi.mock("./LiuYaoLineTableSlot", () => ({
-  LiuYaoLineTableSlot: (p: LiuYaoLineTableProps) => (
+vi.mock("./LiuYaoLineTable", () => ({
+  LiuYaoLineTable: (p: LiuYaoLineTableProps) => (
     // biome-ignore lint/a11y/useSemanticElements: a stand-in for the table
     <div role="group" aria-label="线表">
       <output aria-label="变卦可见">{String(p.bianGuaVisible)}</output>

@@ -8,7 +8,7 @@ import { useScale } from "../core/ui/scaling";
 import { readLiuYaoChart } from "./chart/readLiuYaoChart";
 import { FourPillarsHeader } from "./FourPillarsHeader";
 import { GuaTitleRow } from "./GuaTitleRow";
-import { LiuYaoLineTableSlot } from "./LiuYaoLineTableSlot";
+import { LiuYaoLineTable } from "./LiuYaoLineTable";
 import { LiuYaoOptionsBar } from "./LiuYaoOptionsBar";
 import {
   auxiliaryModeLabelOf,
@@ -60,7 +60,7 @@ export function LiuYaoChartCard() {
     >
       <FourPillarsHeader chart={chart} wuXingPeiSe={wuXingPeiSe} />
       <GuaTitleRow chart={chart} wuXingPeiSe={wuXingPeiSe} />
-      <LiuYaoLineTableSlot
+      <LiuYaoLineTable
         chart={chart}
         showErLaoShiQian={display.showErLaoShiQian}
         wuXingPeiSe={wuXingPeiSe}

@@ -97,9 +97,24 @@ export {
 } from "./InterpretationCard";
 export { initLiuYaoChartView } from "./initLiuYaoChartView";
 export { LiuYaoChartCard } from "./LiuYaoChartCard";
-export { type LiuYaoLineTableProps, LiuYaoLineTableSlot } from "./LiuYaoLineTableSlot";
+export { buildLineRow, LINE_POSITIONS, LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
 export { LiuYaoOptionsBar } from "./LiuYaoOptionsBar";
 export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
+export {
+  analysisGridCell,
+  auxiliaryPairCell,
+  buildBianGuaCell,
+  buildFuGuaColumnCell,
+  buildFuShenCell,
+} from "./lineTableCells";
+export {
+  liuShenShortName,
+  lunarMansionAnimals,
+  lunarMansionName,
+  lunarMansions,
+  movingMarkGlyph,
+  stemForLine,
+} from "./lineTableLookups";
 export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
 export { hexagramVariantSelector, MEI_HUA_VARIANT_KEYS, MeiHuaVariantColumns } from "./MeiHuaVariantColumns";

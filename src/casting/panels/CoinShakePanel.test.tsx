@@ -3,11 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics, FakeRandom, haptics, random } from "../../core/platform";
 import { overlayProvider } from "../../core/ui/overlayHost";
+import { LONG_PRESS_MS } from "../../core/ui/usePress";
 import { START_LINES } from "../../liuyao";
 import { liuYaoCastFormProvider, onCastModeChanged, resetLiuYaoCast } from "../liuYaoCastForm";
-
 import { CAST_DONE, COIN_FLIP_MS, CoinShakePanel } from "./CoinShakePanel";
-import { LONG_PRESS_MS } from "./usePressGesture";
 
 // Draws for shakes with the given numbers of backs: an even draw is a back.
 const drawsFor = (...backs: number[]) => backs.flatMap((b) => [0, 1, 2].map((i) => (i < b ? 0 : 1)));

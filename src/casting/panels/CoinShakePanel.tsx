@@ -5,10 +5,10 @@ import { showToast } from "../../core/ui/overlayHost";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { textStyleOf } from "../../core/ui/textStyle";
+import { usePress } from "../../core/ui/usePress";
 import { shakeCoins, shakeSixTimes } from "../../liuyao";
 import { liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
 import { type PanelTimers, usePanelTimers } from "./panelTimers";
-import { usePressGesture } from "./usePressGesture";
 
 export const COIN_FLIP_MS = 150;
 export const CAST_DONE = "已经摇完了，快去排盘吧。";
@@ -89,7 +89,7 @@ export function CoinShakePanel() {
     });
   };
 
-  const press = usePressGesture(onCoinTap, quickShake);
+  const press = usePress({ onTap: onCoinTap, onLongPress: quickShake });
   const primary = schemeVar("primary");
   const bold = textStyleOf(primary, 700, 14);
   const regular = textStyleOf(undefined, 400, 14);

@@ -1,10 +1,8 @@
-import { useRef } from "react";
 import { useScale } from "./scaling";
 import type { FontWeight } from "./textStyle";
 import { textStyleOf } from "./textStyle";
 import { SingleLineText } from "./texts";
-
-const LONG_PRESS_MS = 500;
+import { usePress } from "./usePress";
 
 export interface AppButtonProps {
   /** Without it the button does not react to taps. */
@@ -42,42 +40,14 @@ export function AppButton({
   pressed,
 }: AppButtonProps) {
   const { w, r } = useScale();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const longPressHandlers = onLongPress
-    ? {
-        onPointerDown: () => {
-          longPressed.current = false;
-          cancelTimer();
-          timer.current = setTimeout(() => {
-            longPressed.current = true;
-            onLongPress();
-          }, LONG_PRESS_MS);
-        },
-        onPointerUp: cancelTimer,
-        onPointerLeave: cancelTimer,
-        onPointerCancel: cancelTimer,
-        onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-      }
-    : {};
+  const press = usePress({ onTap, onLongPress });
   return (
     <button
       type="button"
       className="app-button"
       aria-disabled={onTap ? undefined : true}
       aria-pressed={pressed}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onTap?.();
-      }}
-      {...longPressHandlers}
+      {...press}
       style={{
         width: width > 0 ? width : undefined,
         padding: width === 0 ? `0 ${w(6)}px` : 0,

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { LONG_PRESS_MS } from "./useLongPress";
+import { LONG_PRESS_MS } from "./usePress";
 
 /** How far a pointer may wander before a press stops counting as held still. */
 export const PRESS_SLOP_PX = 10;

@@ -1,4 +1,4 @@
-import { appLogger } from "../../core/log/appLogger";
+import { debugPrint } from "../../core/log/debugPrint";
 import type { ViewContext } from "../../core/ui/navigator";
 import { showTermIntro } from "./TermIntroSheet";
 import {
@@ -87,7 +87,7 @@ export function naYinTable(stem: string, branch: string, t: GanZhiTraits): Topic
 }
 
 function noIntro(kind: string, term: string): Promise<void> {
-  appLogger.debug(`无此${kind}的简介：「${term}」`);
+  debugPrint(`无此${kind}的简介：「${term}」`);
   return Promise.resolve();
 }
 

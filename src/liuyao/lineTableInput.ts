@@ -1,0 +1,81 @@
+import type { CSSProperties } from "react";
+import { wuXingColorOf } from "../calendar";
+import type { JsonValue } from "../core/cipher/dataCipher";
+import { cssFontFamily } from "../core/ui/fontFamily";
+import type { ViewContext } from "../core/ui/navigator";
+import { type FontWeight, textStyleOf } from "../core/ui/textStyle";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
+import { chartAppColors } from "./chartViewParts";
+import type { LineTableModes } from "./liuYaoModes";
+
+/** What the card hands the table of the six lines at every build. */
+export interface LiuYaoLineTableProps extends LineTableModes {
+  chart: LiuYaoChart;
+  showErLaoShiQian: boolean;
+  wuXingPeiSe: boolean;
+  /** "六亲", "十神", "禽一", "禽二", "值符" or "岁后". */
+  columnMode: string;
+  fuGuaShow: boolean;
+  bianGuaVisible: boolean;
+  shuangFu: boolean;
+  liuQinIntro: (context: ViewContext, name: string) => Promise<void>;
+  liuShenIntro: (context: ViewContext, name: string) => Promise<void>;
+  yaoPositionIntro: (context: ViewContext, index: number) => Promise<void>;
+  ganZhiIntro: (context: ViewContext, stem: string, branch: string) => Promise<void>;
+  toggleBianGua: () => void;
+}
+
+/** What every row and cell is built from: the table's inputs and the chosen font family. */
+export interface LineTableInput extends LiuYaoLineTableProps {
+  /** The font family text of the settings: "" for the default font. */
+  fontFamily: string;
+}
+
+/** Two full-width spaces: the blank of a two-character cell. */
+export const BLANK2 = "　　";
+/** Three full-width spaces: the blank of a 纳音 or a mansion. */
+export const BLANK3 = "　　　";
+
+/** The hidden side of line j shows: for every line by the option, or for this line by the chart. */
+export function fuLineShown(input: LineTableInput, j: number): boolean {
+  return input.fuGuaShow || input.chart.OP?.F?.[j] === 1;
+}
+
+/** The 变卦 side of line j shows: for every line by the card, or for this line by the chart. */
+export function bianLineShown(input: LineTableInput, j: number): boolean {
+  return input.bianGuaVisible || input.chart.OP?.B?.[j] === 1;
+}
+
+export function auxiliaryMode(input: LineTableModes): boolean {
+  return input.fuZhu || input.yinQin1 || input.yinQin2;
+}
+
+/** Entry j of a chart list when it is a text, else the blank. */
+export function textAt(list: readonly JsonValue[] | undefined, j: number, blank: string): string {
+  const entry = list?.[j];
+  return typeof entry === "string" ? entry : blank;
+}
+
+/** The colour of an element colour key; the default text colour for none or while colouring is off. */
+export function elementColor(input: LineTableInput, key: string | undefined): string {
+  return wuXingColorOf(key ?? "", chartAppColors, input.wuXingPeiSe);
+}
+
+/** Size 16, regular: the main text of a cell. */
+export function mainText(color?: string): CSSProperties {
+  return textStyleOf(color, 400, 16);
+}
+
+/** A run of a small line: size 8, line height 1, in the chosen font family. */
+export function smallRun(
+  input: LineTableInput,
+  color: string | undefined,
+  weight: FontWeight,
+): CSSProperties {
+  return { ...textStyleOf(color, weight, 8, { height: 1 }), fontFamily: cssFontFamily(input.fontFamily) };
+}
+
+/** The first three characters of a 纳音 text, or three blanks when it is none. */
+export function naYinName(naYin: string): string {
+  return Array.from(naYin).slice(0, 3).join("") || BLANK3;
+}
