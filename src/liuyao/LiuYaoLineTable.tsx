@@ -14,6 +14,7 @@ import {
   buildFuGuaColumnCell,
   buildFuShenCell,
   columnModeLists,
+  SmallLine,
 } from "./lineTableCells";
 import {
   auxiliaryMode,
@@ -23,7 +24,6 @@ import {
   type LineTableInput,
   type LiuYaoLineTableProps,
   mainText,
-  smallRun,
   textAt,
 } from "./lineTableInput";
 import { liuShenShortName, movingMarkGlyph, stemForLine } from "./lineTableLookups";
@@ -97,15 +97,14 @@ function benGuaColumnCell(input: LineTableInput, context: ViewContext, j: number
     >
       <span style={mainText()}>{value}</span>
       {input.shuangFu && (
-        <span>
-          <span style={smallRun(input, chartAppColors.text, 400)}>{textAt(fu?.Lq_G, j, BLANK2)}</span>
-          <span style={smallRun(input, elementColor(input, stemForLine(input, "伏卦颜色", j)), 700)}>
-            {stemForLine(input, "伏卦", j)}
-          </span>
-          <span style={smallRun(input, elementColor(input, fu?.Dz_Color?.[j]), 700)}>
-            {textAt(fu?.Dz_G, j, BLANK)}
-          </span>
-        </span>
+        <SmallLine
+          input={input}
+          runs={[
+            [textAt(fu?.Lq_G, j, BLANK2), chartAppColors.text],
+            [stemForLine(input, "伏卦", j), elementColor(input, stemForLine(input, "伏卦颜色", j)), "bold"],
+            [textAt(fu?.Dz_G, j, BLANK), elementColor(input, fu?.Dz_Color?.[j]), "bold"],
+          ]}
+        />
       )}
     </PressCell>
   );
@@ -133,7 +132,7 @@ function benGuaStemBranchCell(input: LineTableInput, context: ViewContext, j: nu
       <span className="line-column">
         <span style={mainText(elementColor(input, stemForLine(input, "本卦颜色", j)))}>{stem}</span>
         {shuangFu && (
-          <span style={smallRun(input, chartAppColors.text, 400)}>{textAt(opposite?.Lq_G, j, BLANK2)}</span>
+          <SmallLine input={input} runs={[[textAt(opposite?.Lq_G, j, BLANK2), chartAppColors.text]]} />
         )}
       </span>
       <span className="line-column line-column-start">
@@ -142,14 +141,17 @@ function benGuaStemBranchCell(input: LineTableInput, context: ViewContext, j: nu
           {auxiliaryCellOf(input, parts, "benGua", true, true, true)}
         </span>
         {shuangFu && (
-          <span>
-            <span style={smallRun(input, elementColor(input, stemForLine(input, "伏卦对宫颜色", j)), 700)}>
-              {stemForLine(input, "伏卦对宫", j)}
-            </span>
-            <span style={smallRun(input, elementColor(input, opposite?.Dz_Color?.[j]), 700)}>
-              {textAt(opposite?.Dz_G, j, BLANK)}
-            </span>
-          </span>
+          <SmallLine
+            input={input}
+            runs={[
+              [
+                stemForLine(input, "伏卦对宫", j),
+                elementColor(input, stemForLine(input, "伏卦对宫颜色", j)),
+                "bold",
+              ],
+              [textAt(opposite?.Dz_G, j, BLANK), elementColor(input, opposite?.Dz_Color?.[j]), "bold"],
+            ]}
+          />
         )}
       </span>
     </PressCell>
@@ -217,17 +219,18 @@ function bianGuaColumnCell(input: LineTableInput, context: ViewContext, j: numbe
     >
       <span style={mainText()}>{value}</span>
       {input.shuangFu && (
-        <span>
-          <span style={smallRun(input, chartAppColors.text, 400)}>
-            {shown ? textAt(fu?.Lq_G, j, BLANK2) : BLANK2}
-          </span>
-          <span style={smallRun(input, elementColor(input, stemForLine(input, "伏卦变卦颜色", j)), 700)}>
-            {shown ? stemForLine(input, "伏卦变卦", j) : BLANK}
-          </span>
-          <span style={smallRun(input, elementColor(input, fu?.Dz_Color?.[j]), 700)}>
-            {shown ? textAt(fu?.Dz_G, j, BLANK) : BLANK}
-          </span>
-        </span>
+        <SmallLine
+          input={input}
+          runs={[
+            [shown ? textAt(fu?.Lq_G, j, BLANK2) : BLANK2, chartAppColors.text],
+            [
+              shown ? stemForLine(input, "伏卦变卦", j) : BLANK,
+              elementColor(input, stemForLine(input, "伏卦变卦颜色", j)),
+              "bold",
+            ],
+            [shown ? textAt(fu?.Dz_G, j, BLANK) : BLANK, elementColor(input, fu?.Dz_Color?.[j]), "bold"],
+          ]}
+        />
       )}
     </PressCell>
   );

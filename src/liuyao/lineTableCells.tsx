@@ -14,7 +14,7 @@ import {
   type LineTableInput,
   mainText,
   naYinName,
-  smallRun,
+  smallLineStyle,
   textAt,
 } from "./lineTableInput";
 import { lunarMansionName, stemForLine } from "./lineTableLookups";
@@ -182,6 +182,23 @@ export function hiddenSpiritOf(input: LineTableInput, j: number): HiddenSpirit {
   };
 }
 
+/** One run of a small line: its text, its colour and whether it is bold. */
+export type SmallRun = readonly [text: string, color: string, bold?: "bold"];
+
+/** A line of small runs under a cell's main text. */
+export function SmallLine({ input, runs }: { input: LineTableInput; runs: readonly SmallRun[] }) {
+  return (
+    <span className="line-small" style={smallLineStyle(input)}>
+      {runs.map(([text, color, bold], i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the runs keep their places
+        <span key={i} style={{ color, fontWeight: bold ? 700 : 400 }}>
+          {text}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /** Whether an auxiliary cell shows its texts: always for the 本卦, else while either flag is on. */
 function auxiliaryShown(variant: string, a: boolean, b: boolean): boolean {
   return variant === "benGua" || a || b;
@@ -329,9 +346,10 @@ export function buildBianGuaCell(input: LineTableInput, context: ViewContext, j:
           {shown ? stem : BLANK}
         </span>
         {shuangFu && (
-          <span style={smallRun(input, chartAppColors.text, 400)}>
-            {shown ? textAt(opposite?.Lq_G, j, BLANK2) : BLANK2}
-          </span>
+          <SmallLine
+            input={input}
+            runs={[[shown ? textAt(opposite?.Lq_G, j, BLANK2) : BLANK2, chartAppColors.text]]}
+          />
         )}
       </span>
       <span className="line-column line-column-start">
@@ -342,16 +360,21 @@ export function buildBianGuaCell(input: LineTableInput, context: ViewContext, j:
           {auxiliaryCellOf(input, parts, "bianGua", flagged, input.bianGuaVisible, true)}
         </span>
         {shuangFu && (
-          <span>
-            <span
-              style={smallRun(input, elementColor(input, stemForLine(input, "伏卦变卦对宫颜色", j)), 700)}
-            >
-              {shown ? stemForLine(input, "伏卦变卦对宫", j) : BLANK}
-            </span>
-            <span style={smallRun(input, elementColor(input, opposite?.Dz_Color?.[j]), 700)}>
-              {shown ? textAt(opposite?.Dz_G, j, BLANK) : BLANK}
-            </span>
-          </span>
+          <SmallLine
+            input={input}
+            runs={[
+              [
+                shown ? stemForLine(input, "伏卦变卦对宫", j) : BLANK,
+                elementColor(input, stemForLine(input, "伏卦变卦对宫颜色", j)),
+                "bold",
+              ],
+              [
+                shown ? textAt(opposite?.Dz_G, j, BLANK) : BLANK,
+                elementColor(input, opposite?.Dz_Color?.[j]),
+                "bold",
+              ],
+            ]}
+          />
         )}
       </span>
     </PressCell>

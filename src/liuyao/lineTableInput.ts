@@ -3,7 +3,7 @@ import { wuXingColorOf } from "../calendar";
 import type { JsonValue } from "../core/cipher/dataCipher";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import type { ViewContext } from "../core/ui/navigator";
-import { type FontWeight, textStyleOf } from "../core/ui/textStyle";
+import { textStyleOf } from "../core/ui/textStyle";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { chartAppColors } from "./chartViewParts";
 import type { LineTableModes } from "./liuYaoModes";
@@ -66,13 +66,9 @@ export function mainText(color?: string): CSSProperties {
   return textStyleOf(color, 400, 16);
 }
 
-/** A run of a small line: size 8, line height 1, in the chosen font family. */
-export function smallRun(
-  input: LineTableInput,
-  color: string | undefined,
-  weight: FontWeight,
-): CSSProperties {
-  return { ...textStyleOf(color, weight, 8, { height: 1 }), fontFamily: cssFontFamily(input.fontFamily) };
+/** A small line: size 8, line height 1, in the chosen font family. */
+export function smallLineStyle(input: LineTableInput): CSSProperties {
+  return { ...textStyleOf(null, null, 8, { height: 1 }), fontFamily: cssFontFamily(input.fontFamily) };
 }
 
 /** The first three characters of a 纳音 text, or three blanks when it is none. */
