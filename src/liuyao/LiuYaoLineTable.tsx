@@ -10,6 +10,7 @@ import { h, sp, useScale } from "../core/ui/scaling";
 import { BLANK, chartAppColors } from "./chartViewParts";
 import {
   auxiliaryCellOf,
+  bianGuaSwitch,
   buildBianGuaCell,
   buildFuGuaColumnCell,
   buildFuShenCell,
@@ -208,13 +209,12 @@ function bianGuaColumnCell(input: LineTableInput, context: ViewContext, j: numbe
   const value = shown ? textAt(lists?.bian(chart), j, blank) : blank;
   if (columnMode !== "六亲") return <span style={mainText()}>{value}</span>;
   const fu = chart.FuShen?.FuBianGua_DzData;
-  const flagged = chart.OP?.B?.[j] === 1;
   return (
     <PressCell
       as="button"
       label={shown ? `变卦六亲 ${value}` : "变卦六亲"}
       onTap={shown ? () => void input.liuQinIntro(context, value) : undefined}
-      onLongPress={flagged ? undefined : input.toggleBianGua}
+      onLongPress={bianGuaSwitch(input, j)}
       className="line-column"
     >
       <span style={mainText()}>{value}</span>
@@ -248,7 +248,7 @@ function bianGuaGlyphCell(input: LineTableInput, j: number) {
       as="button"
       label="变卦爻象"
       onTap={shown ? () => debugPrint("变卦阴阳爻提示信息") : undefined}
-      onLongPress={chart.OP?.B?.[j] === 1 ? undefined : input.toggleBianGua}
+      onLongPress={bianGuaSwitch(input, j)}
     >
       <LineGlyph mark={chart.BianGua_Yw?.[j]} color={color} />
     </PressCell>
@@ -265,7 +265,7 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
       as="button"
       label={text === BLANK ? "变卦爻记" : `变卦爻记 ${text}`}
       onTap={shown ? () => debugPrint("变卦爻位提示信息") : undefined}
-      onLongPress={chart.OP?.B?.[j] === 1 ? undefined : input.toggleBianGua}
+      onLongPress={bianGuaSwitch(input, j)}
       className="line-mark"
       style={{
         ...markFont(input),

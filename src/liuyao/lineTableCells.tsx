@@ -261,11 +261,19 @@ export function auxiliaryCellOf(
   return null;
 }
 
-/** The hidden-side switch of line j, or none on a line whose hidden side the chart always shows. */
-function hiddenSideSwitch(input: LineTableInput, j: number): (() => void) | undefined {
-  const flags = input.chart.OP?.F;
-  if (flags?.[j] === 1) return undefined;
-  return () => toggleFuGuaShow(flags, j, input.fuGuaShow);
+/**
+ * The long press of a hidden-side cell of line j. On a line whose hidden side the chart always
+ * shows it does nothing, yet it still takes the press, so that letting go opens nothing either.
+ */
+function hiddenSideSwitch(input: LineTableInput, j: number): () => void {
+  return () => toggleFuGuaShow(input.chart.OP?.F, j, input.fuGuaShow);
+}
+
+/** The long press of a 变卦 cell of line j: `toggleBianGua`, or nothing on a line whose 变卦 the chart always shows. */
+export function bianGuaSwitch(input: LineTableInput, j: number): () => void {
+  return () => {
+    if (input.chart.OP?.B?.[j] !== 1) input.toggleBianGua();
+  };
 }
 
 /** The hidden column-mode cell of line j: the column value of its hidden spirit, blank while hidden. */
@@ -338,7 +346,7 @@ export function buildBianGuaCell(input: LineTableInput, context: ViewContext, j:
       as="button"
       label={shown ? `变卦干支 ${stem}${branch}` : "变卦干支"}
       onTap={shown ? () => void input.ganZhiIntro(context, stem, branch) : undefined}
-      onLongPress={flagged ? undefined : input.toggleBianGua}
+      onLongPress={bianGuaSwitch(input, j)}
       className="line-row-flow"
     >
       <span className="line-column">
