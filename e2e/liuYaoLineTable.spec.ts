@@ -65,10 +65,14 @@ async function touch(page: Page, target: Locator, holdMs: number): Promise<void>
 const touchTap = (page: Page, target: Locator) => touch(page, target, 0);
 const touchLongPress = (page: Page, target: Locator) => touch(page, target, 700);
 
+/** Chooses in a drop-down of the options bar; a scroll closes its menu, so a closed menu is opened again. */
 async function choose(page: Page, dropDown: string, option: string): Promise<void> {
-  await bar(page).getByRole("button", { name: dropDown }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-  await expect(bar(page).getByRole("button", { name: dropDown })).toHaveText(option);
+  const button = bar(page).getByRole("button", { name: dropDown });
+  await expect(async () => {
+    if (!(await page.getByRole("listbox", { name: dropDown }).isVisible())) await button.click();
+    await page.getByRole("option", { name: option, exact: true }).click({ timeout: 1000 });
+  }).toPass();
+  await expect(button).toHaveText(option);
 }
 
 test.describe("Liuyao line table", () => {
@@ -185,6 +189,8 @@ test.describe("Liuyao line table", () => {
     request,
   }) => {
     await page.goto("/");
+    // Eighteen layouts, each measured.
+    test.slow();
     await seedRecord(page, "liuyao_display", { fuGuaShow: true, shuangFu: true, meiHua: false });
     await page.reload();
     await openChart(page, request);
@@ -219,8 +225,10 @@ test.describe("Liuyao line table", () => {
         );
       });
       for (const end of ends) expect(end, mode).toBeLessThanOrEqual(1);
-      await scroller.evaluate((s) => {
+      await scroller.evaluate(async (s) => {
         s.scrollLeft = 0;
+        // Lets the scroll events go by before the next menu opens.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       });
     };
     for (const auxiliary of ["阴阳", "辅助", "辅一", "辅二"]) {
