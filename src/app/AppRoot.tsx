@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { installAccountHooks } from "../account";
+import { registerArchiveOpeners } from "../archive";
 import { setBearerTokenSource } from "../core/http";
 import { LoadingOverlay } from "../core/http/LoadingOverlay";
 import { type Brightness, systemBrightness } from "../core/platform";
@@ -18,11 +19,14 @@ import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator"
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
 import { currentBearerToken } from "../core/user";
+import { openJinKouJueRecord } from "../jinkoujue";
+import { hexagramTitle, openLiuYaoRecord } from "../liuyao";
 import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp } from "./initApp";
 
 installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
 setBearerTokenSource(currentBearerToken);
+registerArchiveOpeners({ openLiuYaoRecord, openJinKouJueRecord, hexagramTitle });
 
 // Below the overlays' priority (100), above the platform's own handler.
 const PAGE_BACK_PRIORITY = 0;

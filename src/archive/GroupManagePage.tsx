@@ -14,14 +14,11 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { type UserGroup, userStateOf, userStateProvider } from "../core/user";
 import { checkGroupLimit, confirmDeleteGroup, showRenameGroupDialog } from "./groupActions";
 import { customGroupsOf, groupOrderProvider, onGroupReorder, orderGroups } from "./groupOrder";
+import { editDeleteActions } from "./slideActions";
 
 const GROUP_ICON = 0xf0d9;
 const REORDER_ICON = 0xf301;
-const EDIT_ICON = 0xe21a;
-const DELETE_ICON = 0xe1b9;
 const ADD_ICON = 0xe047;
-const BLUE = "#2196F3";
-const RED = "#F44336";
 
 /** What a row needs beyond its group: whether it is slid open, and its drag state. */
 export interface GroupRowState {
@@ -50,22 +47,7 @@ function GroupListItem({
         style={{ borderRadius: radius }}
         iconSize={w(20)}
         labelStyle={textStyleOf("#FFFFFF", 400, 12)}
-        actions={[
-          {
-            label: "编辑",
-            icon: EDIT_ICON,
-            background: BLUE,
-            style: { borderRadius: `${radius}px 0 0 ${radius}px` },
-            onPress: rename,
-          },
-          {
-            label: "删除",
-            icon: DELETE_ICON,
-            background: RED,
-            style: { borderRadius: `0 ${radius}px ${radius}px 0` },
-            onPress: () => confirmDeleteGroup(context, group),
-          },
-        ]}
+        actions={editDeleteActions(radius, rename, () => confirmDeleteGroup(context, group))}
       >
         <div className="group-row-card" style={{ borderRadius: radius }}>
           <button

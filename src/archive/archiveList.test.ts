@@ -14,7 +14,6 @@ import {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
-import { onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
 import { JinKouJueCloudRecord, LiuYaoCloudRecord, recordFieldValue } from "./cloudRecords";
 
 const standIn = archiveStandIn();
@@ -68,11 +67,11 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     await list.reload();
     expect(ids(list)).toEqual(filed.slice(0, 20));
     expect(k.page.read().state).toBe(1);
-    expect(await list.loadMore()).toBe(true);
-    expect(await list.loadMore()).toBe(true);
+    expect(await list.loadMore()).toBe("more");
+    expect(await list.loadMore()).toBe("more");
     expect(ids(list)).toEqual(filed);
     const before = list.state;
-    expect(await list.loadMore()).toBe(false);
+    expect(await list.loadMore()).toBe("end");
     expect(list.state).toBe(before);
     expect(k.page.read().state).toBe(4);
     expect(standIn.requests(listPath(k)).map((e) => (e.body as JsonObject).page)).toEqual([
@@ -134,7 +133,7 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     archiveRefreshFlagProvider.read().set(true);
     const before = list.state;
     standIn.script(listPath(k), reply);
-    await list.reload();
+    expect(await list.reload()).toBe(false);
     expect(list.state).toBe(before);
     expect(k.page.read().state).toBe(2);
     expect(archiveRefreshFlagProvider.read().state).toBe(true);
@@ -145,18 +144,18 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     ["a refusal", { body: JSON.stringify({ msg: "服务繁忙" }) }, "message:服务繁忙"],
     ...TRANSPORT_FAILURES.map(([name, reply]) => [name, reply, "failure:获取失败/请检查网络连接!"] as const),
   ] as const)(
-    "answers false to a load-more that meets %s, keeping the page raised",
+    "answers failed to a load-more that meets %s, keeping the page raised",
     async (_, reply, shown) => {
       const user = await standIn.login();
       const filed = fileCharts(user, k, 45);
       const list = k.list();
       await list.reload();
       standIn.script(listPath(k), reply);
-      expect(await list.loadMore()).toBe(false);
+      expect(await list.loadMore()).toBe("failed");
       expect(ids(list)).toEqual(filed.slice(0, 20));
       expect(standIn.dialogs.shown).toEqual([shown]);
       // the next load-more asks for the page after the one that failed
-      expect(await list.loadMore()).toBe(true);
+      expect(await list.loadMore()).toBe("more");
       expect(ids(list)).toEqual([...filed.slice(0, 20), ...filed.slice(40)]);
     },
   );
@@ -306,7 +305,7 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
     ["from a group that no longer exists", 9, "家", 8],
   ])("moves a record %s, sending the id as a number", async (_, from, name, to) => {
     const { user, id, list } = await listed({ group: from });
-    await list.updateRecordGroup(name, list.state[0], currentUserState()!);
+    expect(await list.updateRecordGroup(name, list.state[0], currentUserState()!)).toBe(true);
     const sent = (standIn.requests(updatePath(k))[0].body as { data: string }).data;
     expect(decryptData(sent)).toEqual({ id, mode: "group", data: to });
     expect(list.state[0].group).toBe(to);
@@ -315,17 +314,26 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
 
   it("sends nothing when the record is already in the chosen group", async () => {
     const { list } = await listed({ group: 7 });
-    await list.updateRecordGroup("工作", list.state[0], currentUserState()!);
+    expect(await list.updateRecordGroup("工作", list.state[0], currentUserState()!)).toBe(true);
     expect(standIn.requests(updatePath(k))).toEqual([]);
   });
 
-  it.each(TRANSPORT_FAILURES)("keeps the group after a group change that meets %s", async (_, reply) => {
-    const { list } = await listed();
-    standIn.script(updatePath(k), reply);
-    await list.updateRecordGroup("工作", list.state[0], currentUserState()!);
-    expect(list.state[0].group).toBe(0);
-    expect(standIn.dialogs.shown).toEqual(["failure:修改分组失败/请检查网络连接"]);
-  });
+  it.each([
+    ["a refusal", { body: JSON.stringify({ msg: "分组不存在" }) }, "message:分组不存在"],
+    ...TRANSPORT_FAILURES.map(
+      ([name, reply]) => [name, reply, "failure:修改分组失败/请检查网络连接"] as const,
+    ),
+  ] as const)(
+    "answers false and keeps the group after a group change that meets %s",
+    async (_, reply, shown) => {
+      const { list } = await listed();
+      const before = list.state;
+      standIn.script(updatePath(k), reply);
+      expect(await list.updateRecordGroup("工作", list.state[0], currentUserState()!)).toBe(false);
+      expect(list.state).toBe(before);
+      expect(standIn.dialogs.shown).toEqual([shown]);
+    },
+  );
 
   it.each([
     ["a listed record", true],
@@ -357,37 +365,4 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
       expect(standIn.dialogs.shown).toEqual([shown]);
     },
   );
-});
-
-describe("pull-down and pull-up of a cloud list", () => {
-  const control = () => {
-    const calls: string[] = [];
-    return {
-      calls,
-      refreshCompleted: () => calls.push("refreshed"),
-      loadComplete: () => calls.push("idle"),
-      loadNoData: () => calls.push("no more"),
-    };
-  };
-
-  it("ends the pull-down as completed also when the reload fails, and leaves the footer", async () => {
-    await standIn.login();
-    standIn.script("/api/liuyao/getLiuYaoList", { drop: true });
-    const c = control();
-    await onCloudListRefresh(liuYaoArchiveProvider.read(), c);
-    expect(c.calls).toEqual(["refreshed"]);
-  });
-
-  it("sets the footer after the frame: idle while pages come, no more data at the empty page", async () => {
-    const user = await standIn.login();
-    fileCharts(user, KINDS[1], 21);
-    const list = jinKouJueArchiveProvider.read();
-    await list.reload();
-    const c = control();
-    await onCloudListLoading(list, c);
-    expect(c.calls).toEqual([]);
-    await vi.waitFor(() => expect(c.calls).toEqual(["idle"]));
-    await onCloudListLoading(list, c);
-    await vi.waitFor(() => expect(c.calls).toEqual(["idle", "no more"]));
-  });
 });

@@ -5,7 +5,7 @@ import { appLogger } from "../core/log/appLogger";
 import { appSettingsProvider } from "../core/settings";
 import { type Provider, provider, StateNotifier, type ValueNotifier } from "../core/state/provider";
 import { reportReplyFailure, serviceDialogs } from "../core/ui/serviceDialogs";
-import { type UserState, userStateProvider } from "../core/user";
+import { isLoggedIn, type UserState, userStateProvider } from "../core/user";
 import {
   archiveGroupFilterProvider,
   archiveRefreshFlagProvider,
@@ -40,6 +40,9 @@ export interface ArchiveKind<R extends CloudRecord> {
 
 const NETWORK = "请检查网络连接";
 
+/** What a load-more came to: a page of records, an empty page, or a failure that has been shown. */
+export type LoadMoreResult = "more" | "end" | "failed";
+
 /**
  * One kind's fetched archive records, as the service lists them (page 1 first), read as cloud
  * records, with newly filed records in front. The device keeps no copy: the service is the
@@ -68,30 +71,38 @@ export class ArchiveListNotifier<R extends CloudRecord = CloudRecord> extends St
     this.kind.pageProvider.read().set(1);
   }
 
-  /** Fetches page 1 with the current group filter and sort order and makes it the list. */
-  async reload(): Promise<void> {
+  /**
+   * Fetches page 1 with the current group filter and sort order and makes it the list; true when
+   * it did (or a later reload took its place), false after a failure has been shown. Nothing is
+   * asked for a guest, whose request the service would answer with 401: false.
+   */
+  async reload(): Promise<boolean> {
+    if (!isLoggedIn()) return false;
     const sort = appSettingsProvider.read().state.archiveSort;
     const group = archiveGroupFilterProvider.read().state;
     const generation = ++this.generation;
     const reply = await attemptCall(() => this.kind.service().list(group, 1, sort));
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return true;
     if (!reply.ok) {
       void reportReplyFailure(reply.failure, `${this.kind.name} reload`, {
         title: this.kind.reloadFailureTitle,
         message: NETWORK,
       });
-      return;
+      return false;
     }
     this.setState(reply.value);
     this.kind.pageProvider.read().set(1);
     archiveRefreshFlagProvider.read().set(false);
+    return true;
   }
 
   /**
-   * Fetches the next page and appends it; true when it held a record. The page counter is
-   * raised before the request and stays raised when it fails.
+   * Fetches the next page and appends it: "more" when it held a record, "end" when it was empty,
+   * "failed" after a refusal or failure has been shown. The page counter is raised before the
+   * request and stays raised when it fails. Nothing is asked for a guest: "end".
    */
-  async loadMore(): Promise<boolean> {
+  async loadMore(): Promise<LoadMoreResult> {
+    if (!isLoggedIn()) return "end";
     const sort = appSettingsProvider.read().state.archiveSort;
     const group = archiveGroupFilterProvider.read().state;
     const pages = this.kind.pageProvider.read();
@@ -100,17 +111,17 @@ export class ArchiveListNotifier<R extends CloudRecord = CloudRecord> extends St
     const generation = this.generation;
     const reply = await attemptCall(() => this.kind.service().list(group, page, sort));
     // A reload since then has its own first page; more may follow it.
-    if (generation !== this.generation) return true;
+    if (generation !== this.generation) return "more";
     if (!reply.ok) {
       void reportReplyFailure(reply.failure, `${this.kind.name} load more`, {
         title: "获取失败",
         message: `${NETWORK}!`,
       });
-      return false;
+      return "failed";
     }
-    if (reply.value.length === 0) return false;
+    if (reply.value.length === 0) return "end";
     this.setState([...this.state, ...reply.value]);
-    return true;
+    return "more";
   }
 
   /**
@@ -135,25 +146,24 @@ export class ArchiveListNotifier<R extends CloudRecord = CloudRecord> extends St
 
   /**
    * Moves a record into the group of that name. Nothing is sent when the record's group
-   * already has the name. The group id goes to the service as a number.
+   * already has the name. The group id goes to the service as a number. Completes with whether
+   * the record is in that group now; never rejects.
    */
-  async updateRecordGroup(name: string, record: R, userState: UserState): Promise<void> {
+  async updateRecordGroup(name: string, record: R, userState: UserState): Promise<boolean> {
     const groups = userState.userInfo.groups;
-    if (groups.find((g) => g.gid === record.group)?.name === name) return;
+    if (groups.find((g) => g.gid === record.group)?.name === name) return true;
     const alert = { title: "修改分组失败", message: NETWORK };
     const target = groups.find((g) => g.name === name);
     if (!target) {
       appLogger.error(`${this.kind.name} group change failed: no group of that name`);
       await serviceDialogs.get().showFailure(alert.title, alert.message);
-      return;
+      return false;
     }
     const id = record._id;
     const reply = await this.send({ id, mode: "group", data: target.gid }, "update");
-    if (!reply.ok) {
-      await reportReplyFailure(reply.failure, `${this.kind.name} group change`, alert);
-      return;
-    }
+    if (!reply.ok) return reportReplyFailure(reply.failure, `${this.kind.name} group change`, alert);
     this.patch((r) => patchRecordField(r, id, "group", target.gid));
+    return true;
   }
 
   /**

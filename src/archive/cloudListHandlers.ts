@@ -1,11 +1,19 @@
-import type { ArchiveListNotifier } from "./archiveList";
+import type { Provider, ValueNotifier } from "../core/state/provider";
+import { userStateOf, userStateProvider } from "../core/user";
+import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
+import type { ArchiveKindName } from "./archiveOpeners";
+import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 
 /** What a cloud tab's record list lets its handlers set: the refresh header and the load-more footer. */
 export interface ListRefreshControl {
-  /** The pull-down refresh is over: the header shows its completed state. */
+  /** The pull-down refresh is over: the header shows "刷新成功". */
   refreshCompleted(): void;
+  /** The pull-down refresh failed: the header shows "刷新失败". */
+  refreshFailed(): void;
   /** The footer is idle again: pulling up loads the next page. */
   loadComplete(): void;
+  /** The footer shows that the last page did not load. */
+  loadFailed(): void;
   /** The footer shows that there is no more data. */
   loadNoData(): void;
 }
@@ -13,20 +21,67 @@ export interface ListRefreshControl {
 const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
 
-/** Pull-down: reloads, then ends the refresh as completed whatever came of it; the footer stays as it is. */
+/** Pull-down: reloads, then ends the refresh as completed or, when the reload failed, as failed. */
 export async function onCloudListRefresh(
   list: ArchiveListNotifier,
   control: ListRefreshControl,
 ): Promise<void> {
-  await list.reload();
-  control.refreshCompleted();
+  if (await list.reload()) control.refreshCompleted();
+  else control.refreshFailed();
 }
 
-/** Pull-up: loads the next page; after the frame the footer is idle again, or shows no more data. */
+/**
+ * Pull-up: loads the next page; after the frame the footer is idle again, shows no more data
+ * at an empty page, or shows that the page failed. A failed page is not asked for again from the
+ * footer (the counter has passed it): the list starts afresh with its next reload.
+ */
 export async function onCloudListLoading(
   list: ArchiveListNotifier,
   control: ListRefreshControl,
 ): Promise<void> {
-  const more = await list.loadMore();
-  afterFrame(() => (more ? control.loadComplete() : control.loadNoData()));
+  const result = await list.loadMore();
+  afterFrame(() => {
+    if (result === "more") control.loadComplete();
+    else if (result === "end") control.loadNoData();
+    else control.loadFailed();
+  });
+}
+
+/**
+ * Sets the footer idle whenever the list starts afresh at page 1 (a reload of any cause, or the
+ * list emptied at logout), so that its next page can load again. Returns the unsubscribe.
+ */
+export function followListRestarts(
+  pageProvider: Provider<ValueNotifier<number>>,
+  control: Pick<ListRefreshControl, "loadComplete">,
+): () => void {
+  return pageProvider.read().store.subscribe((page, before) => {
+    if (page === 1 && before !== 1) control.loadComplete();
+  });
+}
+
+/** A cloud tab's list is fetched again on start when it holds fewer records than this. */
+export const FULL_PAGE = 20;
+
+const COUNT_OF = { liuYao: "liuYaoCount", jinKouJue: "jinKouJueCount" } as const;
+
+/**
+ * The start of a cloud tab of a logged-in user: the list reloads when the refresh flag asks for
+ * it, or when it holds fewer records than the user has of the kind and than a full page, with
+ * no group filter set. A count that the user state lacks (or a state that does not read) asks
+ * for a reload only of an empty list. A guest's tab asks for nothing: the service would answer
+ * 401, and the flag stays set for the next login.
+ */
+export function cloudTabInitialLoad(kind: ArchiveKindName): void {
+  const text = userStateProvider.read().state;
+  if (text === "") return;
+  const list = kind === "liuYao" ? liuYaoArchiveProvider.read() : jinKouJueArchiveProvider.read();
+  if (archiveRefreshFlagProvider.read().state) {
+    void list.reload();
+    return;
+  }
+  const count = userStateOf(text)?.[COUNT_OF[kind]];
+  const held = list.state.length;
+  const short = count === undefined ? held === 0 : held < count;
+  if (short && held < FULL_PAGE && archiveGroupFilterProvider.read().state === 0) void list.reload();
 }

@@ -7,8 +7,20 @@ export {
   JinKouJueArchiveNotifier,
   jinKouJueArchiveProvider,
   LiuYaoArchiveNotifier,
+  type LoadMoreResult,
   liuYaoArchiveProvider,
 } from "./archiveList";
+export {
+  type ArchiveKindName,
+  type ArchiveOpeners,
+  archiveOpeners,
+  RECORD_UNREADABLE,
+  REOPEN_FAILED,
+  type RecordOpener,
+  registerArchiveOpeners,
+  reopenFailureMessage,
+  reopenRecord,
+} from "./archiveOpeners";
 export { clearArchiveForNextUser } from "./archiveReset";
 export {
   archiveGroupFilterProvider,
@@ -17,6 +29,7 @@ export {
   liuYaoArchivePageProvider,
 } from "./archiveState";
 export { CategoryHeader } from "./CategoryHeader";
+export { JinKouJueCloudTab, LiuYaoCloudTab } from "./CloudTabs";
 export {
   archiveTabProvider,
   chooseArchiveSort,
@@ -24,7 +37,14 @@ export {
   openArchiveSearch,
   showArchiveSortDialog,
 } from "./categoryActions";
-export { type ListRefreshControl, onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
+export {
+  cloudTabInitialLoad,
+  FULL_PAGE,
+  followListRestarts,
+  type ListRefreshControl,
+  onCloudListLoading,
+  onCloudListRefresh,
+} from "./cloudListHandlers";
 export {
   type CloudRecord,
   type CloudTextField,
@@ -68,5 +88,15 @@ export {
   onGroupReorder,
   orderGroups,
 } from "./groupOrder";
+export {
+  JinKouJueRecordList,
+  LiuYaoRecordList,
+  type RecordListProps,
+  recordListFooter,
+  recordListHeader,
+  recordListItem,
+  recordOptionsRow,
+} from "./RecordList";
 export { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
+export { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
 export { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";

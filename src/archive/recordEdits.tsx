@@ -6,11 +6,19 @@ import type { CloudRecord } from "./cloudRecords";
 
 export const NOTE_MAX = 1000;
 
-/** The record list whose card was acted on: its records and the actions it was given. */
+/**
+ * The record list whose card was acted on: its records and the item actions it was given. Each
+ * action runs only once the change stands at the service.
+ */
 export interface RecordListHandle<R extends CloudRecord = CloudRecord> {
   readonly records: readonly R[];
   readonly onRecordDeleted?: (index: number) => void;
   readonly onNoteEdited?: (index: number, text: string) => void;
+  readonly onGroupChanged?: (index: number, groupId: number) => void;
+  readonly onCoreChanged?: (index: number, core: string) => void;
+  readonly onAccuracyChanged?: (index: number, accuracy: string) => void;
+  /** After the result page opened from that record has closed. */
+  readonly onRecordClosed?: (index: number) => void;
 }
 
 /** 删除 of a card: asks first, then deletes the record at the service and tells the list. */

@@ -24,6 +24,7 @@ export {
   WuDongSanDong,
 } from "./jinKouJueChart";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
+export { jinKouJueRecordOfFiled, openJinKouJueRecord } from "./openJinKouJueRecord";
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,

@@ -2,9 +2,9 @@ import { useState } from "react";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { schemeVar } from "../core/theme/appTheme";
 import { AppButton } from "../core/ui/AppButton";
+import { OptionDropDown } from "../core/ui/OptionDropDown";
 import { useScale } from "../core/ui/scaling";
 import { AUXILIARY_MODE_LABELS, COLUMN_MODES, FU_GUA_MODE_LABELS } from "./liuYaoModes";
-import { OptionDropDown } from "./OptionDropDown";
 
 /** The options the chips show, as the card last built them. */
 export interface LiuYaoOptionValues {

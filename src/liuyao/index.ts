@@ -118,6 +118,7 @@ export {
 export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
 export { hexagramVariantSelector, MEI_HUA_VARIANT_KEYS, MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
+export { liuYaoRecordOfFiled, openLiuYaoRecord } from "./openLiuYaoRecord";
 export {
   currentLiuYaoRecordProvider,
   liuYaoChartDataProvider,

@@ -1,15 +1,26 @@
+import "./dropDown.css";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { schemeVar } from "../core/theme/appTheme";
-import { useScale } from "../core/ui/scaling";
-import { textStyleOf } from "../core/ui/textStyle";
+import { schemeVar } from "../theme/appTheme";
+import { useScale } from "./scaling";
+import { textStyleOf } from "./textStyle";
 
 export interface OptionDropDownProps {
   /** The accessible name of the drop-down and its menu. */
   name: string;
   items: readonly string[];
+  /** Shown in the box as it is, also when it is none of the items. */
   current: string;
   onChosen: (item: string) => void;
+  /** The box, already scaled; 40 by 20 (w) when not given. */
+  width?: number;
+  height?: number;
+  /** The box's corner radius, already scaled; 9 (r) when not given. */
+  radius?: number;
+  /** The box's border; the on-surface colour when not given. */
+  borderColor?: string;
+  /** Already scaled; the menu scrolls beyond it. */
+  menuMaxHeight?: number;
 }
 
 interface MenuPlace {
@@ -17,11 +28,24 @@ interface MenuPlace {
   top: number;
 }
 
+const SCREEN_MARGIN = 8;
+
 /**
- * A small outlined box showing the current item; a tap opens the menu of items below it. The menu
- * is drawn over the page, so that the scrolling row it sits in does not clip it.
+ * A small outlined box showing the current item; a tap opens the menu of items below it (above it
+ * when there is no room below). The menu is drawn over the page, so that the scrolling row it sits
+ * in does not clip it; taps inside it reach no view behind it.
  */
-export function OptionDropDown({ name, items, current, onChosen }: OptionDropDownProps) {
+export function OptionDropDown({
+  name,
+  items,
+  current,
+  onChosen,
+  width,
+  height,
+  radius,
+  borderColor,
+  menuMaxHeight,
+}: OptionDropDownProps) {
   const { w, r } = useScale();
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const button = useRef<HTMLButtonElement>(null);
@@ -29,7 +53,7 @@ export function OptionDropDown({ name, items, current, onChosen }: OptionDropDow
   const menuId = useId();
   const open = place !== null;
 
-  // A tap outside, Escape or a scroll closes the menu without a choice.
+  // A tap outside, Escape or a scroll outside the menu closes it without a choice.
   useEffect(() => {
     if (!open) return;
     const outside = (e: Event) => {
@@ -49,12 +73,18 @@ export function OptionDropDown({ name, items, current, onChosen }: OptionDropDow
     };
   }, [open]);
 
-  // The menu opens with the current item focused.
+  // The menu opens with the current item focused, and above the box when it would leave the screen.
   useLayoutEffect(() => {
-    if (!open) return;
-    const selected = menu.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    (selected ?? menu.current?.querySelector<HTMLElement>('[role="option"]'))?.focus();
-  }, [open]);
+    if (!open || !menu.current) return;
+    const box = button.current?.getBoundingClientRect();
+    const menuHeight = menu.current.getBoundingClientRect().height;
+    if (box && box.bottom + menuHeight > window.innerHeight - SCREEN_MARGIN) {
+      const top = Math.max(SCREEN_MARGIN, box.top - menuHeight);
+      if (top !== place.top) setPlace({ left: place.left, top });
+    }
+    const selected = menu.current.querySelector<HTMLElement>('[aria-selected="true"]');
+    (selected ?? menu.current.querySelector<HTMLElement>('[role="option"]'))?.focus({ preventScroll: true });
+  }, [open, place]);
 
   const toggle = () => {
     if (open) {
@@ -79,6 +109,7 @@ export function OptionDropDown({ name, items, current, onChosen }: OptionDropDow
   };
 
   const itemStyle = textStyleOf(schemeVar("onSurface"), 400, 12, { height: 1 });
+  const boxWidth = width ?? w(40);
   return (
     <>
       <button
@@ -90,7 +121,12 @@ export function OptionDropDown({ name, items, current, onChosen }: OptionDropDow
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={toggle}
-        style={{ width: w(40), height: w(20), borderRadius: r(9) }}
+        style={{
+          width: boxWidth,
+          height: height ?? w(20),
+          borderRadius: radius ?? r(9),
+          borderColor: borderColor ?? schemeVar("onSurface"),
+        }}
       >
         <span style={itemStyle}>{current}</span>
       </button>
@@ -104,7 +140,16 @@ export function OptionDropDown({ name, items, current, onChosen }: OptionDropDow
             aria-label={name}
             tabIndex={-1}
             onKeyDown={onMenuKey}
-            style={{ left: place.left, top: place.top, borderRadius: r(16) }}
+            // The menu belongs to no view behind it, though React passes its events up its tree.
+            onClick={(e) => e.stopPropagation()}
+            onPointerDown={(e) => e.stopPropagation()}
+            style={{
+              left: place.left,
+              top: place.top,
+              minWidth: boxWidth,
+              maxHeight: menuMaxHeight,
+              borderRadius: r(16),
+            }}
           >
             {items.map((item) => (
               <div

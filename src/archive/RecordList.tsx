@@ -1,0 +1,362 @@
+import "./archive.css";
+import { IonSpinner } from "@ionic/react";
+import type { MouseEvent, ReactNode } from "react";
+import { useState } from "react";
+import { schemeVar } from "../core/theme/appTheme";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import { useViewContext, type ViewContext } from "../core/ui/navigator";
+import { OptionDropDown } from "../core/ui/OptionDropDown";
+import { PullRefreshList } from "../core/ui/PullRefreshList";
+import type {
+  LoadStatus,
+  RefreshController,
+  RefreshStatus,
+  ScrollController,
+} from "../core/ui/refreshController";
+import { SlidableRow } from "../core/ui/SlidableRow";
+import { useScale } from "../core/ui/scaling";
+import { textStyleOf } from "../core/ui/textStyle";
+import { type UserState, useUserState } from "../core/user";
+import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
+import { type ArchiveKindName, archiveOpeners, reopenRecord } from "./archiveOpeners";
+import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
+import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
+import { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
+import { editDeleteActions } from "./slideActions";
+
+/** The inputs of a record list: its records and item actions, its controllers and its two gestures. */
+export interface RecordListProps<R extends CloudRecord> extends RecordListHandle<R> {
+  scrollController?: ScrollController;
+  refreshController: RefreshController;
+  pullDownEnabled: boolean;
+  pullUpEnabled: boolean;
+  onPullDown?: () => void;
+  onPullUp?: () => void;
+}
+
+/** What sets the two kinds' lists apart. */
+interface RecordListKind<R extends CloudRecord> {
+  readonly name: ArchiveKindName;
+  readonly label: string;
+  readonly notifier: () => ArchiveListNotifier<R>;
+  readonly coreChoices: readonly string[];
+  readonly dateText: (record: R) => string;
+  readonly open: (list: RecordListHandle<R>, context: ViewContext, index: number) => Promise<void>;
+}
+
+const LIU_YAO: RecordListKind<LiuYaoCloudRecord> = {
+  name: "liuYao",
+  label: "六爻档案",
+  notifier: () => liuYaoArchiveProvider.read(),
+  coreChoices: coreChoices.liuYao,
+  dateText: (r) => recordDateText(r.todo, archiveOpeners().hexagramTitle(r.todo.ggData)),
+  open: (list, context, index) => reopenRecord("liuYao", list, context, index),
+};
+
+const JIN_KOU_JUE: RecordListKind<JinKouJueCloudRecord> = {
+  name: "jinKouJue",
+  label: "金口诀档案",
+  notifier: () => jinKouJueArchiveProvider.read(),
+  coreChoices: coreChoices.jinKouJue,
+  dateText: (r) => recordDateText(r.todo),
+  open: (list, context, index) => reopenRecord("jinKouJue", list, context, index),
+};
+
+const HEADER_HEIGHT = 60;
+const FOOTER_HEIGHT = 60;
+const RENEW_ICON = 0xe0c1;
+const WHITE = "#FFFFFF";
+
+/** The water drop that a pull-down stretches, with the renew glyph in its head. */
+function WaterDrop({ progress, spinning }: { progress: number; spinning: boolean }) {
+  const { r } = useScale();
+  const radius = r(14) * (0.6 + 0.4 * Math.min(progress, 1));
+  const tail = spinning ? 0 : Math.min(Math.max(progress - 0.6, 0), 1) * r(14) * 1.6;
+  const width = r(14) * 2 + 4;
+  const cx = width / 2;
+  const cy = 2 + radius;
+  const bottom = cy + radius + tail;
+  const path = [
+    `M ${cx - radius} ${cy}`,
+    `A ${radius} ${radius} 0 0 1 ${cx + radius} ${cy}`,
+    `C ${cx + radius} ${cy + radius * 0.55 + tail * 0.3} ${cx + radius * 0.45} ${bottom - tail * 0.3} ${cx} ${bottom}`,
+    `C ${cx - radius * 0.45} ${bottom - tail * 0.3} ${cx - radius} ${cy + radius * 0.55 + tail * 0.3} ${cx - radius} ${cy}`,
+    "Z",
+  ].join(" ");
+  return (
+    <span className="water-drop" style={{ width, height: bottom + 2 }}>
+      <svg width={width} height={bottom + 2} aria-hidden="true">
+        <path d={path} fill={schemeVar("primary")} />
+      </svg>
+      <span
+        className={spinning ? "water-drop-glyph water-drop-glyph--spinning" : "water-drop-glyph"}
+        style={{
+          left: cx - 7.5,
+          top: cy - 7.5,
+          transform: spinning ? undefined : `rotate(${Math.round(progress * 360)}deg)`,
+        }}
+      >
+        <MaterialIcon code={RENEW_ICON} size={15} color={WHITE} />
+      </span>
+    </span>
+  );
+}
+
+/** The pull-down header: the water drop while pulling and refreshing, then how the refresh ended. */
+export function recordListHeader(status: RefreshStatus, progress: number): ReactNode {
+  return <RecordListHeader status={status} progress={progress} />;
+}
+
+function RecordListHeader({ status, progress }: { status: RefreshStatus; progress: number }) {
+  const { h } = useScale();
+  const text = status === "completed" ? "刷新成功" : status === "failed" ? "刷新失败" : null;
+  return (
+    <div className="record-list-header" role="status" style={{ height: h(HEADER_HEIGHT) }}>
+      {text !== null ? (
+        <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>{text}</span>
+      ) : (
+        <WaterDrop progress={progress} spinning={status === "refreshing"} />
+      )}
+    </div>
+  );
+}
+
+const FOOTER_TEXTS: Readonly<Record<Exclude<LoadStatus, "loading">, string>> = {
+  idle: "上拉加载",
+  failed: "加载失败",
+  canLoading: "松手加载更多",
+  noMore: "没有更多数据了",
+};
+
+/** The footer, always shown: what a pull-up would do, a spinner while a page loads, or the end. */
+export function recordListFooter(status: LoadStatus): ReactNode {
+  return <RecordListFooter status={status} />;
+}
+
+function RecordListFooter({ status }: { status: LoadStatus }) {
+  const { h } = useScale();
+  return (
+    <div className="record-list-footer" role="status" style={{ height: h(55) }}>
+      {status === "loading" ? (
+        <IonSpinner name="crescent" className="record-list-spinner" aria-label="加载中" />
+      ) : (
+        <span className="record-list-footer-text" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+          {FOOTER_TEXTS[status]}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A label and its drop-down, one of the three of a card's options row. */
+function LabelledDropDown(props: {
+  label: string;
+  items: readonly string[];
+  current: string;
+  width: number;
+  menuMaxHeight?: number;
+  onChosen: (item: string) => void;
+}) {
+  const { h, r } = useScale();
+  return (
+    <span className="record-option">
+      <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>{props.label}：</span>
+      <OptionDropDown
+        name={props.label}
+        items={props.items}
+        current={props.current}
+        onChosen={props.onChosen}
+        width={props.width}
+        height={h(20)}
+        radius={r(8)}
+        borderColor={schemeVar("outline")}
+        menuMaxHeight={props.menuMaxHeight}
+      />
+    </span>
+  );
+}
+
+interface ItemProps<R extends CloudRecord> {
+  kind: RecordListKind<R>;
+  list: RecordListHandle<R>;
+  index: number;
+  userState: UserState | null;
+}
+
+/** The card's three drop-downs: 分组, 用神 and 反馈. A card changes only once the service took the change. */
+export function recordOptionsRow<R extends CloudRecord>(props: ItemProps<R>): ReactNode {
+  return <RecordOptionsRow {...props} />;
+}
+
+function RecordOptionsRow<R extends CloudRecord>({ kind, list, index, userState }: ItemProps<R>) {
+  const { w, h } = useScale();
+  const record = list.records[index];
+  const groups = userState?.userInfo.groups ?? [];
+  const notifier = kind.notifier();
+  return (
+    <div className="record-options-row">
+      <LabelledDropDown
+        label="分组"
+        items={groups.map((g) => g.name)}
+        current={recordGroupName(groups, record.group)}
+        width={w(54)}
+        menuMaxHeight={h(300)}
+        onChosen={(name) => {
+          if (!userState) return;
+          const id = groups.find((g) => g.name === name)?.gid;
+          void notifier.updateRecordGroup(name, record, userState).then((stands) => {
+            if (stands && id !== undefined) list.onGroupChanged?.(index, id);
+          });
+        }}
+      />
+      <LabelledDropDown
+        label="用神"
+        items={kind.coreChoices}
+        current={record.core}
+        width={w(40)}
+        menuMaxHeight={h(300)}
+        onChosen={(core) => {
+          void notifier.updateRecordField(core, record._id, "core").then((stands) => {
+            if (stands) list.onCoreChanged?.(index, core);
+          });
+        }}
+      />
+      <LabelledDropDown
+        label="反馈"
+        items={accuracyChoices}
+        current={record.accuracy}
+        width={w(40)}
+        onChosen={(accuracy) => {
+          void notifier.updateRecordField(accuracy, record._id, "accuracy").then((stands) => {
+            if (stands) list.onAccuracyChanged?.(index, accuracy);
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+const CONTROLS = "button, [role='listbox'], [role='option']";
+
+type CardProps<R extends CloudRecord> = ItemProps<R> & {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+};
+
+/** One card, keyed by its record's "_id": slides left for 编辑 and 删除; a tap outside its drop-downs reopens the chart. */
+export function recordListItem<R extends CloudRecord>(props: CardProps<R>): ReactNode {
+  return <RecordListItem key={props.list.records[props.index]._id} {...props} />;
+}
+
+function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
+  const { kind, list, index, open, onOpenChange } = props;
+  const { w, h, r } = useScale();
+  const context = useViewContext();
+  const record = list.records[index];
+  const radius = r(16);
+  const notifier = kind.notifier();
+  const reopen = () => void kind.open(list, context, index);
+  const onCardClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    if (!e.currentTarget.contains(target) || target.closest(CONTROLS)) return;
+    reopen();
+  };
+  return (
+    <li className="record-list-item" aria-label={record.todo.note} style={{ padding: `${h(4)}px 0` }}>
+      <SlidableRow
+        open={open}
+        onOpenChange={onOpenChange}
+        style={{ borderRadius: radius }}
+        iconSize={w(20)}
+        labelStyle={textStyleOf(WHITE, 400, 12)}
+        actions={editDeleteActions(
+          radius,
+          () => void editRecordNote(notifier, list, index),
+          () => void confirmDeleteRecord(notifier, list, index),
+        )}
+      >
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the open button is the keyboard's way in */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls opens, as the button does */}
+        <div
+          className="record-card"
+          style={{ borderRadius: radius, padding: `${h(10)}px ${w(14)}px` }}
+          onClick={onCardClick}
+        >
+          <button type="button" className="record-card-open" onClick={reopen}>
+            <span className="record-card-note" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+              {record.todo.note}
+            </span>
+            <span className="record-card-date" style={textStyleOf(schemeVar("outline"), 400, 12)}>
+              {kind.dateText(record)}
+            </span>
+          </button>
+          <div
+            className="record-card-rule"
+            aria-hidden="true"
+            style={{ margin: `${h(10)}px 0`, background: schemeVar("outline") }}
+          />
+          {recordOptionsRow(props)}
+        </div>
+      </SlidableRow>
+    </li>
+  );
+}
+
+function RecordList<R extends CloudRecord>({
+  kind,
+  props,
+}: {
+  kind: RecordListKind<R>;
+  props: RecordListProps<R>;
+}) {
+  const { h } = useScale();
+  const userState = useUserState();
+  // The slid-open card, by its record's "_id", so that it stays with its record.
+  const [openId, setOpenId] = useState<string | null>(null);
+  const { records } = props;
+  return (
+    <PullRefreshList
+      label={kind.label}
+      controller={props.refreshController}
+      scrollController={props.scrollController}
+      pullDownEnabled={props.pullDownEnabled}
+      pullUpEnabled={props.pullUpEnabled}
+      onPullDown={props.onPullDown}
+      onPullUp={props.onPullUp}
+      header={recordListHeader}
+      footer={recordListFooter}
+      headerHeight={h(HEADER_HEIGHT)}
+      footerHeight={h(FOOTER_HEIGHT)}
+    >
+      {records.length === 0 ? (
+        <p className="record-list-empty" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+          暂无记录
+        </p>
+      ) : (
+        <ul className="record-list" style={{ gap: h(10) }}>
+          {records.map((record, index) =>
+            recordListItem({
+              kind,
+              list: props,
+              index,
+              userState,
+              open: openId === record._id,
+              onOpenChange: (open) =>
+                setOpenId((shown) => (open ? record._id : shown === record._id ? null : shown)),
+            }),
+          )}
+        </ul>
+      )}
+    </PullRefreshList>
+  );
+}
+
+/** The filed Liuyao charts as cards; the date line carries the hexagram title. */
+export function LiuYaoRecordList(props: RecordListProps<LiuYaoCloudRecord>) {
+  return <RecordList kind={LIU_YAO} props={props} />;
+}
+
+/** The filed Jinkoujue charts as cards. */
+export function JinKouJueRecordList(props: RecordListProps<JinKouJueCloudRecord>) {
+  return <RecordList kind={JIN_KOU_JUE} props={props} />;
+}
