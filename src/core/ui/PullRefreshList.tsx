@@ -2,6 +2,7 @@ import "./listControls.css";
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { PRESS_SLOP_PX } from "./ReorderableList";
 import type { LoadStatus, RefreshController, RefreshStatus, ScrollController } from "./refreshController";
 
 /** How long the header shows how a refresh ended before it closes. */
@@ -31,10 +32,12 @@ export interface PullRefreshListProps {
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /**
- * Tracks a pull upwards past the end of the scroll element: far enough, the footer offers to
- * load on release. Listens passively, beside the refresher's own gesture.
+ * Tracks the vertical drags over the list: a pull upwards past the end of the scroll element,
+ * far enough, offers to load on release; and a drag of any kind is no tap, so the click that a
+ * mouse sends at its end reaches nothing in the list. Listens passively, beside the refresher's
+ * own gesture.
  */
-function trackPullPastEnd(
+function trackDrags(
   host: HTMLElement,
   scroll: HTMLElement,
   distance: number,
@@ -43,12 +46,17 @@ function trackPullPastEnd(
 ): () => void {
   let anchor: number | null = null;
   let tracking = false;
+  let startY = 0;
+  let dragged = false;
   const start = (y: number) => {
     tracking = true;
+    dragged = false;
+    startY = y;
     anchor = atEnd(scroll) ? y : null;
   };
   const move = (y: number) => {
     if (!tracking) return;
+    if (Math.abs(y - startY) > PRESS_SLOP_PX) dragged = true;
     // Scrolling on towards the end counts from where the end was reached.
     if (!atEnd(scroll)) anchor = null;
     else if (anchor === null) anchor = y;
@@ -59,6 +67,12 @@ function trackPullPastEnd(
     tracking = false;
     anchor = null;
     onRelease();
+  };
+  const swallowClick = (e: MouseEvent) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
   const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY);
   const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY);
@@ -72,6 +86,7 @@ function trackPullPastEnd(
   host.addEventListener("touchend", end, passive);
   host.addEventListener("touchcancel", end, passive);
   host.addEventListener("mousedown", onMouseDown, passive);
+  host.addEventListener("click", swallowClick, true);
   window.addEventListener("mousemove", onMouseMove, passive);
   window.addEventListener("mouseup", end, passive);
   return () => {
@@ -80,6 +95,7 @@ function trackPullPastEnd(
     host.removeEventListener("touchend", end);
     host.removeEventListener("touchcancel", end);
     host.removeEventListener("mousedown", onMouseDown);
+    host.removeEventListener("click", swallowClick, true);
     window.removeEventListener("mousemove", onMouseMove);
     window.removeEventListener("mouseup", end);
   };
@@ -133,7 +149,7 @@ export function PullRefreshList({
     void host.getScrollElement().then((scroll) => {
       if (gone) return;
       scrollController?.attach(scroll);
-      stop = trackPullPastEnd(
+      stop = trackDrags(
         host,
         scroll,
         footerHeight / 2,
@@ -168,52 +184,59 @@ export function PullRefreshList({
     return () => clearTimeout(timer);
   }, [refresh, controller]);
 
-  // The infinite scroll fires again once the load has ended.
-  useEffect(() => {
-    if (load !== "loading") void infinite.current?.complete?.();
-  }, [load]);
+  // The infinite scroll fires again once the load has ended: told at once, before the footer's
+  // new state can disable it (a disabled one would keep counting the load as under way).
+  useEffect(
+    () =>
+      controller.store.subscribe((now, before) => {
+        if (before.load === "loading" && now.load !== "loading") void infinite.current?.complete?.();
+      }),
+    [controller],
+  );
 
   const loadable = pullUpEnabled && load !== "noMore" && load !== "failed";
   return (
-    <IonContent ref={content} className="pull-refresh-list" aria-label={label}>
-      {pullDownEnabled && (
-        <IonRefresher
-          ref={refresher}
-          slot="fixed"
-          className="pull-refresh-header"
-          pullMin={headerHeight}
-          pullMax={headerHeight * 2}
-          style={{ height: headerHeight }}
-          onIonPull={(e) => void e.target.getProgress().then(setProgress)}
-          onIonRefresh={(e) => {
-            completeRefresh.current = e.detail.complete;
-            controller.startRefresh();
-            if (latest.current.onPullDown) latest.current.onPullDown();
-            else controller.refreshCompleted();
-          }}
-          onIonPullEnd={() => {
-            completeRefresh.current = null;
-            setProgress(0);
-            controller.endRefresh();
+    <section className="pull-refresh-frame" aria-label={label}>
+      <IonContent ref={content} className="pull-refresh-list">
+        {pullDownEnabled && (
+          <IonRefresher
+            ref={refresher}
+            slot="fixed"
+            className="pull-refresh-header"
+            pullMin={headerHeight}
+            pullMax={headerHeight * 2}
+            style={{ height: headerHeight }}
+            onIonPull={(e) => void e.target.getProgress().then(setProgress)}
+            onIonRefresh={(e) => {
+              completeRefresh.current = e.detail.complete;
+              controller.startRefresh();
+              if (latest.current.onPullDown) latest.current.onPullDown();
+              else controller.refreshCompleted();
+            }}
+            onIonPullEnd={() => {
+              completeRefresh.current = null;
+              setProgress(0);
+              controller.endRefresh();
+            }}
+          >
+            {header(refresh, progress)}
+          </IonRefresher>
+        )}
+        {children}
+        <IonInfiniteScroll
+          ref={infinite}
+          className="pull-refresh-footer"
+          threshold="0px"
+          disabled={!loadable}
+          onIonInfinite={(e) => {
+            if (!beginLoad(controller, latest.current)) void e.target.complete();
           }}
         >
-          {header(refresh, progress)}
-        </IonRefresher>
-      )}
-      {children}
-      <IonInfiniteScroll
-        ref={infinite}
-        className="pull-refresh-footer"
-        threshold="0px"
-        disabled={!loadable}
-        onIonInfinite={(e) => {
-          if (!beginLoad(controller, latest.current)) void e.target.complete();
-        }}
-      >
-        <div className="pull-refresh-footer-box" style={{ height: footerHeight }}>
-          {footer(load)}
-        </div>
-      </IonInfiniteScroll>
-    </IonContent>
+          <div className="pull-refresh-footer-box" style={{ height: footerHeight }}>
+            {footer(load)}
+          </div>
+        </IonInfiniteScroll>
+      </IonContent>
+    </section>
   );
 }

@@ -1,0 +1,273 @@
+import { readFileSync } from "node:fs";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
+import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
+
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 5373);
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+const PREFIX = "CapacitorStorage.";
+
+// The key text the app and the stand-in of these tests share.
+const keyText =
+  /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(`.e2e/${SERVICE_PORT}/.env.production`, "utf8"))?.[1] ?? "";
+const cipher = createDataCipher(() => keyText.trim());
+
+interface Session {
+  /** The user-state cipher text the app stores. */
+  text: string;
+  token: string;
+}
+
+async function register(request: APIRequestContext, phoneNumber: string): Promise<Session> {
+  const r = await request.post(`${SERVICE}/login/register`, {
+    multipart: { phoneNumber, verificationCode: SMS_CODE },
+  });
+  const text = (await r.json()).data as string;
+  return { text, token: (cipher.decrypt(text) as { token: string }).token };
+}
+
+const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+
+/** The user's state as the service has it now (its counts raised by the filing). */
+async function freshState(request: APIRequestContext, session: Session): Promise<Session> {
+  const r = await request.get(`${SERVICE}/login/getUserInfo`, { headers: auth(session) });
+  return { ...session, text: (await r.json()).data as string };
+}
+
+/** Files a Liuyao chart for the user as the casting form would; gives its id. */
+async function fileLiuYao(
+  request: APIRequestContext,
+  session: Session,
+  record: Partial<Record<string, unknown>> = {},
+): Promise<string> {
+  const sent = {
+    id: "",
+    year: "2024",
+    month: "05",
+    day: "01",
+    time: "08:30:00",
+    note: "问事业",
+    gender: 1,
+    mode: 1,
+    ggData: [0, 1, 2, 3, 0, 1],
+    gzOption: "",
+    group: 0,
+    core: "默认",
+    accuracy: "未知",
+    feedback: "",
+    save: true,
+    liuYaoCount: 0,
+    ...record,
+  };
+  const r = await request.post(`${SERVICE}/api/liuyao/getLiuYao`, {
+    headers: auth(session),
+    multipart: { data: cipher.encrypt(sent as JsonObject) },
+  });
+  return (await r.json())._id as string;
+}
+
+/** Starts the app with the user logged in, on the 档案 tab. */
+async function openArchive(page: Page, session?: Session): Promise<void> {
+  await agreementAccepted(page);
+  await page.addInitScript(
+    ([prefix, text]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      if (text) localStorage.setItem(`${prefix}user`, JSON.stringify(text));
+    },
+    [PREFIX, session?.text ?? ""] as const,
+  );
+  await page.goto("/");
+  await page.getByRole("tab", { name: "档案", exact: true }).click();
+}
+
+const liuYaoList = (page: Page) => page.getByRole("region", { name: "六爻档案" });
+const cards = (list: Locator) => list.getByRole("listitem");
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+/** The user's filed Liuyao records as the stand-in lists them (page 1). */
+async function filedRecords(request: APIRequestContext, session: Session): Promise<JsonObject[]> {
+  const r = await request.post(`${SERVICE}/api/liuyao/getLiuYaoList`, {
+    headers: auth(session),
+    multipart: { page: "1", group: "0", sort: "false" },
+  });
+  return (cipher.decrypt((await r.json()).data) as { data: JsonObject[] }).data;
+}
+
+const ARCHIVE_PATH = /^\/api\/(liuyao|jinkoujue)\/(get|search|update|delete)\w*(List|File|FileNoRecord)$/;
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const card = (list: Locator, note: string) => list.getByRole("listitem", { name: note, exact: true });
+const footer = (list: Locator, text: string) =>
+  list.getByRole("status").filter({ hasText: new RegExp(`^${text}$`) });
+const toast = (page: Page, text: string) =>
+  page.getByRole("status").filter({ hasText: new RegExp(`^${text}$`) });
+
+async function logIn(page: Page, phone: string): Promise<void> {
+  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
+  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
+  await page.getByRole("button", { name: "发送验证码" }).click();
+  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+}
+
+/** Scrolls the list to its end with the wheel. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+}
+
+/** A mouse drag over the list by dy, from its middle. */
+async function drag(page: Page, list: Locator, dy: number, release = true): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + (dy > 0 ? box.height / 4 : (box.height * 3) / 4);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+/** A pull-down far enough to refresh: the header tells how it ended, then closes. */
+async function pullDown(page: Page, list: Locator, result: "刷新成功" | "刷新失败"): Promise<void> {
+  await drag(page, list, 200);
+  // a failure alert may cover the list while the header tells it
+  await expect(page.getByText(result)).toBeVisible();
+  await expect(page.getByText(result)).toHaveCount(0);
+}
+
+async function slide(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the card is not on screen");
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width * 0.5, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test.describe("the 档案 tab of a guest", () => {
+  test("shows the login prompt in both tabs, sends nothing after a logout, and loads once logged in again", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000002");
+    await fileLiuYao(request, session, { note: "问出行" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    await expect(card(liuYaoList(page), "问出行")).toBeVisible();
+
+    // logging out asks for a reload on the next login
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await page.getByRole("alertdialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
+    await page.getByRole("button", { name: "返回" }).click();
+    await standIn(request).reset();
+    session = await register(request, "13900000002");
+    await fileLiuYao(request, session, { note: "问婚姻" });
+
+    await tab(page, "档案").click();
+    const prompt = page.getByRole("region", { name: "六爻" });
+    await expect(prompt.getByText(/^您还没有登录\s请登录后查看云端档案。$/)).toBeVisible();
+    await tab(page, "金口诀").click();
+    await expect(
+      page.getByRole("region", { name: "金口诀" }).getByRole("button", { name: "前往登录" }),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "排序" }).click();
+    await page.getByRole("button", { name: "按排盘时间排序" }).click();
+    await tab(page, "六爻").click();
+    await page.waitForTimeout(300);
+    expect((await standIn(request).requests()).filter((r) => ARCHIVE_PATH.test(r.path))).toEqual([]);
+
+    // 前往登录 leaves a way back
+    await prompt.getByRole("button", { name: "前往登录" }).click();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(prompt.getByRole("button", { name: "前往登录" })).toBeVisible();
+
+    await prompt.getByRole("button", { name: "前往登录" }).click();
+    await logIn(page, "13900000002");
+    await expect(card(liuYaoList(page), "问婚姻")).toBeVisible();
+    await expect(card(liuYaoList(page), "问出行")).toHaveCount(0);
+  });
+});
+
+test.describe("the 档案 tab of a logged-in user", () => {
+  test("lists 20 charts a page: pull-up loads the next, pull-down reloads and readies page 2 again", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000003");
+    for (let i = 1; i <= 21; i++) await fileLiuYao(request, session, { note: `问题${i}` });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const list = liuYaoList(page);
+    await expect(list.getByRole("listitem")).toHaveCount(20);
+    await expect(list.getByRole("listitem").first()).toHaveAccessibleName("问题21");
+
+    await scrollToEnd(page, list);
+    await expect(list.getByRole("listitem")).toHaveCount(21);
+    await expect(card(list, "问题1")).toBeAttached();
+    await scrollToEnd(page, list);
+    await expect(footer(list, "没有更多数据了")).toBeVisible();
+
+    await fileLiuYao(request, session, { note: "问题22" });
+    await page.mouse.wheel(0, -20000);
+    await pullDown(page, list, "刷新成功");
+    await expect(list.getByRole("listitem")).toHaveCount(20);
+    await expect(list.getByRole("listitem").first()).toHaveAccessibleName("问题22");
+    await expect(footer(list, "上拉加载")).toBeAttached();
+    await scrollToEnd(page, list);
+    await expect(list.getByRole("listitem")).toHaveCount(22);
+    const pages = (await standIn(request).requests())
+      .filter((r) => r.path === "/api/liuyao/getLiuYaoList")
+      .map((r) => (r.body as { page: string }).page);
+    expect(pages.slice(0, 3)).toEqual(["1", "2", "3"]);
+    expect(pages.slice(3, 5)).toEqual(["1", "2"]);
+  });
+
+  test("loads a short list on a pull past its end, and tells a failed page and a failed refresh", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000004");
+    for (let i = 1; i <= 3; i++) await fileLiuYao(request, session, { note: `问题${i}` });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const list = liuYaoList(page);
+    await expect(list.getByRole("listitem")).toHaveCount(3);
+    await expect(footer(list, "上拉加载")).toBeVisible();
+
+    await standIn(request).script({
+      path: "/api/liuyao/getLiuYaoList",
+      status: 500,
+      body: '{"msg":"error"}',
+    });
+    await drag(page, list, -150, false);
+    await expect(footer(list, "松手加载更多")).toBeVisible();
+    await page.mouse.up();
+    const alert = page.getByRole("alertdialog", { name: "获取失败" });
+    await expect(alert.getByText("请检查网络连接!")).toBeVisible();
+    await alert.getByRole("button", { name: "确定" }).click();
+    await expect(footer(list, "加载失败")).toBeVisible();
+
+    await standIn(request).script({ path: "/api/liuyao/getLiuYaoList", body: "<html>" });
+    await pullDown(page, list, "刷新失败");
+    await page
+      .getByRole("alertdialog", { name: "获取六爻档案失败" })
+      .getByRole("button", { name: "确定" })
+      .click();
+    await expect(footer(list, "加载失败")).toBeVisible();
+
+    await pullDown(page, list, "刷新成功");
+    await expect(footer(list, "上拉加载")).toBeVisible();
+    await drag(page, list, -150);
+    await expect(footer(list, "没有更多数据了")).toBeVisible();
+    await expect(list.getByRole("listitem")).toHaveCount(3);
+  });
+});

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StoredUser } from "../../dev-service/memoryStore";
+import {
+  LiuYaoCloudRecord,
+  liuYaoArchiveProvider,
+  RECORD_UNREADABLE,
+  REOPEN_FAILED,
+  type RecordListHandle,
+  registerArchiveOpeners,
+  reopenRecord,
+} from "../archive";
+import { calendarDateProvider } from "../calendar";
+import { chartSavedProvider } from "../chartResult";
+import { NETWORK_CHECK, NETWORK_FAILED, REQUEST_FAILED, SERVICE_UNAVAILABLE } from "../core/api";
+import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
+import { clock, FakeClock } from "../core/platform";
+import type { ViewContext } from "../core/ui/navigator";
+import { currentUserState, userStateProvider } from "../core/user";
+import { archiveStandIn } from "../testing/archiveStandIn";
+import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { settle } from "../testing/settle";
+import { userStateText } from "../testing/userFixture";
+import { type CastingUi, castingUi } from "./castingUi";
+import { hexagramTitle } from "./hexagrams";
+import { openLiuYaoRecord } from "./openLiuYaoRecord";
+import { currentLiuYaoRecordProvider, liuYaoChartDataProvider } from "./resultState";
+
+const standIn = archiveStandIn();
+const PATH = "/api/liuyao/getLiuYao";
+const NOW = new Date(2024, 4, 1, 9, 5, 30);
+const context = {} as ViewContext;
+
+/** Records the messages and steers the result page's closing. */
+class RecordingUi implements CastingUi {
+  alerts: string[] = [];
+  pagesOpened = 0;
+  closePage: () => void = () => {};
+  toast(): void {}
+  alert(message: string) {
+    this.alerts.push(message);
+  }
+  async askGuestSave() {
+    return false;
+  }
+  openResultPage() {
+    this.pagesOpened++;
+    return new Promise<void>((resolve) => {
+      this.closePage = resolve;
+    });
+  }
+}
+
+let ui: RecordingUi;
+// A page left open would hold the next test's taps off.
+afterEach(async () => {
+  ui.closePage();
+  await settle();
+});
+beforeEach(() => {
+  ui = new RecordingUi();
+  castingUi.use(ui);
+  clock.use(new FakeClock(NOW.getTime()));
+  registerArchiveOpeners({ openLiuYaoRecord, openJinKouJueRecord: async () => {}, hexagramTitle });
+});
+
+/** A user with 3 filed Liuyao charts, the second cast by time (mode 2) as the list holds it. */
+async function filedList(prepare?: (u: StoredUser) => void) {
+  const user = await standIn.login("13800000001", (u) => {
+    u.liuYaoCount = 3;
+    prepare?.(u);
+  });
+  for (const [note, mode] of [
+    ["问出行", 1],
+    ["问事业", 2],
+    ["问婚姻", 4],
+  ] as const)
+    standIn.file(user, "liuyao", (id) =>
+      liuYaoCloudJson(id, { group: 0, core: "妻财", accuracy: "准确" }, { note, mode, feedback: "已应" }),
+    );
+  const archive = liuYaoArchiveProvider.read();
+  await archive.reload();
+  const onRecordClosed = vi.fn((_index: number) => {});
+  const list: RecordListHandle<LiuYaoCloudRecord> = { records: archive.state, onRecordClosed };
+  return { user, archive, list, onRecordClosed };
+}
+
+const sent = (): JsonObject[] =>
+  standIn.requests(PATH).map((e) => decryptData((e.body as { data: string }).data));
+
+describe("reopening a filed Liuyao chart", () => {
+  it("sends the filed record in 手动模式, not to be filed, and opens the page with the filed mode", async () => {
+    const { user, archive, list, onRecordClosed } = await filedList();
+    const before = archive.state;
+    const filed = list.records[1];
+    const stateText = userStateProvider.read().state;
+    const done = reopenRecord("liuYao", list, context, 1);
+    await vi.waitFor(() => expect(ui.pagesOpened).toBe(1));
+
+    expect(Object.entries(sent()[0])).toEqual(
+      Object.entries({
+        id: filed._id,
+        year: "2024",
+        month: "05",
+        day: "01",
+        time: "08:30:00",
+        note: "问事业",
+        gender: 1,
+        mode: 1,
+        ggData: [0, 1, 2, 3, 0, 1],
+        gzOption: "",
+        group: 0,
+        core: "妻财",
+        accuracy: "准确",
+        feedback: "已应",
+        save: false,
+        liuYaoCount: 3,
+      }),
+    );
+    const shown = currentLiuYaoRecordProvider.read().state;
+    expect([shown.id, shown.mode, shown.feedback, shown.save]).toEqual([filed._id, 2, "已应", false]);
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(decryptData(liuYaoChartDataProvider.read().state)).toMatchObject({
+      _id: filed._id,
+      note: "问事业",
+    });
+    // nothing filed again
+    expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(3);
+    expect(archive.state).toBe(before);
+    expect(userStateProvider.read().state).toBe(stateText);
+
+    calendarDateProvider.read().set(new Date(2020, 0, 1));
+    expect(onRecordClosed).not.toHaveBeenCalled();
+    ui.closePage();
+    await done;
+    expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
+    expect(onRecordClosed).toHaveBeenCalledWith(1);
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ["without a Liuyao count", () => userStateText({ liuYaoCount: null })],
+    ["that does not read", () => "zz"],
+  ])("sends the count as null for a user state %s", async (_, text) => {
+    const { list } = await filedList();
+    await userStateProvider.read().replaceState(text());
+    const done = reopenRecord("liuYao", list, context, 0);
+    // the service refuses a state it cannot read (no token); the request still went
+    await vi.waitFor(() => expect(ui.pagesOpened + ui.alerts.length).toBe(1));
+    ui.closePage();
+    await done;
+    expect(sent()[0].liuYaoCount).toBeNull();
+  });
+
+  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
+    ["a refusal", { body: JSON.stringify({ msg: "档案不存在" }) }, "档案不存在"],
+    ["an empty reply", { body: "" }, NETWORK_FAILED],
+    ["a dropped connection", { drop: true }, NETWORK_CHECK],
+    ["a status 500 with msg error", { status: 500, body: '{"msg":"error"}' }, SERVICE_UNAVAILABLE],
+    ["a reply without msg", { body: "{}" }, REQUEST_FAILED],
+    ["a chart that is not a text", { body: JSON.stringify({ msg: "ok", data: 7 }) }, REOPEN_FAILED],
+    ["a chart that does not decipher", { body: JSON.stringify({ msg: "ok", data: "zz" }) }, REOPEN_FAILED],
+  ])("on %s shows its message and opens no page", async (_, reply, message) => {
+    const { list, onRecordClosed } = await filedList();
+    const shownBefore = currentLiuYaoRecordProvider.read().state;
+    standIn.script(PATH, reply);
+    await reopenRecord("liuYao", list, context, 0);
+    expect(ui.alerts).toEqual([message]);
+    expect(ui.pagesOpened).toBe(0);
+    expect(currentLiuYaoRecordProvider.read().state).toBe(shownBefore);
+    expect(liuYaoChartDataProvider.read().state).toBe("");
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(onRecordClosed).not.toHaveBeenCalled();
+  });
+
+  it("ignores taps while a reopening runs: one request, one page", async () => {
+    const { list } = await filedList();
+    standIn.script(PATH, {
+      delayMs: 100,
+      body: JSON.stringify({ msg: "ok", data: standIn.encrypt({ _id: "" }) }),
+    });
+    void reopenRecord("liuYao", list, context, 0);
+    void reopenRecord("liuYao", list, context, 0);
+    void reopenRecord("liuYao", list, context, 2);
+    await vi.waitFor(() => expect(ui.pagesOpened).toBe(1));
+    // the page open counts too
+    await reopenRecord("liuYao", list, context, 1);
+    ui.closePage();
+    await settle();
+    expect(sent()).toHaveLength(1);
+
+    void reopenRecord("liuYao", list, context, 1);
+    await vi.waitFor(() => expect(ui.pagesOpened).toBe(2));
+    expect(sent()).toHaveLength(2);
+  });
+
+  it("sends nothing for a record that does not read as a filed chart, and says so", async () => {
+    await standIn.login();
+    const broken = {
+      ...LiuYaoCloudRecord.fromJson(liuYaoCloudJson("r-1")),
+      dt: "soon",
+    } as unknown as LiuYaoCloudRecord;
+    await reopenRecord("liuYao", { records: [broken] }, context, 0);
+    await reopenRecord("liuYao", { records: [] }, context, 0);
+    expect(standIn.dialogs.shown).toEqual([`message:${RECORD_UNREADABLE}`, `message:${RECORD_UNREADABLE}`]);
+    expect(standIn.requests()).toEqual([]);
+    expect(currentUserState()).not.toBeNull();
+  });
+});
