@@ -9,14 +9,14 @@ import { archiveStandIn } from "../testing/archiveStandIn";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { settle } from "../testing/settle";
 import { liuYaoArchiveProvider } from "./archiveList";
-import { registerArchiveOpeners } from "./archiveOpeners";
+import { type RecordOpener, registerArchiveOpeners } from "./archiveOpeners";
 import type { LiuYaoCloudRecord } from "./cloudRecords";
 import { LiuYaoRecordList } from "./RecordList";
 
 const standIn = archiveStandIn();
 const UPDATE = "/api/liuyao/updateLiuYaoFile";
 
-const opened = vi.fn(async () => {});
+const opened = vi.fn<RecordOpener<LiuYaoCloudRecord>>(async () => {});
 beforeEach(() => {
   opened.mockClear();
   registerArchiveOpeners({

@@ -1,6 +1,5 @@
 import { z } from "zod";
 import { type JinKouJueCloudRecord, type RecordListHandle, reopenFailureMessage } from "../archive";
-import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
 import { attemptCall, failureText, JinKouJueApi } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
@@ -10,8 +9,8 @@ import type { ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
+import { onJinKouJueResultClosed } from "./jinKouJueChartRequest";
 import { JinKouJueRecord } from "./jinKouJueRecord";
-import { yiShenHuanJiangProvider } from "./pickerChoice";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 
 /** The casting record that asks the service again for the lesson of a filed record, not to be filed again. */
@@ -74,7 +73,6 @@ export async function openJinKouJueRecord(
     appLogger.error(`Jinkoujue result page failed: ${e instanceof Error ? e.name : "error"}`);
     return;
   }
-  calendarDateProvider.read().setNow();
-  yiShenHuanJiangProvider.read().set("1");
+  onJinKouJueResultClosed();
   list.onRecordClosed?.(index);
 }
