@@ -66,6 +66,47 @@ async function fileLiuYao(
   return (await r.json())._id as string;
 }
 
+/** Files a Jinkoujue chart for the user as the casting form would; gives its id. */
+async function fileJinKouJue(
+  request: APIRequestContext,
+  session: Session,
+  record: Partial<Record<string, unknown>> = {},
+): Promise<string> {
+  const sent = {
+    id: "",
+    year: "2024",
+    month: "05",
+    day: "01",
+    time: "08:30:00",
+    gender: 1,
+    note: "问出行",
+    group: 0,
+    save: true,
+    gzOption: "",
+    diFen: "午",
+    zhouYe: "卯酉",
+    huanJiang: "节气",
+    rgOption: "空",
+    feedback: "",
+    core: "默认",
+    accuracy: "未知",
+    jinKouJueCount: 0,
+    ...record,
+  };
+  const r = await request.post(`${SERVICE}/api/jinkoujue/getJinKouJue`, {
+    headers: auth(session),
+    multipart: { data: cipher.encrypt(sent as JsonObject) },
+  });
+  return (await r.json())._id as string;
+}
+
+/** Adds a group at the stand-in; gives its id. */
+async function addGroup(request: APIRequestContext, session: Session, name: string): Promise<number> {
+  const r = await request.post(`${SERVICE}/login/addGroup`, { multipart: { name }, headers: auth(session) });
+  const { groups } = cipher.decrypt((await r.json()).data) as { groups: { _gid: number; name: string }[] };
+  return groups.find((g) => g.name === name)?._gid ?? -1;
+}
+
 /** Starts the app with the user logged in, on the 档案 tab. */
 async function openArchive(page: Page, session?: Session): Promise<void> {
   await agreementAccepted(page);
@@ -82,19 +123,35 @@ async function openArchive(page: Page, session?: Session): Promise<void> {
 }
 
 const liuYaoList = (page: Page) => page.getByRole("region", { name: "六爻档案" });
-const cards = (list: Locator) => list.getByRole("listitem");
+const jinKouJueList = (page: Page) => page.getByRole("region", { name: "金口诀档案" });
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-/** The user's filed Liuyao records as the stand-in lists them (page 1). */
-async function filedRecords(request: APIRequestContext, session: Session): Promise<JsonObject[]> {
-  const r = await request.post(`${SERVICE}/api/liuyao/getLiuYaoList`, {
+/** The user's filed records of a kind as the stand-in lists them (page 1). */
+async function filedRecords(
+  request: APIRequestContext,
+  session: Session,
+  kind: "liuyao/getLiuYaoList" | "jinkoujue/getJinKouJueList" = "liuyao/getLiuYaoList",
+): Promise<JsonObject[]> {
+  const r = await request.post(`${SERVICE}/api/${kind}`, {
     headers: auth(session),
     multipart: { page: "1", group: "0", sort: "false" },
   });
   return (cipher.decrypt((await r.json()).data) as { data: JsonObject[] }).data;
+}
+
+/** The casting records sent to a chart path not to be filed (the reopenings), deciphered. */
+async function reopenings(request: APIRequestContext, path: string): Promise<JsonObject[]> {
+  const journal = (await standIn(request).requests()) as unknown as {
+    path: string;
+    body: { data: string };
+  }[];
+  return journal
+    .filter((r) => r.path === path)
+    .map((r) => cipher.decrypt(r.body.data) as JsonObject)
+    .filter((r) => r.save === false);
 }
 
 const ARCHIVE_PATH = /^\/api\/(liuyao|jinkoujue)\/(get|search|update|delete)\w*(List|File|FileNoRecord)$/;
@@ -224,9 +281,11 @@ test.describe("the 档案 tab of a logged-in user", () => {
     await expect(footer(list, "上拉加载")).toBeAttached();
     await scrollToEnd(page, list);
     await expect(list.getByRole("listitem")).toHaveCount(22);
-    const pages = (await standIn(request).requests())
-      .filter((r) => r.path === "/api/liuyao/getLiuYaoList")
-      .map((r) => (r.body as { page: string }).page);
+    const journal = (await standIn(request).requests()) as unknown as {
+      path: string;
+      body: { page: string };
+    }[];
+    const pages = journal.filter((r) => r.path === "/api/liuyao/getLiuYaoList").map((r) => r.body.page);
     expect(pages.slice(0, 3)).toEqual(["1", "2", "3"]);
     expect(pages.slice(3, 5)).toEqual(["1", "2"]);
   });
@@ -269,5 +328,148 @@ test.describe("the 档案 tab of a logged-in user", () => {
     await drag(page, list, -150);
     await expect(footer(list, "没有更多数据了")).toBeVisible();
     await expect(list.getByRole("listitem")).toHaveCount(3);
+  });
+});
+
+test.describe("the cards of the 档案 tab", () => {
+  test("slide left for 编辑 and 删除, which reach the filed records", async ({ page, request }) => {
+    let session = await register(request, "13900000005");
+    const kept = await fileLiuYao(request, session, { note: "问事业" });
+    await fileLiuYao(request, session, { note: "问婚姻" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const list = liuYaoList(page);
+
+    await slide(page, card(list, "问婚姻"));
+    await card(list, "问婚姻").getByRole("button", { name: "编辑" }).click();
+    const edit = page.getByRole("alertdialog", { name: "编辑" });
+    await expect(edit.getByRole("textbox")).toHaveValue("问婚姻");
+    await edit.getByRole("textbox").fill("问姻缘");
+    await edit.getByRole("button", { name: "确定" }).click();
+    await expect(card(list, "问姻缘")).toBeVisible();
+    expect(((await filedRecords(request, session))[0].todo as JsonObject).note).toBe("问姻缘");
+
+    await slide(page, card(list, "问姻缘"));
+    await card(list, "问姻缘").getByRole("button", { name: "删除" }).click();
+    const confirm = page.getByRole("alertdialog", { name: "删除" });
+    await expect(confirm.getByText("确定删除该条记录吗？")).toBeVisible();
+    await confirm.getByRole("button", { name: "确定" }).click();
+    await expect(card(list, "问姻缘")).toHaveCount(0);
+    expect((await filedRecords(request, session)).map((r) => r._id)).toEqual([kept]);
+  });
+
+  test("change the group, the 用神 and the mark at the stand-in, and stay as they were when it refuses", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000006");
+    const work = await addGroup(request, session, "工作");
+    await fileLiuYao(request, session, { note: "问事业" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const item = card(liuYaoList(page), "问事业");
+    const choose = async (name: string, choice: string) => {
+      await item.getByRole("button", { name, exact: true }).click();
+      await page.getByRole("listbox", { name }).getByRole("option", { name: choice }).click();
+    };
+
+    await standIn(request).script({ path: "/api/liuyao/updateLiuYaoFile", body: '{"msg":"档案已锁定"}' });
+    await choose("反馈", "错误");
+    await expect(page.getByRole("alertdialog").getByText("档案已锁定")).toBeVisible();
+    await page.getByRole("alertdialog").getByRole("button", { name: "确定" }).click();
+    await expect(item.getByRole("button", { name: "反馈" })).toHaveText("未知");
+
+    await choose("分组", "工作");
+    await expect(item.getByRole("button", { name: "分组" })).toHaveText("工作");
+    await choose("用神", "妻财");
+    await expect(item.getByRole("button", { name: "用神" })).toHaveText("妻财");
+    await choose("反馈", "准确");
+    await expect(item.getByRole("button", { name: "反馈" })).toHaveText("准确");
+    const [filed] = await filedRecords(request, session);
+    expect([filed.group, filed.core, filed.accuracy]).toEqual([work, "妻财", "准确"]);
+  });
+
+  test("reopen a Liuyao chart once however often tapped, and a record text saved there reaches the filed record", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000007");
+    await fileLiuYao(request, session, { note: "问婚姻", ggData: [0, 0, 0, 0, 0, 2] });
+    // cast by time: the service chose the lines
+    const id = await fileLiuYao(request, session, { note: "问事业", mode: 2 });
+    session = await freshState(request, session);
+    const [filed] = await filedRecords(request, session);
+    await openArchive(page, session);
+    await expect(card(liuYaoList(page), "问婚姻").getByRole("button", { name: /^问婚姻/ })).toHaveText(
+      "问婚姻2024-05-01 08:30:00 乾为天 之 天风姤",
+    );
+    const item = card(liuYaoList(page), "问事业");
+    await item.getByRole("button", { name: /^问事业/ }).dblclick();
+    await expect(page.getByRole("region", { name: "排盘信息" }).getByText("占问：问事业")).toBeVisible();
+    const [sent, ...more] = await reopenings(request, "/api/liuyao/getLiuYao");
+    expect(more).toEqual([]);
+    expect(sent).toMatchObject({ id, mode: 1, save: false, ggData: (filed.todo as JsonObject).ggData });
+
+    const recordCard = page.getByRole("region", { name: "记录信息" });
+    await recordCard.getByRole("button", { name: /^记录信息：/ }).click();
+    await recordCard.getByPlaceholder("请输入内容").fill("应期在秋");
+    await page.getByRole("toolbar", { name: "记录编辑" }).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "已保存成功")).toBeVisible();
+    expect(((await filedRecords(request, session))[0].todo as JsonObject).feedback).toBe("应期在秋");
+
+    // one page was opened: one step back is the archive; nothing was filed again
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(item).toBeVisible();
+    expect(await filedRecords(request, session)).toHaveLength(2);
+  });
+
+  test("list and reopen Jinkoujue charts", async ({ page, request }) => {
+    let session = await register(request, "13900000008");
+    await fileJinKouJue(request, session, { note: "问出行", gzOption: "甲子乙丑丙寅" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    await tab(page, "金口诀").click();
+    const item = card(jinKouJueList(page), "问出行");
+    await expect(item.getByRole("button", { name: /^问出行/ })).toHaveText("问出行甲子年 乙丑月 丙寅日");
+    await item.getByRole("button", { name: "用神", exact: true }).click();
+    await expect(page.getByRole("listbox", { name: "用神" }).getByRole("option")).toHaveText(["默认"]);
+    await page.keyboard.press("Escape");
+
+    await item.getByRole("button", { name: /^问出行/ }).click();
+    await expect(page.getByRole("region", { name: "排盘信息" }).getByText("占问：问出行")).toBeVisible();
+    await expect(page.getByRole("region", { name: "记录信息" })).toBeVisible();
+    const [sent] = await reopenings(request, "/api/jinkoujue/getJinKouJue");
+    expect(sent).toMatchObject({ save: false, diFen: "午", gzOption: "甲子乙丑丙寅" });
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(item).toBeVisible();
+    expect(await filedRecords(request, session, "jinkoujue/getJinKouJueList")).toHaveLength(1);
+  });
+
+  test("keep each category's list and scroll position across category switches", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000009");
+    for (let i = 1; i <= 12; i++) await fileLiuYao(request, session, { note: `问题${i}` });
+    await fileJinKouJue(request, session, { note: "问出行" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const list = liuYaoList(page);
+    await expect(list.getByRole("listitem")).toHaveCount(12);
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    await page.mouse.wheel(0, 600);
+    const offset = () =>
+      list
+        .locator("ion-content")
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect.poll(offset).toBeGreaterThan(500);
+    const before = await offset();
+
+    await tab(page, "金口诀").click();
+    await expect(card(jinKouJueList(page), "问出行")).toBeVisible();
+    await tab(page, "六爻").click();
+    await expect(card(list, "问题12")).toBeAttached();
+    expect(await offset()).toBe(before);
   });
 });

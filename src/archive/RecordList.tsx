@@ -84,7 +84,7 @@ function WaterDrop({ progress, spinning }: { progress: number; spinning: boolean
     "Z",
   ].join(" ");
   return (
-    <span className="water-drop" style={{ width, height: bottom + 2 }}>
+    <span className="water-drop" style={{ width, height: bottom + 2, marginTop: r(8) }}>
       <svg width={width} height={bottom + 2} aria-hidden="true">
         <path d={path} fill={schemeVar("primary")} />
       </svg>
@@ -111,7 +111,12 @@ function RecordListHeader({ status, progress }: { status: RefreshStatus; progres
   const { h } = useScale();
   const text = status === "completed" ? "刷新成功" : status === "failed" ? "刷新失败" : null;
   return (
-    <div className="record-list-header" role="status" style={{ height: h(HEADER_HEIGHT) }}>
+    // The drop hangs from the top; the result stands in the middle.
+    <div
+      className="record-list-header"
+      role="status"
+      style={{ height: h(HEADER_HEIGHT), alignItems: text === null ? "flex-start" : "center" }}
+    >
       {text !== null ? (
         <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>{text}</span>
       ) : (
