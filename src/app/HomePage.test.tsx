@@ -21,7 +21,7 @@ describe("home page", () => {
     expect(screen.queryAllByRole("heading")).toEqual([]);
     fireEvent.click(tab("档案"));
     expect(rootTabProvider.read().state).toBe(2);
-    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["档案"]);
+    expect(screen.getByRole("region", { name: "六爻" }).textContent).toContain("前往登录");
     expect(screen.queryByRole("button", { name: "下个月" })).toBeNull();
     expect(screen.getByRole("tabpanel").getAttribute("aria-label")).toBe("档案");
   });

@@ -99,6 +99,15 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     expect(ids(list)).toEqual([filed[2], filed[0]]);
   });
 
+  it("asks nothing for a guest, whom the service would answer with 401", async () => {
+    archiveRefreshFlagProvider.read().set(true);
+    expect(await k.list().reload()).toBe(false);
+    expect(await k.list().loadMore()).toBe("end");
+    expect(standIn.requests()).toEqual([]);
+    expect(archiveRefreshFlagProvider.read().state).toBe(true);
+    expect(standIn.dialogs.shown).toEqual([]);
+  });
+
   it("clears the refresh flag of both lists on a successful reload", async () => {
     await standIn.login();
     archiveRefreshFlagProvider.read().set(true);

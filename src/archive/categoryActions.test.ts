@@ -54,6 +54,14 @@ describe("sort order", () => {
     ]);
   });
 
+  it("for a guest stores the order and asks the service for nothing", async () => {
+    archiveTabProvider.read().set(0);
+    chooseArchiveSort(true);
+    await answered();
+    expect(appSettingsProvider.read().state.archiveSort).toBe(true);
+    expect(standIn.requests()).toEqual([]);
+  });
+
   it("in the third category stores the order and reloads nothing", async () => {
     archiveTabProvider.read().set(2);
     chooseArchiveSort(true);
