@@ -21,7 +21,7 @@ test.describe("home page", () => {
     // What marks each page; only the page of the tapped tab is there.
     const marks = {
       工具: body.getByRole("button", { name: "排盘" }),
-      档案: body.getByRole("heading", { name: "档案", exact: true }),
+      档案: body.getByRole("button", { name: "前往登录" }),
       我的: body.getByRole("heading", { name: "我的", exact: true }),
     };
     for (const name of ["工具", "档案", "我的"] as const) {

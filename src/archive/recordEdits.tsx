@@ -17,8 +17,11 @@ export interface RecordListHandle<R extends CloudRecord = CloudRecord> {
   readonly onGroupChanged?: (index: number, groupId: number) => void;
   readonly onCoreChanged?: (index: number, core: string) => void;
   readonly onAccuracyChanged?: (index: number, accuracy: string) => void;
-  /** After the result page opened from that record has closed. */
-  readonly onRecordClosed?: (index: number) => void;
+  /**
+   * After the result page opened from that record has closed, with the shown record's "feedback"
+   * as it stands then (a record text saved on the page included).
+   */
+  readonly onRecordClosed?: (index: number, feedback: string | undefined) => void;
 }
 
 /** 删除 of a card: asks first, then deletes the record at the service and tells the list. */

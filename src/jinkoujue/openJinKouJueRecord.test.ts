@@ -70,7 +70,7 @@ async function filedList() {
     );
   const archive = jinKouJueArchiveProvider.read();
   await archive.reload();
-  const onRecordClosed = vi.fn((_index: number) => {});
+  const onRecordClosed = vi.fn((_index: number, _feedback: string | undefined) => {});
   const list: RecordListHandle<JinKouJueCloudRecord> = { records: archive.state, onRecordClosed };
   return { user, archive, list, onRecordClosed };
 }
@@ -119,7 +119,7 @@ describe("reopening a filed Jinkoujue chart", () => {
     await done;
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
     expect(yiShenHuanJiangProvider.read().state).toBe("1");
-    expect(onRecordClosed).toHaveBeenCalledWith(1);
+    expect(onRecordClosed).toHaveBeenCalledWith(1, "未应");
   });
 
   it("sends the count as null for a user state without one", async () => {

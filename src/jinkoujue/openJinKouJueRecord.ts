@@ -74,5 +74,5 @@ export async function openJinKouJueRecord(
     return;
   }
   onJinKouJueResultClosed();
-  list.onRecordClosed?.(index);
+  list.onRecordClosed?.(index, currentJinKouJueRecordProvider.read().state.feedback);
 }

@@ -79,7 +79,7 @@ async function filedList(prepare?: (u: StoredUser) => void) {
     );
   const archive = liuYaoArchiveProvider.read();
   await archive.reload();
-  const onRecordClosed = vi.fn((_index: number) => {});
+  const onRecordClosed = vi.fn((_index: number, _feedback: string | undefined) => {});
   const list: RecordListHandle<LiuYaoCloudRecord> = { records: archive.state, onRecordClosed };
   return { user, archive, list, onRecordClosed };
 }
@@ -129,11 +129,13 @@ describe("reopening a filed Liuyao chart", () => {
     expect(userStateProvider.read().state).toBe(stateText);
 
     calendarDateProvider.read().set(new Date(2020, 0, 1));
+    // the record card saved a record text on the page
+    currentLiuYaoRecordProvider.read().update((r) => r.with({ feedback: "应期在秋" }));
     expect(onRecordClosed).not.toHaveBeenCalled();
     ui.closePage();
     await done;
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
-    expect(onRecordClosed).toHaveBeenCalledWith(1);
+    expect(onRecordClosed).toHaveBeenCalledWith(1, "应期在秋");
     expect(ui.alerts).toEqual([]);
   });
 

@@ -76,5 +76,5 @@ export async function openLiuYaoRecord(
     return;
   }
   onLiuYaoResultClosed();
-  list.onRecordClosed?.(index);
+  list.onRecordClosed?.(index, currentLiuYaoRecordProvider.read().state.feedback);
 }
