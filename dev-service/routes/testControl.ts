@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "./index";
 
@@ -25,9 +26,10 @@ export interface JournalEntry {
   body: unknown;
 }
 
-// A browser sends a request again, once and at once, when the connection it reused closed without an
-// answer (Chromium does so for a POST as well). The same request from a browser this soon after a
-// drop is that resend: it meets the same drop, and is not sent again.
+// Chromium sends a request again, once and at once, when a connection it had used before closed
+// without an answer (for a POST as well). The same request from Chromium this soon after such a
+// drop is that resend: it meets the same drop, and is not sent again. A drop on a connection's first
+// request is not resent, so it arms nothing: a quick retry of one's own is answered as scripted.
 const RESEND_MS = 250;
 const RESEND_DROP: ScriptedReply = Object.freeze({ path: "", drop: true });
 
@@ -56,9 +58,9 @@ export class TestControl {
    * The scripted answer of a request that arrived: a drop for a browser's resend of a dropped
    * request, else the script of its path.
    */
-  answerFor(entry: JournalEntry, fromBrowser: boolean, now = Date.now()): ScriptedReply | null {
+  answerFor(entry: JournalEntry, fromChromium: boolean, now = Date.now()): ScriptedReply | null {
     this.dropped = this.dropped.filter((d) => now - d.at <= RESEND_MS);
-    const resent = fromBrowser ? this.dropped.findIndex((d) => d.key === requestKey(entry)) : -1;
+    const resent = fromChromium ? this.dropped.findIndex((d) => d.key === requestKey(entry)) : -1;
     if (resent >= 0) {
       this.dropped.splice(resent, 1);
       return RESEND_DROP;
@@ -66,7 +68,7 @@ export class TestControl {
     return this.take(entry.path);
   }
 
-  /** A request whose connection was closed without an answer. */
+  /** A request from Chromium, dropped on a connection that had carried a request before. */
   noteDropped(entry: JournalEntry, now = Date.now()): void {
     this.dropped.push({ key: requestKey(entry), at: now });
   }
@@ -90,6 +92,7 @@ async function answer(
   s: ScriptedReply,
   entry: JournalEntry,
   control: TestControl,
+  resendFollows: boolean,
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
@@ -97,7 +100,7 @@ async function answer(
   if (s.drop) {
     reply.hijack();
     req.raw.socket.destroy();
-    if (s !== RESEND_DROP) control.noteDropped(entry);
+    if (resendFollows && s !== RESEND_DROP) control.noteDropped(entry);
     return;
   }
   void reply.code(s.status ?? 200).header("Content-Type", "application/json; charset=utf-8");
@@ -111,6 +114,11 @@ async function answer(
 export const testControlRoutes: RouteModule = (app, ctx) => {
   if (!ctx.options.testControl) return;
   const control = ctx.testControl;
+  // The requests each connection has carried, CORS preflights included.
+  const carried = new WeakMap<object, number>();
+  app.server.on("request", (req: IncomingMessage) => {
+    carried.set(req.socket, (carried.get(req.socket) ?? 0) + 1);
+  });
 
   app.addHook("preHandler", async (req, reply) => {
     const path = req.url.split("?")[0];
@@ -123,9 +131,11 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
       body: req.body ?? null,
     };
     control.journal.push(entry);
-    // Browsers name the page's origin in every request to another origin.
-    const s = control.answerFor(entry, req.headers.origin !== undefined);
-    if (s) await answer(s, entry, control, req, reply);
+    // Headless Chromium names itself HeadlessChrome.
+    const fromChromium = /Chrome\//.test(req.headers["user-agent"] ?? "");
+    const s = control.answerFor(entry, fromChromium);
+    const reused = (carried.get(req.raw.socket) ?? 0) > 1;
+    if (s) await answer(s, entry, control, fromChromium && reused, req, reply);
   });
 
   app.post("/__test/reset", async () => {
