@@ -71,6 +71,42 @@ describe("archive search of the stand-in", () => {
     expect(ids(body).sort()).toEqual(expected.map((i) => filed[i]).sort());
   });
 
+  it.each([
+    ["a keyword with pattern characters as plain text", ".*", ["问.*"]],
+    ["an unbalanced bracket as plain text", "(", ["(甲)"]],
+    ["a keyword in the record text", "应期", ["问出行"]],
+  ])("finds Jinkoujue charts by %s", async (_, keyword, expected) => {
+    const me = login("13800000001");
+    for (const [note, feedback] of [
+      ["问.*", ""],
+      ["(甲)", ""],
+      ["问出行", "应期在秋"],
+      ["问财", ""],
+    ])
+      service.ctx.store.charts.file(me.user._uid, "jinkoujue", (id) =>
+        jinKouJueCloudJson(id, {}, { note, feedback }),
+      );
+    const { body } = await post(
+      "/api/jinkoujue/searchJinKouJueList",
+      { page: "1", searchContent: keyword },
+      me,
+    );
+    const found = (service.ctx.cipher.decrypt(body.data as string) as { data: JsonObject[] }).data;
+    expect(found.map((r) => (r.todo as JsonObject).note)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["line values that are not six", { searchGuaData: "[0,1]" }, "卦象数据有误"],
+    ["a mode that is no boolean", { isPreciseMode: '"yes"' }, "搜索方式有误"],
+    ["a page that is no number", { page: "x" }, "页码错误"],
+  ])("refuses a Liuyao search with %s", async (_, change, msg) => {
+    const me = login("13800000001");
+    const fields: Record<string, string> = { page: change.page ?? "1", isPreciseMode: enc(false) };
+    for (const key of ["searchGuaData", "isPreciseMode"])
+      if (change[key] !== undefined) fields[key] = enc(JSON.parse(change[key]));
+    expect((await post("/api/liuyao/searchLiuYaoList", fields, me)).body).toEqual({ msg });
+  });
+
   it("pages the Jinkoujue search by 20, an empty keyword matching every chart", async () => {
     const me = login("13800000001");
     for (let i = 0; i < ARCHIVE_PAGE_SIZE + 3; i++)

@@ -77,7 +77,10 @@ function readPage(text: string | undefined): number | null {
 
 const isYang = (line: number) => line === 0 || line === 2;
 
-/** Precise: the same six lines, moving ones included; otherwise the same 本卦. */
+/**
+ * Precise: the same six lines, moving ones included, which is the same 本卦 and the same 变卦;
+ * otherwise the same 本卦.
+ */
 function sameHexagram(lines: JsonValue | undefined, wanted: readonly number[], precise: boolean): boolean {
   if (!Array.isArray(lines) || lines.length !== wanted.length) return false;
   return lines.every(
@@ -121,6 +124,8 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
       return pageReply(pageOf(sorted(shown, sort === "true"), page));
     });
 
+    // The keyword is plain text, matched as it stands in the question and the record texts;
+    // Liuyao charts can also be looked for by their 本卦, or by 本卦 and 变卦 in 精准 mode.
     app.post(`${base}search${name}List`, async (req, reply) => {
       const user = userOf(req, reply);
       if (!user) return reply;
@@ -129,19 +134,25 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
       if (page === null) return { msg: "页码错误" };
       const keyword = fields.searchContent ?? "";
       let lines: number[] | null = null;
-      if (fields.searchGuaData !== undefined) {
-        const wanted = readPayload(fields.searchGuaData, sealedValue(searchLines, cipher));
-        if (!wanted.ok) return { msg: "卦象数据有误" };
-        lines = wanted.value;
+      let precise = false;
+      if (kind === "liuyao") {
+        if (fields.searchGuaData !== undefined) {
+          const wanted = readPayload(fields.searchGuaData, sealedValue(searchLines, cipher));
+          if (!wanted.ok) return { msg: "卦象数据有误" };
+          lines = wanted.value;
+        }
+        if (fields.isPreciseMode !== undefined) {
+          const mode = readPayload(fields.isPreciseMode, sealedValue(z.boolean(), cipher));
+          if (!mode.ok) return { msg: "搜索方式有误" };
+          precise = mode.value;
+        }
       }
-      const precise = readPayload(fields.isPreciseMode, sealedValue(z.boolean(), cipher));
-      const isPrecise = precise.ok && precise.value;
       const found = charts()
         .list(user._uid, kind)
         .filter((r) => {
           const t = todoOf(r);
           const inTexts = [t.note, t.feedback, t.prelimJudgement].some((v) => textOf(v).includes(keyword));
-          return inTexts && (lines === null || sameHexagram(t.ggData, lines, isPrecise));
+          return inTexts && (lines === null || sameHexagram(t.ggData, lines, precise));
         });
       return pageReply(pageOf(sorted(found, false), page));
     });

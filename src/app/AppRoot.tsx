@@ -2,6 +2,7 @@ import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { installAccountHooks } from "../account";
 import { registerArchiveOpeners } from "../archive";
+import { openHexagramPicker } from "../casting";
 import { setBearerTokenSource } from "../core/http";
 import { LoadingOverlay } from "../core/http/LoadingOverlay";
 import { type Brightness, systemBrightness } from "../core/platform";
@@ -26,7 +27,12 @@ import { homePageIsShown, initApp } from "./initApp";
 
 installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
 setBearerTokenSource(currentBearerToken);
-registerArchiveOpeners({ openLiuYaoRecord, openJinKouJueRecord, hexagramTitle });
+registerArchiveOpeners({
+  openLiuYaoRecord,
+  openJinKouJueRecord,
+  hexagramTitle,
+  pickSearchHexagram: async (context) => (await openHexagramPicker(context, true)) ?? null,
+});
 
 // Below the overlays' priority (100), above the platform's own handler.
 const PAGE_BACK_PRIORITY = 0;

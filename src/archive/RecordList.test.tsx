@@ -23,6 +23,7 @@ beforeEach(() => {
     openLiuYaoRecord: opened,
     openJinKouJueRecord: async () => {},
     hexagramTitle: (lines) => `卦${lines.join("")}`,
+    pickSearchHexagram: async () => null,
   });
 });
 afterEach(cleanup);

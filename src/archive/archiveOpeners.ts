@@ -17,6 +17,15 @@ export type RecordOpener<R extends CloudRecord> = (
   index: number,
 ) => Promise<void>;
 
+/** What the hexagram picker closes with in its search use. */
+export interface HexagramSearchChoice {
+  /** 本卦, or in 精准 mode "本卦 之 变卦". */
+  readonly guaName: string;
+  /** The six line values of 本卦, top line first; in 精准 mode the lines that change are moving. */
+  readonly benGuaBaGua: readonly number[];
+  readonly isPreciseMode: boolean;
+}
+
 /**
  * What the chart kinds hand the archive at start-up: the parts of their own that the archive
  * uses but may not import.
@@ -26,6 +35,8 @@ export interface ArchiveOpeners {
   readonly openJinKouJueRecord: RecordOpener<JinKouJueCloudRecord>;
   /** The title of six cast line values, top line first: "本卦 之 变卦". */
   readonly hexagramTitle: (lines: readonly number[]) => string;
+  /** The hexagram picker in its search use, in a sheet over `context`; null when it was dismissed. */
+  readonly pickSearchHexagram: (context: ViewContext) => Promise<HexagramSearchChoice | null>;
 }
 
 let registered: ArchiveOpeners | null = null;

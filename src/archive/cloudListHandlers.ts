@@ -18,7 +18,8 @@ export interface ListRefreshControl {
   loadNoData(): void;
 }
 
-const afterFrame = (run: () => void) =>
+/** Runs `run` after the next frame, once the list has drawn what changed before it. */
+export const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => run()) : setTimeout(run, 0);
 
 /** Pull-down: reloads, then ends the refresh as completed or, when the reload failed, as failed. */

@@ -1,4 +1,6 @@
 export { ArchivePage } from "./ArchivePage";
+export { type ArchiveSearchBarOptions, archiveSearchBar } from "./ArchiveSearchBar";
+export { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 export { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
 export {
   ArchiveListNotifier,
@@ -14,6 +16,7 @@ export {
   type ArchiveKindName,
   type ArchiveOpeners,
   archiveOpeners,
+  type HexagramSearchChoice,
   RECORD_UNREADABLE,
   REOPEN_FAILED,
   type RecordOpener,
@@ -22,6 +25,14 @@ export {
   reopenRecord,
 } from "./archiveOpeners";
 export { clearArchiveForNextUser } from "./archiveReset";
+export {
+  ArchiveSearchNotifier,
+  type ArchiveSearchState,
+  JinKouJueSearchNotifier,
+  LiuYaoSearchNotifier,
+  type SearchHexagram,
+  type SearchQuery,
+} from "./archiveSearch";
 export {
   archiveGroupFilterProvider,
   archiveRefreshFlagProvider,
@@ -99,4 +110,3 @@ export {
 } from "./RecordList";
 export { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 export { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
-export { JinKouJueSearchPage, LiuYaoSearchPage } from "./searchPages";

@@ -1,8 +1,8 @@
 import "./casting.css";
-import type { ComponentType, PointerEvent } from "react";
+import type { ComponentType } from "react";
 import { archiveTabProvider, CategoryHeader, GroupBar } from "../archive";
-import { keyboard } from "../core/platform";
 import { useWatch } from "../core/state/provider";
+import { onFreeSpacePointerDown } from "../core/ui/freeTap";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { JinKouJueCastTab } from "../jinkoujue";
@@ -15,17 +15,6 @@ const CAST_TABS: readonly { name: string; page: ComponentType }[] = [
   { name: "金口诀", page: JinKouJueCastTab },
   { name: "八字", page: BaziTab },
 ];
-
-const EDITABLE = "input, textarea, [contenteditable='true'], ion-input-otp";
-const CONTROL = `${EDITABLE}, button, label, [role='button'], [role='option'], [role='spinbutton']`;
-
-// A tap that no control takes closes the keyboard.
-function onBodyPointerDown(e: PointerEvent<HTMLElement>): void {
-  if ((e.target as Element).closest(CONTROL)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.closest(EDITABLE)) active.blur();
-  void keyboard.get().hide();
-}
 
 /** Root tab 工具: the category header and group bar above the casting tab of the chosen category. */
 export function CastingHubPage() {
@@ -45,7 +34,7 @@ export function CastingHubPage() {
       <section
         className="casting-hub-body"
         aria-label={CAST_TABS[index].name}
-        onPointerDown={onBodyPointerDown}
+        onPointerDown={onFreeSpacePointerDown}
         style={{ paddingLeft: w(20), paddingRight: w(20) }}
       >
         <Tab key={index} />

@@ -39,7 +39,12 @@ const context = { push } as unknown as ViewContext;
 beforeEach(() => {
   push.mockClear();
   clock.use(new FakeClock(NOW.getTime()));
-  registerArchiveOpeners({ openLiuYaoRecord: async () => {}, openJinKouJueRecord, hexagramTitle: () => "" });
+  registerArchiveOpeners({
+    openLiuYaoRecord: async () => {},
+    openJinKouJueRecord,
+    hexagramTitle: () => "",
+    pickSearchHexagram: async () => null,
+  });
 });
 afterEach(async () => {
   closePage();

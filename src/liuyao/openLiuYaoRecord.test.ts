@@ -60,7 +60,12 @@ beforeEach(() => {
   ui = new RecordingUi();
   castingUi.use(ui);
   clock.use(new FakeClock(NOW.getTime()));
-  registerArchiveOpeners({ openLiuYaoRecord, openJinKouJueRecord: async () => {}, hexagramTitle });
+  registerArchiveOpeners({
+    openLiuYaoRecord,
+    openJinKouJueRecord: async () => {},
+    hexagramTitle,
+    pickSearchHexagram: async () => null,
+  });
 });
 
 /** A user with 3 filed Liuyao charts, the second cast by time (mode 2) as the list holds it. */

@@ -43,3 +43,6 @@ export const TRANSPARENT: Color = "#00000000";
 
 /** Text on a filled primary button, whatever the theme. */
 export const WHITE: Color = "#FFFFFF";
+
+/** The fixed mid grey (158, 158, 158) of quiet texts and of a button that cannot act yet. */
+export const GREY: Color = "#9E9E9E";

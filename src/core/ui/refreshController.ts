@@ -16,11 +16,20 @@ export interface RefreshState {
 
 /**
  * The states of a pull-to-refresh list's header and footer. The list's owner ends a refresh and
- * sets the footer after a load; the list starts them.
+ * sets the footer after a load; the list starts them. With `retryAfterFailure` a failed load can
+ * be started again by pulling up; otherwise the footer stays failed until it is set idle.
  */
 export class RefreshController extends StateNotifier<RefreshState> {
-  constructor() {
+  private readonly retryAfterFailure: boolean;
+
+  constructor({ retryAfterFailure = false }: { retryAfterFailure?: boolean } = {}) {
     super({ refresh: "idle", load: "idle" });
+    this.retryAfterFailure = retryAfterFailure;
+  }
+
+  /** Whether a pull-up may start a load from that footer state. */
+  canLoadFrom(load: LoadStatus): boolean {
+    return load === "idle" || load === "canLoading" || (load === "failed" && this.retryAfterFailure);
   }
 
   /** The refresh under way is over: the header shows its success, then closes. */
@@ -61,14 +70,13 @@ export class RefreshController extends StateNotifier<RefreshState> {
   /** The list: a pull past the end went far enough to load on release, or went back. */
   setCanLoading(far: boolean): void {
     const { load } = this.state;
-    if (far && load === "idle") this.setLoad("canLoading");
+    if (far && load !== "canLoading" && this.canLoadFrom(load)) this.setLoad("canLoading");
     else if (!far && load === "canLoading") this.setLoad("idle");
   }
 
   /** The list: starts a load when the footer allows one; true when it did. */
   startLoading(): boolean {
-    const { load } = this.state;
-    if (load !== "idle" && load !== "canLoading") return false;
+    if (!this.canLoadFrom(this.state.load)) return false;
     this.setLoad("loading");
     return true;
   }

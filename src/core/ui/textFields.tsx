@@ -161,6 +161,7 @@ export function SearchInputField({ controller, hintStyle, onSubmitted }: SearchI
   return (
     <textarea
       className="search-input-field"
+      aria-label="搜索内容"
       rows={1}
       data-max-lines={2}
       value={text}

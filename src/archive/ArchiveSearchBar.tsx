@@ -1,0 +1,133 @@
+import type { ReactNode } from "react";
+import { schemeVar } from "../core/theme/appTheme";
+import { GREY, WHITE } from "../core/theme/color";
+import { AppButton } from "../core/ui/AppButton";
+import { MaterialIcon } from "../core/ui/MaterialIcon";
+import type { ViewContext } from "../core/ui/navigator";
+import { useScale } from "../core/ui/scaling";
+import { HSpace, VSpace } from "../core/ui/spacing";
+import { type TextController, useControllerText } from "../core/ui/textController";
+import { SearchInputField } from "../core/ui/textFields";
+import { textStyleOf } from "../core/ui/textStyle";
+import { PlainTextButton } from "../core/ui/texts";
+
+const BACK_ICON = 0xe094;
+
+export interface ArchiveSearchBarOptions {
+  /** The 卦 chip (Liuyao). */
+  showGuaChip?: boolean;
+  onPick?: () => void;
+  /** Runs after 清空 has emptied the field. */
+  onClear?: () => void;
+  /** The picked hexagram's name on the chip; none shows "选择卦名". */
+  guaName?: string | null;
+}
+
+function ArchiveSearchBar({
+  context,
+  controller,
+  onSearch,
+  options,
+}: {
+  context: ViewContext;
+  controller: TextController;
+  onSearch: () => void;
+  options: ArchiveSearchBarOptions;
+}) {
+  const { w, h, r } = useScale();
+  const text = useControllerText(controller);
+  const guaName = options.guaName ?? null;
+  const hasContent = text !== "" || guaName !== null;
+  const search = () => {
+    if (hasContent) onSearch();
+  };
+  return (
+    <div className="archive-search-bar-area">
+      <div
+        className="archive-search-bar"
+        style={{
+          margin: `0 ${w(20)}px`,
+          padding: `${h(10)}px ${w(10)}px`,
+          borderColor: schemeVar("primary"),
+          borderRadius: r(16),
+        }}
+      >
+        <div className="archive-search-bar-row">
+          <button
+            type="button"
+            className="archive-search-back"
+            aria-label="返回"
+            onClick={() => void context.pop()}
+          >
+            <MaterialIcon code={BACK_ICON} size={24} color={schemeVar("onSurface")} />
+          </button>
+          <HSpace width={6} />
+          <div className="archive-search-field" style={textStyleOf(schemeVar("onSurface"), 400, 16)}>
+            <SearchInputField
+              controller={controller}
+              hintStyle={textStyleOf(schemeVar("outlineVariant"), 400, 16)}
+              onSubmitted={search}
+            />
+          </div>
+        </div>
+        <VSpace height={10} />
+        <div className="archive-search-bar-row">
+          {options.showGuaChip && (
+            <AppButton
+              width={0}
+              height={h(24)}
+              radius={r(10)}
+              fontSize={12}
+              textColor={schemeVar("onSurface")}
+              backgroundColor={schemeVar(guaName === null ? "surfaceContainerHigh" : "primaryContainer")}
+              borderColor={schemeVar(guaName === null ? "onSurface" : "primary")}
+              text={guaName ?? "选择卦名"}
+              onTap={options.onPick}
+            />
+          )}
+          <span className="archive-search-bar-space" />
+          {hasContent && (
+            <>
+              <PlainTextButton
+                text="清空"
+                style={textStyleOf(GREY, 400, 14)}
+                onPressed={() => {
+                  controller.clear();
+                  options.onClear?.();
+                }}
+              />
+              <HSpace width={20} />
+            </>
+          )}
+          <button
+            type="button"
+            className="archive-search-go"
+            aria-disabled={hasContent ? undefined : true}
+            onClick={search}
+            style={{
+              ...textStyleOf(WHITE, 400, 14),
+              padding: `${h(6)}px ${w(12)}px`,
+              borderRadius: r(16),
+              background: hasContent ? schemeVar("primary") : GREY,
+            }}
+          >
+            搜索
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The search bar of the archive's search pages: back, the search field and, under them, the 卦
+ * chip (Liuyao), 清空 while there is something to clear, and 搜索, which acts only then.
+ */
+export function archiveSearchBar(
+  context: ViewContext,
+  controller: TextController,
+  onSearch: () => void,
+  options: ArchiveSearchBarOptions = {},
+): ReactNode {
+  return <ArchiveSearchBar context={context} controller={controller} onSearch={onSearch} options={options} />;
+}
