@@ -42,7 +42,7 @@ function ArchiveSearchBar({
     if (hasContent) onSearch();
   };
   return (
-    <div className="archive-search-bar-area">
+    <search className="archive-search-bar-area" aria-label="档案搜索">
       <div
         className="archive-search-bar"
         style={{
@@ -115,7 +115,7 @@ function ArchiveSearchBar({
           </button>
         </div>
       </div>
-    </div>
+    </search>
   );
 }
 

@@ -225,6 +225,8 @@ describe("a search that fails", () => {
       expect(standIn.dialogs.shown).toEqual([shown]);
       expect(search.state.results).toHaveLength(20);
       expect(await footerAfter(search)).toBe("failed");
+      // a pull past the end starts it again
+      search.refreshController.setCanLoading(true);
       expect(search.refreshController.startLoading()).toBe(true);
 
       await search.loadMore();

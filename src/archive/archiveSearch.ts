@@ -101,7 +101,7 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
    * leaves the footer idle, a shorter one ends it; a refusal or failure is shown and leaves the
    * footer failed, the results as they were.
    */
-  private async search(earlier: readonly R[]): Promise<void> {
+  protected async search(earlier: readonly R[]): Promise<void> {
     const generation = this.generation;
     const page = this.state.page + 1;
     const reply = await attemptCall(() => this.kind.request(page, this.query));
@@ -185,6 +185,11 @@ export class LiuYaoSearchNotifier extends ArchiveSearchNotifier<LiuYaoCloudRecor
         ),
     });
   }
+
+  /** The next page of the Liuyao search, appended to `earlier`. */
+  searchLiuYaoArchive(earlier: readonly LiuYaoCloudRecord[]): Promise<void> {
+    return this.search(earlier);
+  }
 }
 
 /** The search of the Jinkoujue archive, by keyword. */
@@ -201,5 +206,10 @@ export class JinKouJueSearchNotifier extends ArchiveSearchNotifier<JinKouJueClou
           JinKouJueCloudRecord.schema,
         ),
     });
+  }
+
+  /** The next page of the Jinkoujue search, appended to `earlier`. */
+  searchJinKouJueArchive(earlier: readonly JinKouJueCloudRecord[]): Promise<void> {
+    return this.search(earlier);
   }
 }

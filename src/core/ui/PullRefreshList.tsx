@@ -194,7 +194,7 @@ export function PullRefreshList({
     [controller],
   );
 
-  const loadable = pullUpEnabled && (load === "loading" || controller.canLoadFrom(load));
+  const loadable = pullUpEnabled && load !== "noMore" && load !== "failed";
   return (
     <section className="pull-refresh-frame" aria-label={label}>
       <IonContent ref={content} className="pull-refresh-list">

@@ -16,8 +16,9 @@ export interface RefreshState {
 
 /**
  * The states of a pull-to-refresh list's header and footer. The list's owner ends a refresh and
- * sets the footer after a load; the list starts them. With `retryAfterFailure` a failed load can
- * be started again by pulling up; otherwise the footer stays failed until it is set idle.
+ * sets the footer after a load; the list starts them. With `retryAfterFailure` a pull past the
+ * end starts a failed load again (scrolling the footer into view does not); otherwise the footer
+ * stays failed until it is set idle.
  */
 export class RefreshController extends StateNotifier<RefreshState> {
   private readonly retryAfterFailure: boolean;
@@ -25,11 +26,6 @@ export class RefreshController extends StateNotifier<RefreshState> {
   constructor({ retryAfterFailure = false }: { retryAfterFailure?: boolean } = {}) {
     super({ refresh: "idle", load: "idle" });
     this.retryAfterFailure = retryAfterFailure;
-  }
-
-  /** Whether a pull-up may start a load from that footer state. */
-  canLoadFrom(load: LoadStatus): boolean {
-    return load === "idle" || load === "canLoading" || (load === "failed" && this.retryAfterFailure);
   }
 
   /** The refresh under way is over: the header shows its success, then closes. */
@@ -70,13 +66,14 @@ export class RefreshController extends StateNotifier<RefreshState> {
   /** The list: a pull past the end went far enough to load on release, or went back. */
   setCanLoading(far: boolean): void {
     const { load } = this.state;
-    if (far && load !== "canLoading" && this.canLoadFrom(load)) this.setLoad("canLoading");
+    if (far && (load === "idle" || (load === "failed" && this.retryAfterFailure))) this.setLoad("canLoading");
     else if (!far && load === "canLoading") this.setLoad("idle");
   }
 
   /** The list: starts a load when the footer allows one; true when it did. */
   startLoading(): boolean {
-    if (!this.canLoadFrom(this.state.load)) return false;
+    const { load } = this.state;
+    if (load !== "idle" && load !== "canLoading") return false;
     this.setLoad("loading");
     return true;
   }
