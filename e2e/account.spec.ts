@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectLoginPageAlone } from "./support/account";
 import { agreementAccepted, requestTimeout, SMS_CODE, standIn } from "./support/standIn";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
@@ -196,15 +197,17 @@ test.describe("a guest's way to the login page and back", () => {
 test.describe("service failures", () => {
   test.beforeEach(({ page }) => agreementAccepted(page));
 
-  test("a 401 at start-up leaves the login page as the only page", async ({ page, request }) => {
+  test("a 401 at start-up leaves the login page as the only page, with no alert over it", async ({
+    page,
+    request,
+  }) => {
     await page.goto("/");
     await logIn(page, "13500135000");
     await standIn(request).revoke("13500135000");
+    const refreshed = page.waitForResponse((r) => r.url().endsWith("/login/getUserInfo"));
     await page.reload();
-    await expect(page.getByRole("button", { name: "发送验证码" })).toBeVisible();
-    const failure = dialog(page, "获取用户信息失败");
-    await expect(failure.getByText("请检查网络，并重新登录！")).toBeVisible();
-    await failure.getByRole("button", { name: "确定" }).click();
+    expect((await refreshed).status()).toBe(401);
+    await expectLoginPageAlone(page);
     await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
     await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
     // logging in again makes a home page anew
@@ -244,6 +247,100 @@ test.describe("service failures", () => {
       await expect(page.getByRole("button", { name: "Hi~，云溪用户3000" })).toBeVisible();
     });
   }
+
+  test("a failed holiday download at start-up shows nothing and is tried again at the next start", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    await logIn(page, "13300133001");
+    const control = standIn(request);
+    await control.announceHolidays("2");
+    await control.script({ path: "/login/getHolidayData", status: 500, body: '{"msg":"error"}' });
+    const holidays = () =>
+      control.requests().then((r) => r.filter((e) => e.path === "/login/getHolidayData"));
+    const before = (await holidays()).length;
+    await page.reload();
+    await expect.poll(async () => (await holidays()).length).toBe(before + 1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.holidayVersion"))).toBe('"1"');
+
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.holidayVersion")))
+      .toBe('"2"');
+    expect(await holidays()).toHaveLength(before + 2);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+
+  test("every failure of the code request and of the login ends with its alert", async ({
+    page,
+    request,
+  }) => {
+    // the app's limit is 10 s over the whole reply; this run's is shorter, and the slow reply later still
+    await requestTimeout(page, 1_000);
+    await page.goto("/");
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "登录 / 注册" }).click();
+    await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill("13100131000");
+    await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
+    const control = standIn(request);
+    const faults = (ok: string) => [
+      { status: 500, body: '{"msg":"error"}' },
+      { drop: true },
+      { body: "" },
+      { body: "<html>" },
+      { delayMs: 2_000, body: ok },
+    ];
+    for (const fault of faults('{"msg":"OK"}')) {
+      await control.script({ path: "/sms", ...fault });
+      await page.getByRole("button", { name: "发送验证码" }).click();
+      const failure = dialog(page, "获取验证码失败");
+      await expect(failure.getByText("请检查网络连接！")).toBeVisible();
+      await failure.getByRole("button", { name: "确定" }).click();
+      await expect(dialog(page, "获取验证码失败")).toHaveCount(0);
+      await expect(page.getByText("120秒 后重新获取")).toHaveCount(0);
+    }
+    await page.getByRole("button", { name: "发送验证码" }).click();
+    for (const fault of faults('{"msg":"登录成功"}')) {
+      await control.script({ path: "/login/register", ...fault });
+      await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+      const failure = dialog(page, "登录失败");
+      await expect(failure.getByText("请检查网络连接！")).toBeVisible();
+      await failure.getByRole("button", { name: "确定" }).click();
+      await expect(dialog(page, "登录失败")).toHaveCount(0);
+    }
+    await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+    await expect(page.locator("[role=tabpanel]")).toHaveCount(1);
+  });
+
+  test("a 401 on the code request keeps the typed number and the tick on the login page that replaces all", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "登录 / 注册" }).click();
+    await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill("13100131001");
+    await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
+    await standIn(request).script({ path: "/sms", status: 401, body: '{"msg":"error"}' });
+    await page.getByRole("button", { name: "发送验证码" }).click();
+    await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveValue("13100131001");
+    await expect(page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" })).toBeChecked();
+    await page.getByRole("button", { name: "发送验证码" }).click();
+    await expect(page.getByText("120秒 后重新获取")).toBeVisible();
+
+    // a page opened anew starts empty
+    await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+    await tab(page, "我的").click();
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await dialog(page, "提示").getByRole("button", { name: "确定" }).click();
+    await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveValue("");
+    await expect(page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" })).not.toBeChecked();
+  });
 
   test("a time-out of the nickname change shows its failure alert", async ({ page, request }) => {
     // the app's limit is 10 s; this run's is shorter, and the reply comes later still

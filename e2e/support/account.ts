@@ -11,3 +11,21 @@ export async function logIn(page: Page, phone: string): Promise<void> {
   await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
   await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
 }
+
+/** On the login page: the number (unless it is there already), the tick and the stand-in's fixed code, back to a home page. */
+export async function logInHere(page: Page, phone: string): Promise<void> {
+  const number = page.getByRole("textbox", { name: "请输入国内手机号码" });
+  if ((await number.inputValue()) !== phone) await number.fill(phone);
+  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
+  await page.getByRole("button", { name: "发送验证码" }).click();
+  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+  await expect(page.locator("[role=tabpanel]")).toHaveCount(1);
+}
+
+/** The login page alone, as a 401 leaves it, with no dialog over it. */
+export async function expectLoginPageAlone(page: Page): Promise<void> {
+  await expect(page.getByRole("button", { name: "发送验证码" })).toBeVisible();
+  await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}

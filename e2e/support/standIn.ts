@@ -19,6 +19,7 @@ export function standIn(request: APIRequestContext) {
   return {
     reset: () => post("reset"),
     announceVersion: (version: string, versionMSG: string) => post("version", { version, versionMSG }),
+    announceHolidays: (holidayVersion: string) => post("version", { holidayVersion }),
     revoke: (phoneNumber: string) => post("revoke", { phoneNumber }),
     script: (s: {
       path: string;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { useAppTheme } from "../core/theme/themeTransition";
 import { AppButton } from "../core/ui/AppButton";
@@ -7,14 +8,16 @@ import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { navigatorKey, useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
+import { useOnLeave } from "../core/ui/sessionExpiry";
 import { HSpace, VSpace } from "../core/ui/spacing";
-import { useControllerText, useTextController } from "../core/ui/textController";
+import { useControllerText } from "../core/ui/textController";
 import { AppTextField } from "../core/ui/textFields";
 import { textStyleOf } from "../core/ui/textStyle";
 import { userStateProvider } from "../core/user";
 import { openPolicyPage, openTermsPage } from "./AgreementWebPage";
 import { appShell } from "./appShell";
 import { requestSmsCode } from "./loginActions";
+import { loginFormProvider } from "./loginForm";
 import { SmsCodePage } from "./SmsCodePage";
 
 const LINK_BLUE = "#2196F3";
@@ -35,9 +38,16 @@ export function Logo({ width }: { width: number }) {
 export function LoginPage() {
   const context = useViewContext();
   const { w, h, r } = useScale();
-  const [agreed, setAgreed] = useState(false);
-  const number = useTextController("");
+  const form = loginFormProvider.read();
+  const agreed = useWatch(loginFormProvider, (s) => s.agreed);
+  const setAgreed = (value: boolean) => form.setAgreed(value);
+  const number = form.number;
   const numberText = useControllerText(number);
+  // The number and the tick are gone with the page, unless the login page of an expired session
+  // took its place: that one shows them as they were.
+  useOnLeave((bySessionExpiry) => {
+    if (!bySessionExpiry) form.clear();
+  });
   const shown = useRef(true);
   // 返回 closes the page to the one below; when the login page took the home page's place for a
   // guest, it brings a home page back. After a 401 the session is still stored, and a home page
@@ -57,9 +67,8 @@ export function LoginPage() {
     return () => {
       shown.current = false;
       nav?.removeEventListener("ionNavDidChange", update);
-      number.dispose();
     };
-  }, [number, context]);
+  }, [context]);
 
   const send = () => {
     if (!agreed) {
@@ -130,7 +139,7 @@ export function LoginPage() {
             className="login-agreement-text"
             style={textStyleOf(schemeVar("onSurface"), 400, 13)}
             onClick={(e) => {
-              if (!(e.target as HTMLElement).closest("button")) setAgreed((a) => !a);
+              if (!(e.target as HTMLElement).closest("button")) setAgreed(!form.state.agreed);
             }}
           >
             首次登录会创建账号，且代表同意

@@ -15,6 +15,7 @@ import { type FakeKeyValueStore, keyValueStore } from "../core/platform";
 import type { DialogControl } from "../core/ui/dialogs";
 import { navigatorKey, registerLoginPage, type ViewContext } from "../core/ui/navigator";
 import { userStateProvider } from "../core/user";
+import { CALL_FAILURES, type ScriptedFault, SESSION_EXPIRED, scriptFault } from "../testing/callFailures";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { settle } from "../testing/settle";
 import { deleteAccount } from "./accountDeletion";
@@ -93,16 +94,22 @@ describe("nickname change", () => {
     expect(shown).toEqual([]);
   });
 
-  it.each<[string, { status?: number; body?: string }, string]>([
-    ["a refusal", { body: '{"msg":"昵称含有敏感词"}' }, "昵称含有敏感词"],
-    ["an empty reply", { body: "" }, "获取用户信息失败/请检查网络连接！"],
-    ["a 500", { status: 500 }, "获取用户信息失败/请检查网络连接！"],
-  ])("after %s shows its message and changes nothing", async (_, reply, message) => {
+  it.each<[string, ScriptedFault, string[]]>([
+    ["a refusal", { body: '{"msg":"昵称含有敏感词"}' }, ["昵称含有敏感词"]],
+    ["a reply without msg", { body: "{}" }, ["修改昵称失败"]],
+    ...CALL_FAILURES.map(([name, reply]): [string, ScriptedFault, string[]] => [
+      name,
+      reply,
+      ["获取用户信息失败/请检查网络连接！"],
+    ]),
+    // the login page that takes every page's place says it
+    ["a 401", SESSION_EXPIRED, []],
+  ])("after %s shows its message and changes nothing", async (_, reply, told) => {
     const { n } = await signedIn();
     const before = n.state;
-    service.ctx.testControl.script({ path: "/login/setUserInfo", ...reply });
+    scriptFault(service.ctx.testControl, "/login/setUserInfo", reply);
     await changeNickname(n, "新名");
-    expect(shown).toEqual([message]);
+    expect(shown).toEqual(told);
     expect(n.state).toBe(before);
   });
 });
@@ -144,17 +151,22 @@ describe("logout and account deletion", () => {
     expect(c.replace).toHaveBeenCalledWith(Login);
   });
 
-  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
-    ["a refusal", { body: '{"msg":"请先清空档案"}' }, "请先清空档案"],
-    ["a dropped connection", { drop: true }, "注销账号失败/请检查网络连接！"],
-    ["an empty reply", { body: "" }, "注销账号失败/请检查网络连接！"],
-  ])("deletion after %s shows its message and leaves every local value", async (_, reply, message) => {
+  it.each<[string, ScriptedFault, string[]]>([
+    ["a refusal", { body: '{"msg":"请先清空档案"}' }, ["请先清空档案"]],
+    ["a reply without msg", { body: "{}" }, ["注销账号失败"]],
+    ...CALL_FAILURES.map(([name, reply]): [string, ScriptedFault, string[]] => [
+      name,
+      reply,
+      ["注销账号失败/请检查网络连接！"],
+    ]),
+    ["a 401", SESSION_EXPIRED, []],
+  ])("deletion after %s shows its message and leaves every local value", async (_, reply, told) => {
     const { n } = await signedIn();
     const before = n.state;
-    service.ctx.testControl.script({ path: "/login/delUser", ...reply });
+    scriptFault(service.ctx.testControl, "/login/delUser", reply);
     const c = context();
     await deleteAccount(c, dialog());
-    expect(shown).toEqual([message]);
+    expect(shown).toEqual(told);
     expect([n.state, await store().getString("user")]).toEqual([before, before]);
     expect(await store().getStringList(GROUP_ORDER_KEY)).toEqual(["3"]);
     expect(archiveGroupFilterProvider.read().state).toBe(3);

@@ -1,27 +1,32 @@
-import { failureText, type ReplyFailure } from "../core/api";
+import { failureText, type ReplyFailure, sessionExpired } from "../core/api";
 import { appLogger } from "../core/log/appLogger";
 import { showAlert, showConfirmDialog } from "../core/ui/dialogs";
-import { navigatorContext } from "../core/ui/navigator";
+import { navigatorContext, type ViewContext } from "../core/ui/navigator";
 import type { FailureAlert } from "../core/ui/serviceDialogs";
 
 /**
- * How the account calls (nickname, deletion) report a failure, on the root navigator: a refusal
- * shows the service's text; a reply without a text "msg", which says only that the call did not
- * take, shows `notTaken`; no reply, or one that is no object, is logged and shows the alert.
+ * How the account calls (SMS code, login, nickname, deletion) report a failure, on the root
+ * navigator unless given a page's context: a refusal shows the service's text; a reply without a
+ * text "msg", which says only that the call did not take, shows `notTaken`; no reply, or one that
+ * is no object, is logged and shows the alert. An expired session shows nothing more: the login
+ * page has taken every page's place.
  */
 export function reportAccountFailure(
   failure: ReplyFailure,
   what: string,
   notTaken: string,
   alert: FailureAlert,
+  context: ViewContext | null = navigatorContext(),
 ): void {
-  const root = navigatorContext();
   if (failure.kind === "refused") {
-    if (root) void showConfirmDialog(root, failure.msg);
+    if (context) void showConfirmDialog(context, failure.msg);
+  } else if (sessionExpired(failure)) {
+    appLogger.info(`${what}: the session has expired`);
   } else if (failure.kind === "unreadable" && failure.what !== "reply") {
-    if (root) void showConfirmDialog(root, notTaken);
+    appLogger.error(`${what} failed: ${failureText(failure)}`);
+    if (context) void showConfirmDialog(context, notTaken);
   } else {
     appLogger.error(`${what} failed: ${failureText(failure)}`);
-    if (root) void showAlert(root, alert);
+    if (context) void showAlert(context, alert);
   }
 }

@@ -7,7 +7,9 @@ import { appLifecycle, FakeAppLifecycle, type FakeKeyValueStore, keyValueStore }
 import { LIUYAO_SETTINGS_KEY } from "../core/settings";
 import type { ViewContext } from "../core/ui/navigator";
 import { navigatorKey, registerLoginPage } from "../core/ui/navigator";
+import { overlayProvider, showDialog, showModalBottomSheet } from "../core/ui/overlayHost";
 import { userRefreshDialogs, userStateProvider } from "../core/user";
+import { CALL_FAILURES, type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeRefreshDialogs } from "../testing/fakeRefreshDialogs";
 import { settle } from "../testing/settle";
 import { registerAppShell } from "./appShell";
@@ -18,6 +20,10 @@ vi.mock("../core/ui/dialogs", () => ({
   showConfirmDialog: (_: unknown, message: string) => {
     shown.push(message);
     return Promise.resolve(true);
+  },
+  showAlert: (_: unknown, { title, message }: { title: string; message: string }) => {
+    shown.push(`${title}/${message}`);
+    return Promise.resolve();
   },
 }));
 
@@ -61,6 +67,8 @@ beforeEach(() => {
   userRefreshDialogs.use(new FakeRefreshDialogs());
 });
 
+const script = (path: string, fault: ScriptedFault) => scriptFault(service.ctx.testControl, path, fault);
+
 const login = () =>
   submitSmsCode(context, "13800138000", "246810", userStateProvider.read(), apiServiceProvider.read());
 
@@ -87,11 +95,33 @@ describe("login", () => {
     expect(shown).toEqual(["发送过于频繁"]);
   });
 
-  it("ends quietly when the code request meets a reply that is not JSON", async () => {
-    service.ctx.testControl.script({ path: "/sms", body: "<html>" });
+  it.each<[string, ScriptedFault, string[]]>([
+    ...CALL_FAILURES.map(
+      ([name, reply]) =>
+        [name, reply, ["获取验证码失败/请检查网络连接！"]] as [string, ScriptedFault, string[]],
+    ),
+    ["a reply without msg", { body: "{}" }, ["验证码发送失败，请稍后重试"]],
+    // the login page that takes every page's place says it
+    ["a 401", { status: 401 }, []],
+  ])("tells of a code request that meets %s and opens no code page", async (_, reply, told) => {
+    script("/sms", reply);
     const open = vi.fn();
-    await expect(requestSmsCode(context, "13800138000", () => true, open)).resolves.toBeUndefined();
-    expect([shown, open.mock.calls]).toEqual([[], []]);
+    await requestSmsCode(context, "13800138000", () => true, open);
+    expect([shown, open.mock.calls]).toEqual([told, []]);
+  });
+
+  it.each<[string, ScriptedFault, string[]]>([
+    ...CALL_FAILURES.map(
+      ([name, reply]) => [name, reply, ["登录失败/请检查网络连接！"]] as [string, ScriptedFault, string[]],
+    ),
+    ["a reply without msg", { body: "{}" }, ["登录失败，请稍后重试"]],
+    ["a 401", { status: 401 }, []],
+  ])("tells of a login that meets %s and stays logged out", async (_, reply, told) => {
+    script("/login/register", reply);
+    await login();
+    expect(shown).toEqual(told);
+    expect(userStateProvider.read().state).toBe("");
+    expect([context.setRoot.mock.calls.length, popToRoot.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("shows the service's refusal of a wrong code, and a code of another length without a request", async () => {
@@ -140,6 +170,14 @@ describe("login", () => {
 });
 
 describe("401", () => {
+  it("closes the dialogs and sheets of the pages that the login page replaces", async () => {
+    void showDialog(context, () => null);
+    void showModalBottomSheet(context, () => null, {});
+    openLoginAsOnlyPage(context);
+    expect(overlayProvider.read().state.overlays.map((o) => o.open)).toEqual([false, false]);
+    expect(context.setRoot).toHaveBeenCalledWith(Login);
+  });
+
   it("opens the login page as the only page once for 401s that come together", async () => {
     let leave!: () => void;
     context.setRoot.mockImplementation(() => new Promise<void>((resolve) => (leave = resolve)));

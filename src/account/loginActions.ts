@@ -1,20 +1,19 @@
-import { failureText, LoginApi, type ReplyFailure } from "../core/api";
+import { LoginApi } from "../core/api";
 import { type ApiService, apiServiceProvider } from "../core/http";
-import { appLogger } from "../core/log/appLogger";
 import { saveString } from "../core/settings/prefs";
 import { showConfirmDialog } from "../core/ui/dialogs";
 import { loginPageComponent, navigatorKey, type ViewContext } from "../core/ui/navigator";
+import { closeAllOverlays } from "../core/ui/overlayHost";
 import { USER_KEY, type UserNotifier, UserState } from "../core/user";
+import { reportAccountFailure } from "./accountFailure";
 import { appShell } from "./appShell";
 
 const PHONE = /^\d{11}$/;
 const LOGIN_UNREADABLE = "登录信息无法读取，请稍后重试";
-
-/** A refusal shows the service's text; no reply, or one that does not read, ends the action without one. */
-function showRefusal(context: ViewContext, failure: ReplyFailure, what: string): void {
-  if (failure.kind === "refused") void showConfirmDialog(context, failure.msg);
-  else appLogger.error(`${what} failed: ${failureText(failure)}`);
-}
+const SMS_NOT_SENT = "验证码发送失败，请稍后重试";
+const SMS_FAILED = { title: "获取验证码失败", message: "请检查网络连接！" };
+const LOGIN_NOT_TAKEN = "登录失败，请稍后重试";
+const LOGIN_FAILED = { title: "登录失败", message: "请检查网络连接！" };
 
 /**
  * The "发送验证码" action: checks the number, asks the service for a code and opens the code page.
@@ -33,7 +32,7 @@ export async function requestSmsCode(
   const reply = await new LoginApi(apiServiceProvider.read()).sendSmsCode(phoneNumber);
   if (!isShown()) return;
   if (reply.ok) openCodePage(phoneNumber);
-  else showRefusal(context, reply.failure, "SMS request");
+  else reportAccountFailure(reply.failure, "SMS request", SMS_NOT_SENT, SMS_FAILED, context);
 }
 
 /**
@@ -77,7 +76,7 @@ export async function submitSmsCode(
     const stateUnreadable =
       failure.kind === "undecipherable" || (failure.kind === "unreadable" && failure.what === "payload");
     if (stateUnreadable) void showConfirmDialog(context, LOGIN_UNREADABLE);
-    else showRefusal(context, failure, "login");
+    else reportAccountFailure(failure, "login", LOGIN_NOT_TAKEN, LOGIN_FAILED, context);
     return;
   }
   if (!(await storeLogin(reply.value.text, notifier))) {
@@ -89,9 +88,13 @@ export async function submitSmsCode(
 
 let openingLogin: Promise<void> | null = null;
 
-/** Opens the login page as the only page (the client's answer to a 401); once for 401s that come together. */
+/**
+ * Opens the login page as the only page (the client's answer to a 401); once for 401s that come
+ * together. The dialogs and sheets of the pages it replaces close with them.
+ */
 export function openLoginAsOnlyPage(context: ViewContext | null): void {
   if (!context || openingLogin) return;
+  closeAllOverlays();
   openingLogin = context
     .setRoot(loginPageComponent())
     .catch(() => undefined)

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
 import type { ViewContext } from "../core/ui/navigator";
 import { overlayProvider } from "../core/ui/overlayHost";
+import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
-import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
+import { archiveStandIn } from "../testing/archiveStandIn";
+import { CALL_FAILURES, SESSION_EXPIRED } from "../testing/callFailures";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { overlayTexts } from "../testing/overlayTexts";
 import { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
@@ -49,31 +51,58 @@ describe("archive clean-up", () => {
   });
 
   it.each([
-    ["refused", refused("请稍后再试"), "message:请稍后再试"],
-    ...TRANSPORT_FAILURES.map(
-      ([name, reply]) => [`met by ${name}`, reply, "failure:档案清理失败/请检查网络连接!"] as const,
+    ["refused", refused("请稍后再试"), ["message:请稍后再试"]],
+    ...CALL_FAILURES.map(
+      ([name, reply]) => [`met by ${name}`, reply, ["failure:档案清理失败/请检查网络连接!"]] as const,
     ),
+    // the login page that takes every page's place says it
+    ["met by a 401", SESSION_EXPIRED, []],
   ] as const)("stops before the Jinkoujue request when the Liuyao request is %s", async (_, reply, shown) => {
     const user = await userWithCharts();
     standIn.script(LIUYAO, reply);
     await runArchiveCleanup();
     expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(4);
     expect(standIn.requests(JINKOUJUE)).toEqual([]);
-    expect(standIn.dialogs.shown).toEqual([shown]);
+    expect(standIn.requests("/login/getUserInfo")).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual(shown);
     expect(archiveRefreshFlagProvider.read().state).toBe(false);
     expect(toast()).toBeUndefined();
   });
 
-  it("shows the Jinkoujue refusal and neither marks the lists nor refreshes the user", async () => {
-    const user = await userWithCharts();
-    standIn.script(JINKOUJUE, refused("金口诀档案暂不可清理"));
-    await runArchiveCleanup();
-    expect(standIn.dialogs.shown).toEqual(["message:金口诀档案暂不可清理"]);
-    expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(2);
-    expect(standIn.requests("/login/getUserInfo")).toEqual([]);
-    expect(archiveRefreshFlagProvider.read().state).toBe(false);
-    expect(toast()).toBeUndefined();
-  });
+  it.each([
+    ["refused", refused("金口诀档案暂不可清理"), ["message:金口诀档案暂不可清理"]],
+    ...CALL_FAILURES.map(
+      ([name, reply]) => [`met by ${name}`, reply, ["failure:档案清理失败/请检查网络连接!"]] as const,
+    ),
+    ["met by a 401", SESSION_EXPIRED, []],
+  ] as const)(
+    "after the Liuyao step, a Jinkoujue request %s still marks the lists and refreshes the user, then tells of it",
+    async (_, reply, shown) => {
+      const user = await userWithCharts();
+      standIn.script(JINKOUJUE, reply);
+      // what the counts are when the failure is told
+      const counts: unknown[] = [];
+      const report = standIn.dialogs;
+      serviceDialogs.use({
+        showMessage: (m) => {
+          counts.push(currentUserState()?.liuYaoCount);
+          report.showMessage(m);
+        },
+        showFailure: (t, m) => {
+          counts.push(currentUserState()?.liuYaoCount);
+          return report.showFailure(t, m);
+        },
+      });
+      await runArchiveCleanup();
+      expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(2);
+      expect(standIn.service.ctx.store.charts.count(user._uid, "jinkoujue")).toBe(1);
+      expect(archiveRefreshFlagProvider.read().state).toBe(true);
+      expect(report.shown).toEqual(shown);
+      expect(counts).toEqual(shown.map(() => 2));
+      expect(currentUserState()?.jinKouJueCount).toBe(1);
+      expect(toast()).toBeUndefined();
+    },
+  );
 
   it("invites a guest to log in and sends nothing; asks a logged-in user first", async () => {
     confirmArchiveCleanup({} as ViewContext);

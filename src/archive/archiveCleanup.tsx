@@ -1,4 +1,4 @@
-import { attemptCall, JinKouJueApi, LiuYaoApi } from "../core/api";
+import { attemptCall, JinKouJueApi, LiuYaoApi, type ReplyFailure } from "../core/api";
 import { apiServiceProvider } from "../core/http";
 
 import { DialogTitle, showConfirmDialog, showRegisterPrompt } from "../core/ui/dialogs";
@@ -36,24 +36,32 @@ export function confirmArchiveCleanup(context: ViewContext): void {
 
 /**
  * Asks the service to delete, Liuyao first and then Jinkoujue, the filed charts without record
- * text and feedback; then the lists reload when next shown and the user's counts are fetched
- * again. A refusal or failure of the first request keeps the second from being sent.
+ * text and feedback. A refusal or failure of the first request keeps the second from being sent.
+ * Once a step has deleted, the lists reload when next shown and the user's counts are fetched
+ * again; then a failed step is reported, or the success told.
  */
 export async function runArchiveCleanup(): Promise<void> {
+  let cleaned = false;
+  let failure: ReplyFailure | null = null;
   for (const clean of [
     () => new LiuYaoApi(apiServiceProvider.read()).deleteLiuYaoFileNoRecord(),
     () => new JinKouJueApi(apiServiceProvider.read()).deleteJinKouJueFileNoRecord(),
   ]) {
     const reply = await attemptCall(clean);
     if (!reply.ok) {
-      void reportReplyFailure(reply.failure, "archive clean-up", {
-        title: "档案清理失败",
-        message: "请检查网络连接!",
-      });
-      return;
+      failure = reply.failure;
+      break;
     }
+    cleaned = true;
   }
-  archiveRefreshFlagProvider.read().set(true);
-  await userStateProvider.read().refreshUserInfo();
-  void showToast("档案清理成功！");
+  if (cleaned) {
+    archiveRefreshFlagProvider.read().set(true);
+    await userStateProvider.read().refreshUserInfo();
+  }
+  if (failure === null) void showToast("档案清理成功！");
+  else
+    void reportReplyFailure(failure, "archive clean-up", {
+      title: "档案清理失败",
+      message: "请检查网络连接!",
+    });
 }

@@ -4,7 +4,8 @@ import type { StoredUser } from "../../dev-service/memoryStore";
 import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { appSettingsProvider } from "../core/settings";
 import { currentUserState, userStateProvider } from "../core/user";
-import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
+import { archiveStandIn } from "../testing/archiveStandIn";
+import { CALL_FAILURES, SESSION_EXPIRED } from "../testing/callFailures";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import type { ArchiveListNotifier } from "./archiveList";
 import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
@@ -117,7 +118,7 @@ describe.each(KINDS)("the $kind archive list", (k) => {
 
   it.each([
     ["a refusal", { body: JSON.stringify({ msg: "服务繁忙" }) }, "message:服务繁忙"],
-    ...TRANSPORT_FAILURES.map(
+    ...CALL_FAILURES.map(
       ([name, reply]) => [name, reply, `failure:${k.reloadFailure}/请检查网络连接`] as const,
     ),
     [
@@ -151,7 +152,7 @@ describe.each(KINDS)("the $kind archive list", (k) => {
 
   it.each([
     ["a refusal", { body: JSON.stringify({ msg: "服务繁忙" }) }, "message:服务繁忙"],
-    ...TRANSPORT_FAILURES.map(([name, reply]) => [name, reply, "failure:获取失败/请检查网络连接!"] as const),
+    ...CALL_FAILURES.map(([name, reply]) => [name, reply, "failure:获取失败/请检查网络连接!"] as const),
   ] as const)(
     "answers failed to a load-more that meets %s, keeping the page raised",
     async (_, reply, shown) => {
@@ -280,7 +281,7 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
 
   it.each([
     ["a refusal", null, "message:档案不存在"],
-    ...TRANSPORT_FAILURES.map(
+    ...CALL_FAILURES.map(
       ([name, reply]) => [name, reply, "failure:修改档案信息失败/请检查网络连接"] as const,
     ),
   ] as const)("answers false to a change that meets %s and keeps the list", async (_, reply, shown) => {
@@ -329,9 +330,7 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
 
   it.each([
     ["a refusal", { body: JSON.stringify({ msg: "分组不存在" }) }, "message:分组不存在"],
-    ...TRANSPORT_FAILURES.map(
-      ([name, reply]) => [name, reply, "failure:修改分组失败/请检查网络连接"] as const,
-    ),
+    ...CALL_FAILURES.map(([name, reply]) => [name, reply, "failure:修改分组失败/请检查网络连接"] as const),
   ] as const)(
     "answers false and keeps the group after a group change that meets %s",
     async (_, reply, shown) => {
@@ -343,6 +342,30 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
       expect(standIn.dialogs.shown).toEqual([shown]);
     },
   );
+
+  it.each<[string, string, (list: ArchiveListNotifier, id: string) => Promise<unknown>]>([
+    ["a reload", "list", (list) => list.reload()],
+    ["a load-more", "list", (list) => list.loadMore()],
+    ["a change", "update", (list, id) => list.updateRecordField("新问题", id, "note")],
+    [
+      "a group change",
+      "update",
+      (list) => list.updateRecordGroup("工作", list.state[0], currentUserState()!),
+    ],
+    ["a deletion", "delete", (list, id) => list.deleteRecord(id)],
+  ])("leaves the telling of a 401 on %s to the login page, and the list as it was", async (_, path, call) => {
+    const { id, list } = await listed();
+    const before = list.state;
+    const countText = userStateProvider.read().state;
+    standIn.script(
+      { list: listPath(k), update: updatePath(k), delete: deletePath(k) }[path]!,
+      SESSION_EXPIRED,
+    );
+    await call(list, id);
+    expect(list.state).toBe(before);
+    expect(userStateProvider.read().state).toBe(countText);
+    expect(standIn.dialogs.shown).toEqual([]);
+  });
 
   it.each([
     ["a listed record", true],
@@ -361,7 +384,7 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
 
   it.each([
     ["a refusal", null, "message:档案不存在"],
-    ...TRANSPORT_FAILURES.map(([name, reply]) => [name, reply, "failure:删除失败/请检查网络连接"] as const),
+    ...CALL_FAILURES.map(([name, reply]) => [name, reply, "failure:删除失败/请检查网络连接"] as const),
   ] as const)(
     "answers false to a deletion that meets %s, keeping list and count",
     async (_, reply, shown) => {

@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { appSettingsProvider } from "../core/settings";
+import type { ViewContext } from "../core/ui/navigator";
 import { rootTabProvider } from "../core/ui/rootTab";
 import { archiveStandIn } from "../testing/archiveStandIn";
+import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
+import { clearArchiveForNextUser } from "./archiveReset";
 import { archiveRefreshFlagProvider } from "./archiveState";
-import { archiveTabProvider, chooseArchiveSort, onCategoryTabChanged } from "./categoryActions";
+import {
+  archiveTabProvider,
+  chooseArchiveSort,
+  onCategoryTabChanged,
+  openArchiveSearch,
+} from "./categoryActions";
+import { cloudTabInitialLoad, onCloudListLoading, onCloudListRefresh } from "./cloudListHandlers";
+import { selectGroup } from "./groupBarActions";
 
 const standIn = archiveStandIn();
 beforeEach(() => keyboard.use(new FakeKeyboard()));
@@ -68,5 +78,39 @@ describe("sort order", () => {
     await answered();
     expect(appSettingsProvider.read().state.archiveSort).toBe(true);
     expect(listRequests()).toEqual([]);
+  });
+});
+
+describe("a guest's archive, with a reload asked for (as after a logout)", () => {
+  const control = {
+    refreshCompleted: vi.fn(),
+    refreshFailed: vi.fn(),
+    loadComplete: vi.fn(),
+    loadFailed: vi.fn(),
+    loadNoData: vi.fn(),
+  };
+  const context = { push: vi.fn() } as unknown as ViewContext;
+
+  it.each<[string, () => unknown]>([
+    ["the sort choice", () => chooseArchiveSort(true)],
+    ["a category change on the 档案 tab", () => onCategoryTabChanged(1)],
+    ["a group chip on the 档案 tab", () => selectGroup(7)],
+    [
+      "the start of either cloud tab",
+      () => [cloudTabInitialLoad("liuYao"), cloudTabInitialLoad("jinKouJue")],
+    ],
+    ["a pull-down", () => onCloudListRefresh(liuYaoArchiveProvider.read(), control)],
+    ["a pull-up", () => onCloudListLoading(jinKouJueArchiveProvider.read(), control)],
+    ["the search button", () => openArchiveSearch(context)],
+  ])("asks the service for nothing on %s, and keeps the flag for the next login", async (_, act) => {
+    clearArchiveForNextUser();
+    rootTabProvider.read().set(2);
+    archiveTabProvider.read().set(0);
+    await act();
+    await answered();
+    expect(standIn.requests()).toEqual([]);
+    expect(archiveRefreshFlagProvider.read().state).toBe(true);
+    expect(standIn.dialogs.shown).toEqual([]);
+    expect(context.push).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,8 @@ import { overlayProvider } from "../core/ui/overlayHost";
 import { rootTabProvider } from "../core/ui/rootTab";
 import { TextController } from "../core/ui/textController";
 import { currentUserState, UserGroup, userStateProvider } from "../core/user";
-import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
+import { archiveStandIn } from "../testing/archiveStandIn";
+import { CALL_FAILURES, SESSION_EXPIRED } from "../testing/callFailures";
 import { overlayTexts } from "../testing/overlayTexts";
 import { settle } from "../testing/settle";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
@@ -230,14 +231,18 @@ describe.each([
   ],
   ["deleting", "/login/delGroup", "删除分组失败", () => deleteGroupAction(WORK)],
 ] as const)("%s a group", (_, path, title, action) => {
-  it.each(TRANSPORT_FAILURES)("that meets %s shows its alert and changes nothing", async (_name, reply) => {
+  it.each([
+    ...CALL_FAILURES.map(([name, reply]) => [name, reply, [`failure:${title}/请检查网络连接`]] as const),
+    // the login page that takes every page's place says it
+    ["a 401", SESSION_EXPIRED, []],
+  ] as const)("that meets %s shows its alert and changes nothing", async (_name, reply, shown) => {
     const user = await withGroups();
     const before = userStateProvider.read().state;
     const atService = structuredClone(user.groups);
     standIn.script(path, reply);
     const dialog = fakeDialog();
     await tap(action(), dialog);
-    expect(standIn.dialogs.shown).toEqual([`failure:${title}/请检查网络连接`]);
+    expect(standIn.dialogs.shown).toEqual(shown);
     expect(userStateProvider.read().state).toBe(before);
     expect(user.groups).toEqual(atService);
     expect(dialog.closed).toBe(0);

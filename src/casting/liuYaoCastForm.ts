@@ -54,8 +54,19 @@ export interface GanZhiModeControl {
  * that watch it follow.
  */
 export class LiuYaoCastFormNotifier extends StateNotifier<LiuYaoCastFormState> {
+  private keptGanZhi = false;
+
   constructor() {
     super({ castModeName: "自动模式", ...START_INPUTS, resets: 0 });
+  }
+
+  /** The 干支 mode of a casting tab that went because the session expired; the next tab starts with it. */
+  get keptGanZhiMode(): boolean {
+    return this.keptGanZhi;
+  }
+
+  keepGanZhiMode(on: boolean): void {
+    this.keptGanZhi = on;
   }
 
   /** The shown mode's number, which the record carries: its place in the mode list plus one (0 for another name). */

@@ -4,6 +4,7 @@ import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { overlayProvider } from "../core/ui/overlayHost";
 import { FocusNode } from "../core/ui/textController";
+import { expireSession } from "../testing/sessionExpiry";
 import { settle } from "../testing/settle";
 import {
   RecordCard,
@@ -31,9 +32,9 @@ class FakeSource implements RecordCardSource {
   }
 }
 
-async function renderCard(source: FakeSource) {
+async function renderCard(source: FakeSource, recordId = "rec-1") {
   const handle = createRef<RecordCardHandle>();
-  render(<RecordCard ref={handle} recordId="rec-1" focusNode={new FocusNode()} source={source} />);
+  render(<RecordCard ref={handle} recordId={recordId} focusNode={new FocusNode()} source={source} />);
   await act(settle);
   return handle;
 }
@@ -65,6 +66,44 @@ describe("record card", () => {
     await toggle();
     expect(field().value).toBe("旧记录");
   });
+
+  it.each<[string, boolean, string, string | null]>([
+    ["offers it again, open, to the same record's next card", true, "rec-1", "没发出去"],
+    ["drops it for another record's card", true, "rec-2", null],
+    ["drops it when the page went for another reason", false, "rec-1", null],
+  ])(
+    "with unsaved text whose page went because the session expired %s",
+    async (_, expired, next, offered) => {
+      const source = new FakeSource("旧记录");
+      source.answer = false;
+      const handle = await renderCard(source);
+      await toggle();
+      await type("没发出去");
+      await act(() => handle.current?.saveRecordFeedback());
+      if (expired) await expireSession();
+      cleanup();
+
+      const again = await renderCard(source, next);
+      if (offered === null) {
+        expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
+        expect(status().textContent).toBe("（已保存）");
+        expect(recordFeedbackDraftProvider.read().state).toBe("");
+        return;
+      }
+      expect(field().value).toBe(offered);
+      expect(status().textContent).toBe("（未保存）");
+      expect(recordFeedbackDraftProvider.read().state).toBe(offered);
+      source.answer = true;
+      await act(() => again.current?.saveRecordFeedback());
+      expect(source.updates).toHaveLength(2);
+      expect(source.saved).toBe(offered);
+      expect(status().textContent).toBe("（已保存）");
+      // offered once: the card after this one starts afresh
+      cleanup();
+      await renderCard(source);
+      expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
+    },
+  );
 
   it("is dirty while the text differs from the saved one, and clean when typed back", async () => {
     await renderCard(new FakeSource("旧记录"));

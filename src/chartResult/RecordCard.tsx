@@ -4,6 +4,7 @@ import { schemeVar } from "../core/theme/appTheme";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
+import { useOnLeave } from "../core/ui/sessionExpiry";
 import { VSpace } from "../core/ui/spacing";
 import type { FocusNode } from "../core/ui/textController";
 import { useTextController } from "../core/ui/textController";
@@ -12,6 +13,20 @@ import { textStyleOf } from "../core/ui/textStyle";
 
 /** The record text being edited and not yet saved, shared by the record cards of both kinds. */
 export const recordFeedbackDraftProvider = valueProvider(() => "");
+
+/** An unsaved record text whose page went because the session expired, kept for that record's next card. */
+export interface KeptRecordDraft {
+  readonly recordId: string;
+  readonly text: string;
+}
+
+export const keptRecordDraftProvider = valueProvider<KeptRecordDraft | null>(() => null);
+
+/** The kept draft of that record, if any. */
+function keptDraftOf(recordId: string): string | null {
+  const kept = keptRecordDraftProvider.read().state;
+  return kept !== null && kept.recordId === recordId ? kept.text : null;
+}
 
 /** Where a record card reads and saves the record text of the shown chart. */
 export interface RecordCardSource {
@@ -43,22 +58,30 @@ const COLLAPSED = 0xe353;
 /**
  * The record card of a filed chart: a header with the state of the record text, and when expanded
  * the field that edits it. Unsaved text survives collapsing; a save sends it as the filed record's
- * "feedback".
+ * "feedback". Unsaved text whose page the login page of an expired session took away comes back
+ * with the record's next card, which opens with it.
  */
 export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps) {
   const { w, r } = useScale();
-  const controller = useTextController();
-  const [expanded, setExpanded] = useState(false);
+  const [kept] = useState(() => keptDraftOf(recordId));
+  const controller = useTextController(kept ?? "");
+  const [expanded, setExpanded] = useState(kept !== null);
   const [savedText, setSavedText] = useState(() => source.feedback() ?? "");
-  const [dirty, setDirty] = useState(false);
+  const [dirty, setDirty] = useState(() => kept !== null && kept !== savedText);
   const saving = useRef(false);
   const draft = recordFeedbackDraftProvider.read();
 
-  // Unsaved text left by an earlier result page is dropped.
+  // Unsaved text left by an earlier result page is dropped, unless it was kept for this record.
   useEffect(() => {
-    draft.set("");
+    draft.set(kept ?? "");
+    if (kept !== null) keptRecordDraftProvider.read().set(null);
     return () => controller.dispose();
-  }, [draft, controller]);
+  }, [draft, controller, kept]);
+
+  useOnLeave((bySessionExpiry) => {
+    if (bySessionExpiry && dirty && draft.state !== "")
+      keptRecordDraftProvider.read().set({ recordId, text: draft.state });
+  });
 
   const toggleRecordCard = () => {
     if (expanded) focusNode.unfocus();

@@ -7,13 +7,16 @@ import { jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
 import { createDataCipher, decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import { setUnauthorizedHandler } from "../core/http";
 import { clock, FakeClock } from "../core/platform";
 import { registerLoginPage, type ViewContext } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, userStateProvider } from "../core/user";
+import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
+import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { GUEST_SUMMARY } from "./castUserSummary";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
@@ -132,8 +135,7 @@ function sent(path = PATH): JsonObject[] {
     .map((e) => decryptData((e.body as { data: string }).data));
 }
 
-const script = (s: { status?: number; body?: string; drop?: boolean; delayMs?: number }, path = PATH) =>
-  service.ctx.testControl.script({ path, ...s });
+const script = (s: ScriptedFault, path = PATH) => scriptFault(service.ctx.testControl, path, s);
 
 const submit = (values: JinKouJueFormValues) => act(() => onJinKouJueSubmit(values, nav.context));
 
@@ -279,9 +281,15 @@ describe("the Jinkoujue chart request", () => {
     expect(jinKouJueSubmittingProvider.read().state).toBe(false);
   });
 
-  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
+  it.each<[string, ScriptedFault, string]>([
     ["a refusal", { body: JSON.stringify({ msg: "今日排盘次数已用完" }) }, "今日排盘次数已用完"],
     ["a reply without msg", { body: JSON.stringify({ data: null }) }, "请求失败，请稍后再试"],
+    ["a body that is not JSON", { body: "<html>" }, "服务器暂时无法响应，请稍后再试"],
+    [
+      "a reply after the time-out",
+      { delayMs: PAST_TIMEOUT_MS, body: "{}", clientTimeoutMs: TEST_TIMEOUT_MS },
+      "服务器暂时无法响应，请稍后再试",
+    ],
     ["a msg that is not a text", { body: JSON.stringify({ msg: 3 }) }, "服务器响应异常，请稍后再试"],
     ["an empty reply", { body: "" }, "网络连接失败，请稍后再试"],
     ["a dropped connection", { drop: true }, "网络连接失败，请检查网络后重试"],
@@ -349,11 +357,15 @@ describe("the Jinkoujue chart request", () => {
     expect(currentUserState()?.jinKouJueCount).toBe(2);
   });
 
-  it("tells of a request that the service answers with 401", async () => {
+  it("leaves the telling of a 401 to the login page it opens", async () => {
+    const loginPages: string[] = [];
+    setUnauthorizedHandler(() => loginPages.push("login"));
     const { values } = await logIn();
     service.ctx.store.reset();
     await submit(form(values));
-    expect(dialogs.shown).toEqual(["message:服务器暂时无法响应，请稍后再试"]);
+    expect(loginPages).toEqual(["login"]);
+    expect(dialogs.shown).toEqual([]);
+    expect(nav.pages).toEqual([]);
     expect(jinKouJueSubmittingProvider.read().state).toBe(false);
   });
 });

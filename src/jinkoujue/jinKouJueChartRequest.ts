@@ -1,7 +1,7 @@
 import { JinKouJueCloudRecord, jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
-import { chartFailureMessage, failureText, JinKouJueApi, REPLY_UNREADABLE } from "../core/api";
+import { chartFailureNotice, JinKouJueApi, REPLY_UNREADABLE } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -93,9 +93,8 @@ export async function submitJinKouJueChart(
       ? await api.getJinKouJueTourist(cipherText, JinKouJueCloudRecord.schema)
       : await api.getJinKouJue(cipherText, JinKouJueCloudRecord.schema);
     if (!reply.ok) {
-      if (reply.failure.kind !== "refused")
-        appLogger.error(`Jinkoujue chart reply unusable: ${failureText(reply.failure)}`);
-      alert(chartFailureMessage(reply.failure));
+      const notice = chartFailureNotice(reply.failure, "Jinkoujue chart reply unusable");
+      if (notice !== null) alert(notice);
       return;
     }
     const { data, filed } = reply.value;

@@ -8,13 +8,15 @@ import {
 } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
-import { NETWORK_FAILED } from "../core/api";
+import { NETWORK_CHECK, NETWORK_FAILED, SERVICE_UNAVAILABLE } from "../core/api";
 import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { clock, FakeClock } from "../core/platform";
 import type { ViewContext } from "../core/ui/navigator";
 import { userStateProvider } from "../core/user";
 import { archiveStandIn } from "../testing/archiveStandIn";
+import type { ScriptedFault } from "../testing/callFailures";
 import { jinKouJueCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
@@ -135,9 +137,17 @@ describe("reopening a filed Jinkoujue chart", () => {
     expect(sent()[0].jinKouJueCount).toBeNull();
   });
 
-  it.each([
+  it.each<[string, ScriptedFault, string]>([
     ["a refusal", { body: JSON.stringify({ msg: "档案不存在" }) }, "档案不存在"],
     ["an empty reply", { body: "" }, NETWORK_FAILED],
+    ["a dropped connection", { drop: true }, NETWORK_CHECK],
+    ["a status 500", { status: 500, body: '{"msg":"error"}' }, SERVICE_UNAVAILABLE],
+    ["a body that is not JSON", { body: "<html>" }, SERVICE_UNAVAILABLE],
+    [
+      "a reply after the time-out",
+      { delayMs: PAST_TIMEOUT_MS, body: "{}", clientTimeoutMs: TEST_TIMEOUT_MS },
+      SERVICE_UNAVAILABLE,
+    ],
   ])("on %s shows its message and opens no page", async (_, reply, message) => {
     const { list, onRecordClosed } = await filedList();
     standIn.script(PATH, reply);

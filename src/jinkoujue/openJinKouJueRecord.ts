@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type JinKouJueCloudRecord, type RecordListHandle, reopenFailureMessage } from "../archive";
 import { chartSavedProvider } from "../chartResult";
-import { attemptCall, failureText, JinKouJueApi } from "../core/api";
+import { attemptCall, chartFailureNotice, JinKouJueApi } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -60,9 +60,8 @@ export async function openJinKouJueRecord(
     new JinKouJueApi(apiServiceProvider.read()).getJinKouJue(encryptData(record.toJson()), z.unknown()),
   );
   if (!reply.ok) {
-    if (reply.failure.kind !== "refused")
-      appLogger.error(`Jinkoujue chart not reopened: ${failureText(reply.failure)}`);
-    serviceDialogs.get().showMessage(reopenFailureMessage(reply.failure));
+    const notice = chartFailureNotice(reply.failure, "Jinkoujue chart not reopened", reopenFailureMessage);
+    if (notice !== null) serviceDialogs.get().showMessage(notice);
     return;
   }
   currentJinKouJueRecordProvider.read().set(record);

@@ -17,11 +17,14 @@ import {
   SERVICE_UNAVAILABLE,
 } from "../core/api";
 import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import { setUnauthorizedHandler } from "../core/http";
 import { clock, FakeClock } from "../core/platform";
 import { castModeNames } from "../core/settings";
 import type { ViewContext } from "../core/ui/navigator";
 import { currentUserState, userStateProvider } from "../core/user";
+import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
+import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { type CastingUi, castingUi } from "./castingUi";
 import {
@@ -95,8 +98,7 @@ function sentRecords(path = PATH): JsonObject[] {
     .map((e) => decryptData((e.body as { data: string }).data));
 }
 
-const script = (s: { status?: number; body?: string; drop?: boolean }) =>
-  service.ctx.testControl.script({ path: PATH, ...s });
+const script = (s: ScriptedFault) => scriptFault(service.ctx.testControl, PATH, s);
 
 describe("the Liuyao chart request", () => {
   it("files a logged-in cast: the record takes the id, the archive and the count grow, the page opens", async () => {
@@ -189,9 +191,15 @@ describe("the Liuyao chart request", () => {
     expect(sentRecords(GUEST_PATH)).toHaveLength(1);
   });
 
-  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
+  it.each<[string, ScriptedFault, string]>([
     ["a refusal", { body: JSON.stringify({ msg: "今日排盘次数已用完" }) }, "今日排盘次数已用完"],
     ["a reply without msg", { body: JSON.stringify({ data: null }) }, REQUEST_FAILED],
+    ["a body that is not JSON", { body: "<html>" }, SERVICE_UNAVAILABLE],
+    [
+      "a reply after the time-out",
+      { delayMs: PAST_TIMEOUT_MS, body: "{}", clientTimeoutMs: TEST_TIMEOUT_MS },
+      SERVICE_UNAVAILABLE,
+    ],
     ["an empty reply", { body: "" }, NETWORK_FAILED],
     ["a dropped connection", { drop: true }, NETWORK_CHECK],
     ["a status 500", { status: 500, body: "{}" }, SERVICE_UNAVAILABLE],
@@ -230,12 +238,15 @@ describe("the Liuyao chart request", () => {
     expect(chartSavedProvider.read().state).toBe(false);
   });
 
-  it("opens the login page on a 401 and tells of the failed request", async () => {
+  it("leaves the telling of a 401 to the login page it opens", async () => {
+    const loginPages: string[] = [];
+    setUnauthorizedHandler(() => loginPages.push("login"));
     await logIn();
     await settle();
     service.ctx.store.reset();
     await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.alerts).toEqual([SERVICE_UNAVAILABLE]);
+    expect(loginPages).toEqual(["login"]);
+    expect([ui.alerts, ui.pagesOpened]).toEqual([[], 0]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
   });
 });

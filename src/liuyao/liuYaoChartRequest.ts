@@ -1,7 +1,7 @@
 import { LiuYaoCloudRecord, liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
-import { chartFailureMessage, failureText, LiuYaoApi, REPLY_UNREADABLE } from "../core/api";
+import { chartFailureNotice, LiuYaoApi, REPLY_UNREADABLE } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
 import type { ApiService } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -45,9 +45,8 @@ export async function submitLiuYaoChart(
       ? await api.getLiuYaoTourist(cipherText, LiuYaoCloudRecord.schema)
       : await api.getLiuYao(cipherText, LiuYaoCloudRecord.schema);
     if (!reply.ok) {
-      if (reply.failure.kind !== "refused")
-        appLogger.error(`Liuyao chart reply unusable: ${failureText(reply.failure)}`);
-      ui.alert(chartFailureMessage(reply.failure));
+      const notice = chartFailureNotice(reply.failure, "Liuyao chart reply unusable");
+      if (notice !== null) ui.alert(notice);
       return;
     }
     const { data, filed } = reply.value;

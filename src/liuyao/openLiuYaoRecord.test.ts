@@ -17,7 +17,9 @@ import { clock, FakeClock } from "../core/platform";
 import type { ViewContext } from "../core/ui/navigator";
 import { currentUserState, userStateProvider } from "../core/user";
 import { archiveStandIn } from "../testing/archiveStandIn";
+import type { ScriptedFault } from "../testing/callFailures";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { type CastingUi, castingUi } from "./castingUi";
@@ -150,19 +152,23 @@ describe("reopening a filed Liuyao chart", () => {
   ])("sends the count as null for a user state %s", async (_, text) => {
     const { list } = await filedList();
     await userStateProvider.read().replaceState(text());
-    const done = reopenRecord("liuYao", list, context, 0);
-    // the service refuses a state it cannot read (no token); the request still went
-    await vi.waitFor(() => expect(ui.pagesOpened + ui.alerts.length).toBe(1));
-    ui.closePage();
-    await done;
+    // the stand-in knows neither state's token: its 401 opens the login page, which says all
+    await reopenRecord("liuYao", list, context, 0);
+    expect([ui.pagesOpened, ui.alerts]).toEqual([0, []]);
     expect(sent()[0].liuYaoCount).toBeNull();
   });
 
-  it.each<[string, { status?: number; body?: string; drop?: boolean }, string]>([
+  it.each<[string, ScriptedFault, string]>([
     ["a refusal", { body: JSON.stringify({ msg: "档案不存在" }) }, "档案不存在"],
     ["an empty reply", { body: "" }, NETWORK_FAILED],
     ["a dropped connection", { drop: true }, NETWORK_CHECK],
     ["a status 500 with msg error", { status: 500, body: '{"msg":"error"}' }, SERVICE_UNAVAILABLE],
+    ["a body that is not JSON", { body: "<html>" }, SERVICE_UNAVAILABLE],
+    [
+      "a reply after the time-out",
+      { delayMs: PAST_TIMEOUT_MS, body: "{}", clientTimeoutMs: TEST_TIMEOUT_MS },
+      SERVICE_UNAVAILABLE,
+    ],
     ["a reply without msg", { body: "{}" }, REQUEST_FAILED],
     ["a chart that is not a text", { body: JSON.stringify({ msg: "ok", data: 7 }) }, REOPEN_FAILED],
     ["a chart that does not decipher", { body: JSON.stringify({ msg: "ok", data: "zz" }) }, REOPEN_FAILED],

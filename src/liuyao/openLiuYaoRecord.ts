@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type LiuYaoCloudRecord, type RecordListHandle, reopenFailureMessage } from "../archive";
 import { chartSavedProvider } from "../chartResult";
-import { attemptCall, failureText, LiuYaoApi } from "../core/api";
+import { attemptCall, chartFailureNotice, LiuYaoApi } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -62,9 +62,8 @@ export async function openLiuYaoRecord(
     new LiuYaoApi(apiServiceProvider.read()).getLiuYao(encryptData(record.toJson()), z.unknown()),
   );
   if (!reply.ok) {
-    if (reply.failure.kind !== "refused")
-      appLogger.error(`Liuyao chart not reopened: ${failureText(reply.failure)}`);
-    ui.alert(reopenFailureMessage(reply.failure));
+    const notice = chartFailureNotice(reply.failure, "Liuyao chart not reopened", reopenFailureMessage);
+    if (notice !== null) ui.alert(notice);
     return;
   }
   currentLiuYaoRecordProvider.read().set(record.with({ mode: filed.todo.mode }));

@@ -1,20 +1,13 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { ChartKind, FiledRecord } from "../../dev-service/chartStore";
 import type { StoredUser } from "../../dev-service/memoryStore";
-import type { JournalEntry, ScriptedReply } from "../../dev-service/routes/testControl";
+import type { JournalEntry } from "../../dev-service/routes/testControl";
 import { startTestService } from "../../dev-service/testing";
 import type { JsonObject } from "../core/cipher/dataCipher";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
+import { type ScriptedFault, scriptFault } from "./callFailures";
 import { FakeServiceDialogs } from "./fakeServiceDialogs";
-
-/** Failures on the way: each makes a service call give no usable reply. */
-export const TRANSPORT_FAILURES: readonly [string, Omit<ScriptedReply, "path">][] = [
-  ["a status 500", { status: 500, body: '{"msg":"error"}' }],
-  ["a dropped connection", { drop: true }],
-  ["an empty body", { body: "" }],
-  ["a body that is not JSON", { body: "<html>" }],
-];
 
 /**
  * The stand-in for the tests of one file: a fresh store, journal and dialog recorder before
@@ -57,8 +50,8 @@ export function archiveStandIn() {
     stored(user: StoredUser, kind: ChartKind, id: string): FiledRecord | undefined {
       return service.ctx.store.charts.get(user._uid, kind, id);
     },
-    script(path: string, reply: Omit<ScriptedReply, "path">): void {
-      service.ctx.testControl.script({ path, ...reply });
+    script(path: string, fault: ScriptedFault): void {
+      scriptFault(service.ctx.testControl, path, fault);
     },
     /** The requests the stand-in saw, of one path or of all. */
     requests(path?: string): JournalEntry[] {

@@ -1,4 +1,5 @@
-import type { ReplyFailure } from "./replyReader";
+import { appLogger } from "../log/appLogger";
+import { failureText, type ReplyFailure, sessionExpired } from "./replyReader";
 
 export const REPLY_UNREADABLE = "服务器响应异常，请稍后再试";
 export const NETWORK_FAILED = "网络连接失败，请稍后再试";
@@ -21,4 +22,22 @@ export function chartFailureMessage(failure: ReplyFailure): string {
     case "undecipherable":
       return REPLY_UNREADABLE;
   }
+}
+
+/**
+ * What to show for a chart call that gave no chart, by `message`: the failure is logged under
+ * `what` unless the service refused it. None for an expired session: the login page, which has
+ * taken every page's place, says it.
+ */
+export function chartFailureNotice(
+  failure: ReplyFailure,
+  what: string,
+  message: (failure: ReplyFailure) => string = chartFailureMessage,
+): string | null {
+  if (sessionExpired(failure)) {
+    appLogger.info(`${what}: the session has expired`);
+    return null;
+  }
+  if (failure.kind !== "refused") appLogger.error(`${what}: ${failureText(failure)}`);
+  return message(failure);
 }

@@ -1,5 +1,6 @@
 export {
   chartFailureMessage,
+  chartFailureNotice,
   NETWORK_CHECK,
   NETWORK_FAILED,
   REPLY_UNREADABLE,
@@ -22,6 +23,7 @@ export {
   sealed,
   sealedText,
   sealedValue,
+  sessionExpired,
 } from "./replyReader";
 export {
   type ChartReply,

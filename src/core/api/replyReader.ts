@@ -43,6 +43,14 @@ export interface MsgRule {
 export const ok = <T>(value: T): Reply<T> => ({ ok: true, value });
 export const failed = <T = never>(failure: ReplyFailure): Reply<T> => ({ ok: false, failure });
 
+/**
+ * A call that the service answered with 401: the session has expired and the client has put the
+ * login page in place of every page. That page is the message; the caller adds none of its own.
+ */
+export function sessionExpired(failure: ReplyFailure): boolean {
+  return failure.kind === "noReply" && failure.status === 401;
+}
+
 /** A text for the log: the kind and what is known of it, never the reply's values. */
 export function failureText(failure: ReplyFailure): string {
   switch (failure.kind) {

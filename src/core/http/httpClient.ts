@@ -18,6 +18,16 @@ let unauthorizedHandler: () => void = () => {
   appLogger.error("401 from the service, and no login page to open");
 };
 
+let sessionExpiries = 0;
+
+/**
+ * How many times the service has answered 401 in this run. A view that reads it when it is made
+ * and again when it goes knows whether its page went because the login page took every page's place.
+ */
+export function sessionExpiryCount(): number {
+  return sessionExpiries;
+}
+
 /** What the client does when the service answers 401: the app opens its login page as the only page. */
 export function setUnauthorizedHandler(handler: () => void): void {
   unauthorizedHandler = handler;
@@ -97,7 +107,10 @@ export function createHttpClient({
     (error: unknown) => {
       hideLoading();
       const e = toHttpError(error);
-      if (e instanceof HttpError && e.unauthorized) unauthorizedHandler();
+      if (e instanceof HttpError && e.unauthorized) {
+        sessionExpiries++;
+        unauthorizedHandler();
+      }
       return Promise.reject(e);
     },
   );

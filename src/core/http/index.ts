@@ -8,6 +8,7 @@ export {
   type HttpClientOptions,
   httpClientProvider,
   ReplyDecodeError,
+  sessionExpiryCount,
   setBearerTokenSource,
   setUnauthorizedHandler,
 } from "./httpClient";

@@ -293,6 +293,15 @@ function closeEntry(id: number, value: unknown): void {
   }));
 }
 
+/** Closes every open dialog and sheet without a value: the pages they were opened over are gone. */
+export function closeAllOverlays(): void {
+  update((s) =>
+    s.overlays.some((o) => o.open)
+      ? { ...s, overlays: s.overlays.map((o) => (o.open ? { ...o, open: false, result: null } : o)) }
+      : s,
+  );
+}
+
 function Toast({ toast }: { toast: ToastEntry }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {

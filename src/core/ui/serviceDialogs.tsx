@@ -1,4 +1,4 @@
-import { failureText, type ReplyFailure } from "../api/replyReader";
+import { failureText, type ReplyFailure, sessionExpired } from "../api/replyReader";
 import { appLogger } from "../log/appLogger";
 import { platformService } from "../platform/service";
 import { showAlert, showConfirmDialog } from "./dialogs";
@@ -42,7 +42,8 @@ export interface FailureAlert {
 
 /**
  * How the archive and account operations report a call that did not succeed: a refusal shows
- * the service's text (not waited for); any other failure is logged under `what` and shows the
+ * the service's text (not waited for); an expired session shows nothing more, the login page
+ * having taken every page's place; any other failure is logged under `what` and shows the
  * operation's alert. Completes with false once the alert has closed.
  */
 export async function reportReplyFailure(
@@ -52,6 +53,10 @@ export async function reportReplyFailure(
 ): Promise<false> {
   if (failure.kind === "refused") {
     serviceDialogs.get().showMessage(failure.msg);
+    return false;
+  }
+  if (sessionExpired(failure)) {
+    appLogger.info(`${what}: the session has expired`);
     return false;
   }
   appLogger.error(`${what} failed: ${failureText(failure)}`);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../../dev-service/testing";
 import { holidayOf, holidayTableText, resetHolidayTable } from "../../calendar/engine";
+import { CALL_FAILURES, type ScriptedFault, scriptFault } from "../../testing/callFailures";
 import { FakeRefreshDialogs } from "../../testing/fakeRefreshDialogs";
 import { settle } from "../../testing/settle";
 import { decryptData, encryptData } from "../cipher/dataCipher";
@@ -33,6 +34,8 @@ afterEach(() => resetHolidayTable());
 const builtIn = holidayTableText();
 const patched = () => holidayTableText() !== builtIn;
 const paths = () => service.ctx.testControl.journal.map((r) => r.path);
+
+const script = (path: string, fault: ScriptedFault) => scriptFault(service.ctx.testControl, path, fault);
 
 /** A user signed in at the stand-in, stored on the device, the notifier loaded. */
 async function signedIn(phone = "13800000001") {
@@ -133,34 +136,22 @@ describe("user refresh", () => {
   const userInfoReply = (change: Record<string, unknown>) =>
     JSON.stringify({ msg: "ok", version: "1.1.2", versionMSG: "", holidayVersion: "1", ...change });
 
-  it.each<[string, { path: string; status?: number; body?: string; drop?: boolean }[], boolean]>([
-    ["a 500", [{ path: "/login/getUserInfo", status: 500 }], false],
-    ["a dropped connection", [{ path: "/login/getUserInfo", drop: true }], false],
-    ["an empty reply", [{ path: "/login/getUserInfo", body: "" }], false],
-    [
-      "a user state that does not decipher",
-      [{ path: "/login/getUserInfo", body: userInfoReply({ data: "abcd" }) }],
-      false,
-    ],
-    ["a user state that is no user state", [{ path: "/login/getUserInfo", body: "NOT_A_USER_STATE" }], false],
-    ["a version that does not read", [{ path: "/login/getUserInfo", body: "VERSION" }], true],
-    [
-      "holiday data that is no list",
-      [{ path: "/login/getHolidayData", body: '{"msg":"ok","data":"x"}' }],
-      true,
-    ],
+  it.each<[string, ScriptedFault, boolean]>([
+    ...CALL_FAILURES.map(([name, reply]): [string, ScriptedFault, boolean] => [name, reply, false]),
+    ["a user state that does not decipher", { body: userInfoReply({ data: "abcd" }) }, false],
+    ["a user state that is no user state", { body: "NOT_A_USER_STATE" }, false],
+    ["a version that does not read", { body: "VERSION" }, true],
   ])(
-    "after %s shows the failure dialog, waits for it, then checks the agreement",
-    async (_, scripts, stateReplaced) => {
+    "after %s of the user info shows the failure dialog, waits for it, then checks the agreement",
+    async (_, scripted, stateReplaced) => {
       const { n, text, user } = await signedIn();
       user.nickname = "新名";
-      for (let s of scripts) {
-        const fresh = () => service.ctx.cipher.encrypt(service.ctx.store.userState(user, "tok"));
-        if (s.body === "VERSION") s = { ...s, body: userInfoReply({ data: fresh(), version: "1.x" }) };
-        if (s.body === "NOT_A_USER_STATE")
-          s = { ...s, body: userInfoReply({ data: encryptData({ token: "t" }) }) };
-        service.ctx.testControl.script(s);
-      }
+      const fresh = () => service.ctx.cipher.encrypt(service.ctx.store.userState(user, "tok"));
+      let s = scripted;
+      if (s.body === "VERSION") s = { ...s, body: userInfoReply({ data: fresh(), version: "1.x" }) };
+      if (s.body === "NOT_A_USER_STATE")
+        s = { ...s, body: userInfoReply({ data: encryptData({ token: "t" }) }) };
+      script("/login/getUserInfo", s);
       dialogs.autoClose = false;
       const refresh = n.refreshUserInfo();
       await vi.waitFor(() => expect(dialogs.shown).toEqual(["failure"]));
@@ -174,12 +165,38 @@ describe("user refresh", () => {
     },
   );
 
-  it("meets a 401 for a revoked session: the login page opens and the refresh ends with its failure dialog", async () => {
+  it.each<[string, ScriptedFault]>([
+    ...CALL_FAILURES,
+    ["holiday data that is no list", { body: '{"msg":"ok","data":"x"}' }],
+  ])(
+    "after %s of the holiday data keeps the stored user, says nothing, applies the stored list and asks again next time",
+    async (_, scripted) => {
+      const { n, user } = await signedIn();
+      user.nickname = "新名";
+      await store().setString(HOLIDAY_VERSION_KEY, "0");
+      await store().setStringList(HOLIDAY_DATA_KEY, ["202601016120260101"]);
+      script("/login/getHolidayData", scripted);
+      await n.refreshUserInfo();
+      expect(dialogs.shown).toEqual(["agreement"]);
+      expect(decryptData(n.state)).toMatchObject({ userInfo: { nickname: "新名" } });
+      expect(await store().getString("user")).toBe(n.state);
+      expect(await store().getString(HOLIDAY_VERSION_KEY)).toBe("0");
+      expect(holidayOf("2026-01-01")?.name).toBe("国庆节");
+
+      await n.refreshUserInfo();
+      expect(paths().filter((p) => p === "/login/getHolidayData")).toHaveLength(2);
+      expect(await store().getString(HOLIDAY_VERSION_KEY)).toBe("1");
+      expect(holidayOf("2027-01-01")).toBeDefined();
+      expect(dialogs.shown).toEqual(["agreement", "agreement"]);
+    },
+  );
+
+  it("meets a 401 for a revoked session: the login page opens and is all that is shown", async () => {
     const { n, user, text } = await signedIn();
     service.ctx.store.revokeTokens(user._uid);
     await n.refreshUserInfo();
     expect(unauthorized).toHaveBeenCalledTimes(1);
-    expect(dialogs.shown).toEqual(["failure", "agreement"]);
+    expect(dialogs.shown).toEqual([]);
     expect(n.state).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { failureText, LoginApi } from "../api";
+import { failureText, LoginApi, sessionExpired } from "../api";
 import { apiServiceProvider } from "../http";
 import { appLogger } from "../log/appLogger";
 import type { KeyValueStore } from "../platform/keyValueStore";
@@ -35,25 +35,41 @@ async function storedList(store: KeyValueStore, key: string): Promise<string[] |
 }
 
 /**
+ * The holiday patches of the service's version: downloaded and stored, list first, so that a
+ * version is never stored without its list. Null when the download failed; a list that could not
+ * be stored is still used in this run. Either way the version stays unstored and the next refresh
+ * asks again.
+ */
+async function downloadHolidays(store: KeyValueStore, serviceVersion: string): Promise<string[] | null> {
+  const reply = await new LoginApi(apiServiceProvider.read()).getHolidayData();
+  if (!reply.ok) {
+    appLogger.error(`holiday data not downloaded, asked again next time: ${failureText(reply.failure)}`);
+    return null;
+  }
+  const list = reply.value;
+  const stored =
+    (await store.setStringList(HOLIDAY_DATA_KEY, list)) &&
+    (await store.setString(HOLIDAY_VERSION_KEY, serviceVersion));
+  if (!stored) appLogger.error("holiday data not stored, asked again next time");
+  return list;
+}
+
+/**
  * Downloads the holiday patches when the service's holiday version differs from the stored one,
- * then applies the stored list (changed or not).
+ * then applies the list it has (the stored one when nothing new came). The step is the calendar's
+ * own: what fails in it is logged and tried again at the next refresh, and never told as a
+ * failure of the user's record, which is stored by then. Never rejects.
  */
 async function refreshHolidays(store: KeyValueStore, serviceVersion: string): Promise<void> {
-  let list = await storedList(store, HOLIDAY_DATA_KEY);
-  // An unreadable stored list is fetched again.
-  const version = list === null ? "" : ((await storedText(store, HOLIDAY_VERSION_KEY)) ?? "");
-  if (version !== serviceVersion) {
-    const reply = await new LoginApi(apiServiceProvider.read()).getHolidayData();
-    if (!reply.ok) throw new RefreshFailure(`holiday data: ${failureText(reply.failure)}`);
-    list = reply.value;
-    // The list first: a version is never stored without its list.
-    if (!(await store.setStringList(HOLIDAY_DATA_KEY, list)))
-      throw new RefreshFailure("holiday data not stored");
-    if (!(await store.setString(HOLIDAY_VERSION_KEY, serviceVersion))) {
-      throw new RefreshFailure("holiday version not stored");
-    }
+  try {
+    let list = await storedList(store, HOLIDAY_DATA_KEY);
+    // An unreadable stored list is fetched again.
+    const version = list === null ? "" : ((await storedText(store, HOLIDAY_VERSION_KEY)) ?? "");
+    if (version !== serviceVersion) list = (await downloadHolidays(store, serviceVersion)) ?? list;
+    applyStoredHolidayPatches(list ?? []);
+  } catch (e) {
+    appLogger.error(`holiday data not applied: ${e instanceof Error ? e.name : "error"}`);
   }
-  applyStoredHolidayPatches(list ?? []);
 }
 
 /**
@@ -73,6 +89,11 @@ export async function runUserRefresh(notifier: UserNotifier): Promise<void> {
         if (!reply.ok) {
           if (reply.failure.kind === "refused") {
             dialogs.showMessage(reply.failure.msg);
+            return;
+          }
+          // The login page that has taken every page's place is the message.
+          if (sessionExpired(reply.failure)) {
+            appLogger.info("user refresh: the session has expired");
             return;
           }
           throw new RefreshFailure(`user info: ${failureText(reply.failure)}`);
