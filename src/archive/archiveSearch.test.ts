@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
 import { FakeKeyboard, keyboard } from "../core/platform";
-import { archiveStandIn, TRANSPORT_FAILURES } from "../testing/archiveStandIn";
+import { archiveStandIn } from "../testing/archiveStandIn";
+import { CALL_FAILURES } from "../testing/callFailures";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { type ArchiveSearchNotifier, JinKouJueSearchNotifier, LiuYaoSearchNotifier } from "./archiveSearch";
 import type { CloudRecord } from "./cloudRecords";
@@ -207,7 +208,7 @@ describe("a search overtaken by a newer one", () => {
 
 describe("a search that fails", () => {
   it.each([
-    ...TRANSPORT_FAILURES.map(
+    ...CALL_FAILURES.map(
       ([name, reply]) => [name, reply, "failure:搜索六爻档案失败/请检查网络连接!"] as const,
     ),
     ["a refusal", { body: JSON.stringify({ msg: "搜索太频繁" }) }, "message:搜索太频繁"] as const,
