@@ -225,9 +225,10 @@ test.describe("service failures", () => {
     await page.getByRole("button", { name: "Hi~，云溪用户4000" }).click();
     const edit = dialog(page, "修改昵称");
     await edit.getByRole("textbox").fill("新名");
+    const answered = page.waitForResponse((r) => r.url().endsWith("/login/setUserInfo"));
     await edit.getByRole("button", { name: "确定" }).click();
-    await expect(page.getByRole("button", { name: "发送验证码" })).toBeVisible();
-    await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
+    expect((await answered).status()).toBe(401);
+    await expectLoginPageAlone(page);
     await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
   });
 
