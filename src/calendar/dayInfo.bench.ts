@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { monthPageDays } from "./calendarMonth";
 import { buildDayInfo, DayInfoCache } from "./dayInfo";
-import { lunarYearOf, SolarDate } from "./engine";
+import { clearEngineCaches, SolarDate } from "./engine";
 
 // A drawn month page asks for each of its days four times: cell, holiday test, dot and the cell's
 // accessible name.
@@ -9,6 +9,20 @@ const ASKS_PER_DAY = 4;
 
 function paint(cache: DayInfoCache, days: readonly Date[]): void {
   for (let pass = 0; pass < ASKS_PER_DAY; pass++) for (const day of days) cache.dayInfoFor(day);
+}
+
+/** Six weeks from the Monday on or before the first of the month. */
+function sixWeeks(year: number, month: number): Date[] {
+  const first = new Date(year, month - 1, 1);
+  const lead = (first.getDay() + 6) % 7;
+  return Array.from({ length: 42 }, (_, i) => new Date(year, month - 1, 1 - lead + i));
+}
+
+// Grids of 1901-02, 1902-03, ..: another year and month each time.
+let gridIndex = 0;
+function nextNewYearGrid(): Date[] {
+  gridIndex = (gridIndex + 13) % (199 * 12);
+  return sixWeeks(1901 + Math.floor(gridIndex / 12), (gridIndex % 12) + 1);
 }
 
 const march = monthPageDays(2025, 3);
@@ -21,9 +35,10 @@ describe("month grid day information", () => {
     paint(new DayInfoCache(), march);
   });
 
-  bench("first paint of March 2025 with the lunar year computed", () => {
-    lunarYearOf(1990);
-    paint(new DayInfoCache(), march);
+  bench("42 day infos, warm, in a new year", () => {
+    // Nothing of the grid's year is remembered: the engine computes its lunar year first.
+    clearEngineCaches();
+    paint(new DayInfoCache(), nextNewYearGrid());
   });
 
   bench("first paint of March, then a swipe to April (28 new days)", () => {

@@ -1,8 +1,9 @@
 // The engine's astronomical routines beside astronomy-engine doing the same work, on dates of 1960-2100.
 import * as Astronomy from "astronomy-engine";
 import { bench, describe } from "vitest";
-import { newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+import { clearAstroCaches, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 import { floorMod } from "./floorMath";
+import { computeLunarYear } from "./lunarYear";
 
 const BEIJING = 1 / 3;
 const DAY_1960 = -14600;
@@ -59,21 +60,21 @@ describe("termInstant", () => {
   });
 });
 
-let year = 1960;
+// The years of the lunar-year benchmark, 1900-2100 in turn: a year neither side has seen lately.
+let year = 1899;
 const nextYear = () => {
-  year = year >= 2100 ? 1960 : year + 1;
-  return (year - 2000) * 365.2422;
+  year = year >= 2100 ? 1900 : year + 1;
+  return year;
 };
 
-describe("one year: 24 term instants and 13 new moons", () => {
-  bench("engine", () => {
-    const start = nextYear();
-    const k0 = termNumber(start);
-    for (let k = k0; k < k0 + 24; k++) termInstant((k * Math.PI) / 12);
-    for (let m = 0; m < 13; m++) newMoonDay(start + m * 29.5306);
+describe("one lunar year", () => {
+  bench("computeLunarYear", () => {
+    // From nothing: no event of the year is remembered from an earlier run.
+    clearAstroCaches();
+    computeLunarYear(nextYear());
   });
-  bench("astronomy-engine", () => {
-    const start = nextYear();
+  bench("astronomy-engine: 24 SearchSunLongitude + 13 SearchMoonPhase", () => {
+    const start = (nextYear() - 2000) * 365.2422;
     const k0 = termNumber(start);
     for (let k = k0; k < k0 + 24; k++) referenceTermInstant(k);
     let t = Astronomy.MakeTime(start);

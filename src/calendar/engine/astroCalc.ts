@@ -31,19 +31,20 @@ const PRECISE_FROM = 2436935;
 
 // ---- fixed tables ----
 
-/** Rows of phase B, rate C, quadratic D, amplitude A (0.01"). */
-const NUTATION: readonly (readonly [number, number, number, number])[] = [
-  [2.1824, -33.75705, 0.000036, -1720],
-  [3.5069, 1256.66393, 0.000011, -132],
-  [1.3375, 16799.4182, -0.000051, -23],
-  [4.3649, -67.5141, 0.000072, 21],
-  [0.04, -628.302, 0, -14],
-  [2.36, 8328.691, 0, 7],
-  [3.46, 1884.966, 0, -5],
-  [5.44, 16833.175, 0, -4],
-  [3.69, 25128.11, 0, -3],
-  [3.55, 628.362, 0, 2],
-];
+/** Rows of phase B, rate C, quadratic D, amplitude A (0.01"), one after another. */
+// biome-ignore format: one row a line
+const NUTATION = Float64Array.from([
+  2.1824, -33.75705, 0.000036, -1720,
+  3.5069, 1256.66393, 0.000011, -132,
+  1.3375, 16799.4182, -0.000051, -23,
+  4.3649, -67.5141, 0.000072, 21,
+  0.04, -628.302, 0, -14,
+  2.36, 8328.691, 0, 7,
+  3.46, 1884.966, 0, -5,
+  5.44, 16833.175, 0, -4,
+  3.69, 25128.11, 0, -3,
+  3.55, 628.362, 0, 2,
+]);
 
 /** Rows of start year, a0, a1, a2, a3; a row runs to the next row's year, the last one to 2050. */
 const DELTA_T: readonly (readonly [number, number, number, number, number])[] = [
@@ -198,16 +199,40 @@ function correctionOf(digits: string, index: number): number {
 const EARTH_LONGITUDE_SERIES = EARTH_ROWS.map((r) => Float64Array.from(r));
 const MOON_LONGITUDE_SERIES = MOON_ROWS.map((r) => Float64Array.from(r));
 
+/**
+ * How many entries of each series a term count n uses: the first series scaled by n, the others
+ * in proportion plus one more term, never more than a series holds; the whole series for ALL.
+ */
+function seriesCounts(series: readonly Float64Array[], width: number, n: number): Int32Array {
+  const first = series[0].length;
+  return Int32Array.from(series, (f, j) =>
+    n < 0
+      ? f.length
+      : Math.min(f.length, Math.floor((width * n * f.length) / first + 0.5) + (j === 0 ? 0 : width)),
+  );
+}
+
+const earthCounts = new Map<number, Int32Array>();
+const moonCounts = new Map<number, Int32Array>();
+
+function countsOf(cache: Map<number, Int32Array>, series: readonly Float64Array[], width: number, n: number) {
+  let counts = cache.get(n);
+  if (counts === undefined) {
+    counts = seriesCounts(series, width, n);
+    cache.set(n, counts);
+  }
+  return counts;
+}
+
 /** The Earth's heliocentric longitude of date; n scales down the number of terms (ALL for every term). */
 export function earthLongitude(n: number, t: number): number {
   const T = t / 10;
+  const counts = countsOf(earthCounts, EARTH_LONGITUDE_SERIES, 3, n);
   let v = 0;
   let tn = 1;
-  const first = EARTH_LONGITUDE_SERIES[0].length;
   for (let j = 0; j < EARTH_LONGITUDE_SERIES.length; j++) {
     const f = EARTH_LONGITUDE_SERIES[j];
-    let count = f.length;
-    if (n >= 0) count = Math.min(count, Math.floor((3 * n * f.length) / first + 0.5) + (j === 0 ? 0 : 3));
+    const count = counts[j];
     let c = 0;
     for (let i = 0; i < count; i += 3) c += f[i] * Math.cos(f[i + 1] + f[i + 2] * T);
     v += c * tn;
@@ -232,12 +257,11 @@ export function moonLongitude(n: number, t: number): number {
   const q2 = t2 / 1e4;
   const q3 = t3 / 1e8;
   const q4 = t4 / 1e8;
-  const first = MOON_LONGITUDE_SERIES[0].length;
+  const counts = countsOf(moonCounts, MOON_LONGITUDE_SERIES, 6, n);
   let tn = 1;
   for (let j = 0; j < MOON_LONGITUDE_SERIES.length; j++) {
     const f = MOON_LONGITUDE_SERIES[j];
-    let count = f.length;
-    if (n >= 0) count = Math.min(count, Math.floor((6 * n * f.length) / first + 0.5) + (j === 0 ? 0 : 6));
+    const count = counts[j];
     let c = 0;
     for (let i = 0; i < count; i += 6) {
       c += f[i] * Math.cos(f[i + 1] + f[i + 2] * t + f[i + 3] * q2 + f[i + 4] * q3 + f[i + 5] * q4);
@@ -251,10 +275,10 @@ export function moonLongitude(n: number, t: number): number {
 /** The nutation in longitude, radians. */
 export function nutationLongitude(t: number): number {
   const t2 = t * t;
-  let v = 0;
-  for (let i = 0; i < NUTATION.length; i++) {
-    const [b, c, d, a] = NUTATION[i];
-    v += (a + (i === 0 ? -1.742 * t : 0)) * Math.sin(b + c * t + d * t2);
+  // The first row's amplitude changes with time.
+  let v = (NUTATION[3] + -1.742 * t) * Math.sin(NUTATION[0] + NUTATION[1] * t + NUTATION[2] * t2);
+  for (let i = 4; i < NUTATION.length; i += 4) {
+    v += NUTATION[i + 3] * Math.sin(NUTATION[i] + NUTATION[i + 1] * t + NUTATION[i + 2] * t2);
   }
   return v / 100 / RAD;
 }
@@ -414,16 +438,20 @@ export function sunLongitudeTimeMedium(w: number): number {
   );
 }
 
+/** Beijing time, in days, of the instant t (Julian centuries TT). */
+function beijingTimeOf(t: number): number {
+  return 36525 * t - deltaTDays(36525 * t) + BEIJING;
+}
+
 /** Beijing time, in days with day fraction, at which the Sun's apparent longitude is W (radians). */
 export function termInstant(w: number): number {
-  const t = sunLongitudeTime(w);
-  return 36525 * t - deltaTDays(36525 * t) + BEIJING;
+  return beijingTimeOf(sunLongitudeTime(w));
 }
 
 /** Beijing time, in days, of the term W: a few terms, or the full series near midnight. */
 export function termInstantRefined(w: number): number {
   const t = sunLongitudeTimeMedium(w);
-  const r = 36525 * t - deltaTDays(36525 * t) + BEIJING;
+  const r = beijingTimeOf(t);
   const s = floorMod(r + 0.5, 1) * 86400;
   if (s < 1200 || s > 85200) return 36525 * sunLongitudeTime(w) - deltaTDays(r) + BEIJING;
   return r;
@@ -500,6 +528,33 @@ export function solarTermDay(x: number): number {
   solarTermCorrections ??= expandCorrectionString(SOLAR_TERM_CORRECTIONS);
   const d = Math.floor(termInstantLow(w) + 0.5);
   return d + correctionOf(solarTermCorrections, k - FIRST_CORRECTED_TERM);
+}
+
+// ---- term instants by number ----
+
+// A lunar year holds 31 term instants, 7 of them its neighbours' too: the last few years' instants
+// are kept. A term is the longitude m π / 12, moved by a shift of -1, 0 or 1 terms (written as the
+// lunar year computes it).
+const KEPT_TERM_INSTANTS = 512;
+const termInstants = new Map<number, number>();
+
+/** `termInstant` of the longitude m π / 12, moved by `shift` terms (± π / 12). */
+export function termInstantOfTerm(m: number, shift: -1 | 0 | 1 = 0): number {
+  const key = m * 4 + shift + 1;
+  let instant = termInstants.get(key);
+  if (instant === undefined) {
+    const w = (m * PI) / 12;
+    instant = termInstant(shift === 0 ? w : shift < 0 ? w - PI / 12 : w + PI / 12);
+    if (termInstants.size >= KEPT_TERM_INSTANTS)
+      termInstants.delete(termInstants.keys().next().value as number);
+    termInstants.set(key, instant);
+  }
+  return instant;
+}
+
+/** Forgets the kept term instants (for measuring and testing the computation itself). */
+export function clearAstroCaches(): void {
+  termInstants.clear();
 }
 
 /** The astronomical routines that the lunar calendar rests on. */

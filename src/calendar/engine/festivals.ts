@@ -1,7 +1,7 @@
 // Festivals, commemoration days and the solar term of one day.
 
 import { floorMod } from "./floorMath";
-import { LunarDate, nextLunarDay } from "./lunarDate";
+import { dayStemOf, type LunarDate, nextLunarDay } from "./lunarDate";
 import { OTHER_SOLAR_FESTIVALS } from "./solarCommemorations";
 import { daysInSolarMonth, type SolarDate, solarPlusDays, weekdayOf, ymdText } from "./solarDate";
 
@@ -120,18 +120,30 @@ export function solarFestivals(solar: SolarDate): string[] {
 
 /** The fifth 戊 day from a term's calendar day, that day counting when it is a 戊 day itself. */
 function sheDay(term: SolarDate): string {
-  const stem = LunarDate.fromSolar(term).dayStem;
-  return ymdText(solarPlusDays(term, 40 + floorMod(4 - stem, 10)));
+  return ymdText(solarPlusDays(term, 40 + floorMod(4 - dayStemOf(term), 10)));
+}
+
+/** The days of 寒食节, 春社 and 秋社 of a year's term table, worked out once per table. */
+const termFestivalDays = new WeakMap<ReadonlyMap<string, SolarDate>, readonly [string, string, string]>();
+
+function termFestivalDaysOf(terms: ReadonlyMap<string, SolarDate>): readonly [string, string, string] {
+  let days = termFestivalDays.get(terms);
+  if (days === undefined) {
+    const term = (key: string) => terms.get(key) as SolarDate;
+    days = [ymdText(solarPlusDays(term("清明"), -1)), sheDay(term("立春")), sheDay(term("立秋"))];
+    termFestivalDays.set(terms, days);
+  }
+  return days;
 }
 
 /** Further lunar festival days, then 寒食节, 春社 and 秋社 from the solar terms of the date's year. */
 export function otherLunarFestivals(lunar: LunarDate): string[] {
   const names = [...(OTHER_LUNAR_FESTIVALS.get(`${lunar.month}-${lunar.day}`) ?? [])];
   const day = ymdText(lunar.solar);
-  const term = (key: string) => lunar.solarTerms.get(key) as SolarDate;
-  if (day === ymdText(solarPlusDays(term("清明"), -1))) names.push("寒食节");
-  if (day === sheDay(term("立春"))) names.push("春社");
-  if (day === sheDay(term("立秋"))) names.push("秋社");
+  const [hanShi, chunShe, qiuShe] = termFestivalDaysOf(lunar.solarTerms);
+  if (day === hanShi) names.push("寒食节");
+  if (day === chunShe) names.push("春社");
+  if (day === qiuShe) names.push("秋社");
   return names;
 }
 

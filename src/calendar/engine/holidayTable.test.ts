@@ -133,6 +133,19 @@ describe("applyHolidayPatch", () => {
     expect(holidayTableText()).toHaveLength(15480);
   });
 
+  it("is followed by lookups made before it", () => {
+    expect(holidayOf("2025-10-01")?.work).toBe(false);
+    expect(holidayOf("2025-10-02")?.name).toBe("国庆节");
+    expect(holidayOf("2027-01-01")).toBeUndefined();
+    applyHolidayPatch("202510010020251001" + "20251002~120251001" + "202701011120270101");
+    expect(holidayOf("2025-10-01")?.work).toBe(true);
+    expect(holidayOf("2025-10-02")).toBeUndefined();
+    expect(holidayOf("2027-01-01")?.name).toBe("春节");
+    resetHolidayTable();
+    expect(holidayOf("2025-10-01")?.work).toBe(false);
+    expect(holidayOf("2027-01-01")).toBeUndefined();
+  });
+
   it("applies one record of a 35-character patch and reports the rest", () => {
     const skipped = applyHolidayPatch("202701010120270101" + "20270102012027010");
     expect(holidayOf("2027-01-01")?.name).toBe("元旦节");

@@ -88,20 +88,56 @@ function dayOfRecord(record: string): HolidayDay {
   );
 }
 
-/** The records of a day (yyyyMMdd) as HolidayDay values, usually zero or one. */
-export function holidaysOf(day: string): HolidayDay[] {
+/** The records of a day (yyyyMMdd) found by reading the table text from the day's first occurrence. */
+function scanRecordsOf(day: string): string[] {
   const p = tableText.indexOf(day);
   if (p < 0 || day === "") return [];
   let rest = tableText.slice(p);
   // The day may have matched inside a record (as a target): move on to the next record border.
   rest = rest.slice(rest.length % RECORD_LENGTH);
   while (!rest.startsWith(day) && rest.length >= RECORD_LENGTH) rest = rest.slice(RECORD_LENGTH);
-  const found: HolidayDay[] = [];
+  const found: string[] = [];
   while (rest.startsWith(day)) {
-    found.push(dayOfRecord(rest.slice(0, RECORD_LENGTH)));
+    found.push(rest.slice(0, RECORD_LENGTH));
     rest = rest.slice(RECORD_LENGTH);
   }
   return found;
+}
+
+/**
+ * Per day, the records that reading the table finds for it: the first run of records of that day.
+ * Made again after each change of the table.
+ */
+let recordIndex: { version: number; days: Map<string, string[]> } | undefined;
+
+function indexedRecordsOf(day: string): string[] {
+  if (recordIndex?.version !== tableVersion) {
+    const days = new Map<string, string[]>();
+    let open: string[] | undefined;
+    let openDay = "";
+    for (let i = 0; i < tableText.length; i += RECORD_LENGTH) {
+      const record = tableText.slice(i, i + RECORD_LENGTH);
+      const recordDay = record.slice(0, 8);
+      if (open !== undefined && recordDay === openDay) {
+        open.push(record);
+      } else if (days.has(recordDay)) {
+        open = undefined;
+      } else {
+        open = [record];
+        openDay = recordDay;
+        days.set(recordDay, open);
+      }
+    }
+    recordIndex = { version: tableVersion, days };
+  }
+  return recordIndex.days.get(day) ?? [];
+}
+
+/** The records of a day (yyyyMMdd) as HolidayDay values, usually zero or one. */
+export function holidaysOf(day: string): HolidayDay[] {
+  // A day of eight digits in a table of whole records is looked up; anything else is searched for.
+  const indexed = /^\d{8}$/.test(day) && tableText.length % RECORD_LENGTH === 0;
+  return (indexed ? indexedRecordsOf(day) : scanRecordsOf(day)).map(dayOfRecord);
 }
 
 /** The first record of a day given as yyyy-MM-dd, or undefined. */

@@ -23,6 +23,7 @@ export {
   yinGuiDirection,
 } from "./almanac";
 export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+export { clearEngineCaches } from "./engineCaches";
 export {
   lunarFestivals,
   otherLunarFestivals,

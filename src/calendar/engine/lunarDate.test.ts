@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { clearEngineCaches } from "./engineCaches";
 import { ganZhiText } from "./ganZhi";
 import {
   dayGanZhiText,
@@ -10,6 +11,7 @@ import {
   timeGanZhiText,
   timeZhiIndex,
 } from "./lunarDate";
+import { lunarYearOf } from "./lunarYear";
 import { SolarDate, ymdHmsText, ymdText } from "./solarDate";
 
 function at(year: number, month: number, day: number, hour = 0, minute = 0): LunarDate {
@@ -95,6 +97,37 @@ describe("LunarDate.fromSolar", () => {
   it("fails inside the October 1582 gap", () => {
     const gap = SolarDate.fromDateTime(new Date(1582, 9, 10));
     expect(() => LunarDate.fromSolar(gap)).toThrow("wrong solar year 1582 month 10 day 10");
+  });
+});
+
+describe("lunar dates whatever the engine keeps", () => {
+  const everything = (l: LunarDate) => ({
+    ...l,
+    text: String(l),
+    solar: ymdHmsText(l.solar),
+    terms: [...l.solarTerms].map(([key, d]) => `${key} ${ymdHmsText(d)}`),
+    pillars: fourPillarTexts(l),
+  });
+
+  it.each([
+    [1582, 10, 15, 0, 0],
+    [1900, 1, 31, 12, 0],
+    [1960, 1, 1, 0, 30],
+    [2024, 2, 4, 16, 26],
+    [2024, 2, 4, 16, 28],
+    [2033, 12, 22, 23, 30],
+    [2057, 9, 29, 0, 0],
+    [2100, 12, 31, 23, 59],
+  ])("agree for %i-%i-%i %i:%i from nothing, kept and made again", (y, m, d, hh, mm) => {
+    const solar = new SolarDate(y, m, d, hh, mm, 0);
+    clearEngineCaches();
+    const cold = everything(LunarDate.fromSolar(solar));
+    expect(everything(LunarDate.fromSolar(solar))).toEqual(cold);
+    // Other years push this one out of the years kept as they are; it is made again from its numbers.
+    for (let other = 1800; other < 1820; other++) lunarYearOf(other);
+    expect(everything(LunarDate.fromSolar(solar))).toEqual(cold);
+    const fromLunar = new LunarDate(cold.year, cold.month, cold.day, hh, mm);
+    expect(everything(fromLunar)).toEqual(cold);
   });
 });
 

@@ -2,14 +2,24 @@
 
 import { floorMod } from "./floorMath";
 import { chineseYearText, ganZhiText, lunarDayNames, monthNameOf } from "./ganZhi";
-import { findLunarMonth, type LunarYear, lunarYearOf, SOLAR_TERM_KEYS } from "./lunarYear";
 import {
+  findLunarMonth,
+  type LunarMonth,
+  type LunarYear,
+  lunarYearOf,
+  SOLAR_TERM_KEYS,
+  type SolarTermTable,
+} from "./lunarYear";
+import {
+  dayOfSolarYear,
   daysBetween,
-  julianDay,
+  noonJulianDay,
   SolarDate,
   solarPlusDays,
   weekdayOf,
+  ymdHmsOrderKey,
   ymdHmsText,
+  ymdOrderKey,
   ymdText,
 } from "./solarDate";
 
@@ -31,6 +41,28 @@ export function timeZhiIndex(text: string): number {
   return 0;
 }
 
+const isClock = (hour: number, minute: number) =>
+  Number.isInteger(hour) &&
+  hour >= 0 &&
+  hour <= 23 &&
+  Number.isInteger(minute) &&
+  minute >= 0 &&
+  minute <= 59;
+
+/** `timeZhiIndex` of the clock text of an hour and minute. */
+function timeZhiOf(hour: number, minute: number): number {
+  // 01:00-02:59 is 丑 (1), .., 21:00-22:59 亥 (11), 23:00-00:59 子 (0).
+  if (isClock(hour, minute)) return Math.floor((hour + 1) / 2) % 12;
+  return timeZhiIndex(clockText(hour, minute));
+}
+
+/** Whether the clock text of an hour and minute lies in 23:00..23:59 (the late 子 hour). */
+function isLateZi(hour: number, minute: number): boolean {
+  if (isClock(hour, minute)) return hour === 23;
+  const clock = clockText(hour, minute);
+  return clock >= "23:00" && clock <= "23:59";
+}
+
 interface Pillar {
   stem: number;
   branch: number;
@@ -40,124 +72,159 @@ function stepped(p: Pillar, by: number): Pillar {
   return { stem: floorMod(p.stem + by, 10), branch: floorMod(p.branch + by, 12) };
 }
 
-/** Year pillar with the year changing at 立春, compared by the given fixed-width text. */
+/** How dates are compared for one pillar: by calendar day or by instant. */
+interface Comparison {
+  termKey(table: SolarTermTable, i: number): number;
+  key(d: SolarDate): number;
+  text(d: SolarDate): string;
+}
+const BY_DAY: Comparison = { termKey: (t, i) => t.dayKey(i), key: ymdOrderKey, text: ymdText };
+const BY_INSTANT: Comparison = { termKey: (t, i) => t.instantKey(i), key: ymdHmsOrderKey, text: ymdHmsText };
+
+/** The date sorts before term i: by their keys when both have one, else by their texts. */
+function beforeTerm(solar: SolarDate, table: SolarTermTable, i: number, by: Comparison): boolean {
+  const solarKey = by.key(solar);
+  const termKey = by.termKey(table, i);
+  if (!Number.isNaN(solarKey) && !Number.isNaN(termKey)) return solarKey < termKey;
+  return by.text(solar) < by.text(table.dates()[i]);
+}
+
+/** Year pillar with the year changing at 立春 (term li), compared by day or by instant. */
 function yearPillarBy(
   lunarYear: number,
   solar: SolarDate,
-  liChun: SolarDate,
-  text: (d: SolarDate) => string,
+  table: SolarTermTable,
+  li: number,
+  by: Comparison,
 ): Pillar {
   const byLunarYear = { stem: floorMod(lunarYear - 4, 10), branch: floorMod(lunarYear - 4, 12) };
-  if (lunarYear === solar.year) return text(solar) < text(liChun) ? stepped(byLunarYear, -1) : byLunarYear;
-  if (lunarYear < solar.year) return text(solar) >= text(liChun) ? stepped(byLunarYear, 1) : byLunarYear;
+  const beforeLiChun = () => beforeTerm(solar, table, li, by);
+  if (lunarYear === solar.year) return beforeLiChun() ? stepped(byLunarYear, -1) : byLunarYear;
+  if (lunarYear < solar.year) return beforeLiChun() ? byLunarYear : stepped(byLunarYear, 1);
   return byLunarYear;
 }
 
-/** Month pillar with months beginning at each 节, compared by the given fixed-width text. */
-function monthPillarBy(
-  solar: SolarDate,
-  terms: ReadonlyMap<string, SolarDate>,
-  yearStem: number,
-  text: (d: SolarDate) => string,
-): Pillar {
-  const date = text(solar);
-  let i = -3;
+/** The number of 节 (terms at even positions) at or before the date, compared by their keys; NaN without keys. */
+function jieBeforeByKeys(solarKey: number, table: SolarTermTable, by: Comparison): number {
+  if (Number.isNaN(solarKey)) return Number.NaN;
+  let count = 0;
+  let previous = solarKey;
+  for (let p = 0; p < SOLAR_TERM_KEYS.length; p += 2) {
+    const term = by.termKey(table, p);
+    if (Number.isNaN(term)) return Number.NaN;
+    if (previous <= solarKey && solarKey < term) break;
+    previous = term;
+    count += 1;
+  }
+  return count;
+}
+
+/** The same, compared by their texts. */
+function jieBeforeByTexts(solar: SolarDate, table: SolarTermTable, by: Comparison): number {
+  const date = by.text(solar);
+  let count = 0;
   let previous = date;
   for (let p = 0; p < SOLAR_TERM_KEYS.length; p += 2) {
-    const term = text(terms.get(SOLAR_TERM_KEYS[p]) as SolarDate);
+    const term = by.text(table.dates()[p]);
     if (previous <= date && date < term) break;
     previous = term;
-    i += 1;
+    count += 1;
   }
+  return count;
+}
+
+/** Month pillar with months beginning at each 节, compared by day or by instant. */
+function monthPillarBy(solar: SolarDate, table: SolarTermTable, yearStem: number, by: Comparison): Pillar {
+  let count = jieBeforeByKeys(by.key(solar), table, by);
+  if (Number.isNaN(count)) count = jieBeforeByTexts(solar, table, by);
+  const i = count - 3;
   const branch = ((i < 0 ? i + 12 : i) + 2) % 12;
   const offset = ((((i < 0 ? yearStem + 1 : yearStem) % 5) + 1) * 2) % 10;
   const stem = ((i < 0 ? i + 10 : i) + offset) % 10;
   return { stem, branch };
 }
 
-interface LunarFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  timeStem: number;
-  timeBranch: number;
-  dayStem: number;
-  dayBranch: number;
-  lateDayStem: number;
-  lateDayBranch: number;
-  pillarDayStem: number;
-  pillarDayBranch: number;
-  monthStemByJieDay: number;
-  monthBranchByJieDay: number;
-  monthStemByJieInstant: number;
-  monthBranchByJieInstant: number;
-  yearStemByLunarYear: number;
-  yearBranchByLunarYear: number;
-  yearStemByLiChunDay: number;
-  yearBranchByLiChunDay: number;
-  yearStemByLiChunInstant: number;
-  yearBranchByLiChunInstant: number;
-  weekday: number;
-  solar: SolarDate;
-  solarTerms: ReadonlyMap<string, SolarDate>;
+/** The day stem, the day changing at midnight, of the date's calendar day. */
+export function dayStemOf(solar: SolarDate): number {
+  return floorMod(Math.floor(noonJulianDay(solar)) - 11, 10);
 }
 
-function deriveFields(
+type LunarFields = {
+  -readonly [K in Exclude<keyof LunarDate, "solarTerms"> as LunarDate[K] extends (...args: never[]) => unknown
+    ? never
+    : K]: LunarDate[K];
+};
+
+const LI_CHUN = SOLAR_TERM_KEYS.indexOf("立春");
+const NEXT_LI_CHUN = SOLAR_TERM_KEYS.indexOf("LI_CHUN");
+
+/**
+ * Fills in the fields of a lunar date: its lunar values, the pillars and the weekday; returns the
+ * table of the solar terms of the solar date's year.
+ */
+function derive(
+  target: LunarFields,
   year: number,
   month: number,
   day: number,
   solar: SolarDate,
   terms: LunarYear,
-): LunarFields {
-  const solarTerms = new Map<string, SolarDate>();
-  SOLAR_TERM_KEYS.forEach((key, i) => {
-    solarTerms.set(key, SolarDate.fromJulianDay(terms.termInstants[i]));
-  });
+): SolarTermTable {
+  const table = terms.termTable();
+  const li = table.yearOf(LI_CHUN) === solar.year ? LI_CHUN : NEXT_LI_CHUN;
+  const yearByDay = yearPillarBy(year, solar, table, li, BY_DAY);
+  const yearByInstant = yearPillarBy(year, solar, table, li, BY_INSTANT);
+  const monthByDay = monthPillarBy(solar, table, yearByDay.stem, BY_DAY);
+  const monthByInstant = monthPillarBy(solar, table, yearByInstant.stem, BY_INSTANT);
 
-  let liChun = solarTerms.get("立春") as SolarDate;
-  if (liChun.year !== solar.year) liChun = solarTerms.get("LI_CHUN") as SolarDate;
-  const yearByDay = yearPillarBy(year, solar, liChun, ymdText);
-  const yearByInstant = yearPillarBy(year, solar, liChun, ymdHmsText);
-  const monthByDay = monthPillarBy(solar, solarTerms, yearByDay.stem, ymdText);
-  const monthByInstant = monthPillarBy(solar, solarTerms, yearByInstant.stem, ymdHmsText);
+  const n = Math.floor(noonJulianDay(solar)) - 11;
+  const dayStem = floorMod(n, 10);
+  const dayBranch = floorMod(n, 12);
+  const late = isLateZi(solar.hour, solar.minute);
+  const lateDayStem = late ? floorMod(dayStem + 1, 10) : dayStem;
+  const timeBranch = timeZhiOf(solar.hour, solar.minute);
 
-  const noon = new SolarDate(solar.year, solar.month, solar.day, 12, 0, 0);
-  const n = Math.floor(julianDay(noon)) - 11;
-  const dayPillar = { stem: floorMod(n, 10), branch: floorMod(n, 12) };
-  const clock = clockText(solar.hour, solar.minute);
-  const late = clock >= "23:00" && clock <= "23:59" ? stepped(dayPillar, 1) : dayPillar;
-  const timeBranch = timeZhiIndex(clock);
+  target.year = year;
+  target.month = month;
+  target.day = day;
+  target.hour = solar.hour;
+  target.minute = solar.minute;
+  target.timeStem = ((lateDayStem % 5) * 2 + timeBranch) % 10;
+  target.timeBranch = timeBranch;
+  target.dayStem = dayStem;
+  target.dayBranch = dayBranch;
+  target.lateDayStem = lateDayStem;
+  target.lateDayBranch = late ? floorMod(dayBranch + 1, 12) : dayBranch;
+  target.pillarDayStem = dayStem;
+  target.pillarDayBranch = dayBranch;
+  target.monthStemByJieDay = monthByDay.stem;
+  target.monthBranchByJieDay = monthByDay.branch;
+  target.monthStemByJieInstant = monthByInstant.stem;
+  target.monthBranchByJieInstant = monthByInstant.branch;
+  target.yearStemByLunarYear = floorMod(year - 4, 10);
+  target.yearBranchByLunarYear = floorMod(year - 4, 12);
+  target.yearStemByLiChunDay = yearByDay.stem;
+  target.yearBranchByLiChunDay = yearByDay.branch;
+  target.yearStemByLiChunInstant = yearByInstant.stem;
+  target.yearBranchByLiChunInstant = yearByInstant.branch;
+  target.weekday = weekdayOf(solar);
+  target.solar = solar;
+  return table;
+}
 
-  return {
-    year,
-    month,
-    day,
-    hour: solar.hour,
-    minute: solar.minute,
-    timeStem: ((late.stem % 5) * 2 + timeBranch) % 10,
-    timeBranch,
-    dayStem: dayPillar.stem,
-    dayBranch: dayPillar.branch,
-    lateDayStem: late.stem,
-    lateDayBranch: late.branch,
-    pillarDayStem: dayPillar.stem,
-    pillarDayBranch: dayPillar.branch,
-    monthStemByJieDay: monthByDay.stem,
-    monthBranchByJieDay: monthByDay.branch,
-    monthStemByJieInstant: monthByInstant.stem,
-    monthBranchByJieInstant: monthByInstant.branch,
-    yearStemByLunarYear: floorMod(year - 4, 10),
-    yearBranchByLunarYear: floorMod(year - 4, 12),
-    yearStemByLiChunDay: yearByDay.stem,
-    yearBranchByLiChunDay: yearByDay.branch,
-    yearStemByLiChunInstant: yearByInstant.stem,
-    yearBranchByLiChunInstant: yearByInstant.branch,
-    weekday: weekdayOf(solar),
-    solar,
-    solarTerms,
-  };
+/** What `fromSolar` found, for the constructor to take as it is. */
+let found: { year: number; month: number; day: number; solar: SolarDate; terms: LunarYear } | null = null;
+
+/**
+ * Days from the first day of a lunar month to the solar date's calendar day, given the Julian day of
+ * that day's noon (NaN for a date whose fields are not whole numbers).
+ */
+function daysIntoMonth(month: LunarMonth, solar: SolarDate, noon: number): number {
+  // A month's first day is a Julian day at noon too, so the difference counts the days as
+  // `daysBetween` does.
+  if (!Number.isNaN(noon)) return noon - month.firstDay;
+  const first = SolarDate.fromJulianDay(month.firstDay);
+  return daysBetween(first.year, first.month, first.day, solar.year, solar.month, solar.day);
 }
 
 export class LunarDate {
@@ -198,32 +265,48 @@ export class LunarDate {
   /** 0 = Sunday .. 6 = Saturday. */
   declare readonly weekday: number;
   declare readonly solar: SolarDate;
-  /** The 31 solar terms of the solar date's year, by key, at their exact instants. */
-  declare readonly solarTerms: ReadonlyMap<string, SolarDate>;
   private pillars?: FourPillars;
+  readonly #terms: SolarTermTable;
 
   /** The lunar date of lunar values; throws a plain text for a month or day that does not exist. */
   constructor(year: number, month: number, day: number, hour: number, minute: number) {
+    const fields = this as unknown as LunarFields;
+    if (found !== null) {
+      const f = found;
+      found = null;
+      this.#terms = derive(fields, f.year, f.month, f.day, f.solar, f.terms);
+      return;
+    }
     const lunarYear = lunarYearOf(year);
-    const found = findLunarMonth(lunarYear, month);
-    if (found === undefined) throw `wrong lunar year ${year} month ${month}`;
+    const lunarMonth = findLunarMonth(lunarYear, month);
+    if (lunarMonth === undefined) throw `wrong lunar year ${year} month ${month}`;
     if (day < 1) throw "lunar day must bigger than 0";
-    if (day > found.dayCount) throw `only ${found.dayCount} days in lunar year ${year} month ${month}`;
-    const calendarDay = SolarDate.fromJulianDay(found.firstDay + day - 1);
+    if (day > lunarMonth.dayCount)
+      throw `only ${lunarMonth.dayCount} days in lunar year ${year} month ${month}`;
+    const calendarDay = SolarDate.fromJulianDay(lunarMonth.firstDay + day - 1);
     const solar = new SolarDate(calendarDay.year, calendarDay.month, calendarDay.day, hour, minute, 0);
     const terms = solar.year === year ? lunarYear : lunarYearOf(solar.year);
-    Object.assign(this, deriveFields(year, month, day, solar, terms));
+    this.#terms = derive(fields, year, month, day, solar, terms);
+  }
+
+  /** The 31 solar terms of the solar date's year, by key, at their exact instants. */
+  get solarTerms(): ReadonlyMap<string, SolarDate> {
+    return this.#terms.map();
   }
 
   /** The lunar date of a solar date and time; the solar date is kept with its seconds. */
   static fromSolar(solar: SolarDate): LunarDate {
     const lunarYear = lunarYearOf(solar.year);
+    // The days dropped in October 1582 have no lunar date (`daysBetween` says which).
+    if (solar.year === 1582 && solar.month === 10) dayOfSolarYear(solar.year, solar.month, solar.day);
+    const whole =
+      Number.isInteger(solar.year) && Number.isInteger(solar.month) && Number.isInteger(solar.day);
+    const noon = whole ? noonJulianDay(solar) : Number.NaN;
     for (const m of lunarYear.months) {
-      const first = SolarDate.fromJulianDay(m.firstDay);
-      const d = daysBetween(first.year, first.month, first.day, solar.year, solar.month, solar.day);
+      const d = daysIntoMonth(m, solar, noon);
       if (d < m.dayCount) {
-        const fields = deriveFields(m.lunarYear, m.month, d + 1, solar, lunarYear);
-        return Object.assign(Object.create(LunarDate.prototype) as LunarDate, fields);
+        found = { year: m.lunarYear, month: m.month, day: d + 1, solar, terms: lunarYear };
+        return new LunarDate(0, 0, 0, 0, 0);
       }
     }
     throw `no lunar month for ${ymdText(solar)}`;
@@ -304,7 +387,7 @@ export class LunarHour {
   /** The hour h (0..23) of a lunar day; the month is negative for a leap month. */
   constructor(year: number, month: number, day: number, hour: number) {
     this.lunar = new LunarDate(year, month, day, hour, 0);
-    this.branch = timeZhiIndex(clockText(hour, 0));
+    this.branch = timeZhiOf(hour, 0);
     this.stem = ((this.lunar.lateDayStem % 5) * 2 + this.branch) % 10;
   }
 

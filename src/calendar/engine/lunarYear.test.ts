@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { deriveLunarMonths } from "../../testing/astronomyMonths";
+import { clearAstroCaches, termInstant, termInstantOfTerm } from "./astroCalc";
 import {
+  clearLunarYearCache,
   computeLunarYear,
   findLunarMonth,
   type LunarMonth,
@@ -111,14 +113,43 @@ describe("month lookups", () => {
     expect(lunarMonthDayLabels(2024, 2).at(-1)).toBe("三十");
   });
 
-  it("keeps one year and recomputes another", () => {
+  it("keeps the years asked for lately and makes an older one again, equal", () => {
+    clearLunarYearCache();
     const a = lunarYearOf(2024);
-    expect(lunarYearOf(2024)).toBe(a);
     const b = lunarYearOf(2023);
-    const c = lunarYearOf(2024);
-    expect(c).not.toBe(a);
-    expect(c).toEqual(a);
-    expect(lunarYearOf(2023)).toEqual(b);
+    expect(lunarYearOf(2024)).toBe(a);
+    expect(lunarYearOf(2023)).toBe(b);
+    // Twenty other years push 2024 out of the years kept as they are.
+    for (let y = 1990; y < 2010; y++) lunarYearOf(y);
+    const again = lunarYearOf(2024);
+    expect(again).not.toBe(a);
+    expect(again).toEqual(a);
+    expect(again).toEqual(computeLunarYear(2024));
+    expect(again.termInstants.every((t, i) => Object.is(t, a.termInstants[i]))).toBe(true);
+  });
+});
+
+describe("remembered term instants", () => {
+  it.each([
+    [-12, 0],
+    [600, 0],
+    [600, -1],
+    [600, 1],
+    [2400, 0],
+  ] as const)("gives term %i moved by %i as termInstant does, first and again", (m, shift) => {
+    clearAstroCaches();
+    const w = (m * Math.PI) / 12;
+    const want = termInstant(shift === 0 ? w : shift < 0 ? w - Math.PI / 12 : w + Math.PI / 12);
+    expect(termInstantOfTerm(m, shift)).toBe(want);
+    expect(termInstantOfTerm(m, shift)).toBe(want);
+  });
+
+  it("computes a year from nothing as with its neighbour's terms kept", () => {
+    clearAstroCaches();
+    const cold = computeLunarYear(2031);
+    computeLunarYear(2030);
+    computeLunarYear(2032);
+    expect(computeLunarYear(2031)).toEqual(cold);
   });
 });
 

@@ -1,8 +1,9 @@
 // Lunar years: 15 months from the new moon on or before the winter solstice of the year before, with
 // their numbers (leap months negative), lengths and first days, and the instants of 31 solar terms.
 
-import { newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+import { newMoonDay, solarTermDay, termInstantOfTerm } from "./astroCalc";
 import { lunarDayNames, monthNameOf } from "./ganZhi";
+import { dayOfOrderKey, julianDayOrderKey, SolarDate } from "./solarDate";
 
 const J2000 = 2451545;
 
@@ -89,6 +90,8 @@ export class LunarMonth {
 }
 
 export class LunarYear {
+  #termTable?: SolarTermTable;
+
   constructor(
     /** The Gregorian year it was computed for. */
     readonly year: number,
@@ -98,8 +101,55 @@ export class LunarYear {
     readonly termInstants: readonly number[],
   ) {}
 
+  /** The solar terms as dates and sort keys, made once. */
+  termTable(): SolarTermTable {
+    this.#termTable ??= new SolarTermTable(this.termInstants);
+    return this.#termTable;
+  }
+
   toString(): string {
     return String(this.year);
+  }
+}
+
+/** The solar terms of a lunar year as solar dates and as sort keys, each made when first asked for. */
+export class SolarTermTable {
+  private readonly instantKeys: number[] = [];
+  private solarDates?: readonly SolarDate[];
+  private byKey?: ReadonlyMap<string, SolarDate>;
+
+  constructor(private readonly instants: readonly number[]) {}
+
+  /** `ymdHmsOrderKey` of term i. */
+  instantKey(i: number): number {
+    let key = this.instantKeys[i];
+    if (key === undefined) {
+      key = julianDayOrderKey(this.instants[i]);
+      this.instantKeys[i] = key;
+    }
+    return key;
+  }
+
+  /** `ymdOrderKey` of term i. */
+  dayKey(i: number): number {
+    return dayOfOrderKey(this.instantKey(i));
+  }
+
+  /** The Gregorian year of term i. */
+  yearOf(i: number): number {
+    const day = this.dayKey(i);
+    return Number.isNaN(day) ? this.dates()[i].year : Math.floor(day / 10000);
+  }
+
+  dates(): readonly SolarDate[] {
+    this.solarDates ??= this.instants.map((jd) => SolarDate.fromJulianDay(jd));
+    return this.solarDates;
+  }
+
+  /** The dates by term key, in key order. */
+  map(): ReadonlyMap<string, SolarDate> {
+    this.byKey ??= new Map(SOLAR_TERM_KEYS.map((key, i) => [key, this.dates()[i]]));
+    return this.byKey;
   }
 }
 
@@ -127,10 +177,11 @@ export function computeLunarYear(year: number): LunarYear {
   const termInstants: number[] = [];
   for (let p = 0; p < 31; p++) {
     const a = p === 0 ? jq[0] - 15.2184 : p <= 26 ? jq[p - 1] : jq[25] + (p - 26) * 15.2184;
-    const longitude = (Math.floor(((a + 293) / 365.2422) * 24) * Math.PI) / 12;
-    let t = termInstant(longitude);
-    if (t - a > 5) t = termInstant(longitude - Math.PI / 12);
-    else if (t - a < -5) t = termInstant(longitude + Math.PI / 12);
+    // The term's solar longitude, a multiple of 15°, or the one before or after it.
+    const m = Math.floor(((a + 293) / 365.2422) * 24);
+    let t = termInstantOfTerm(m);
+    if (t - a > 5) t = termInstantOfTerm(m, -1);
+    else if (t - a < -5) t = termInstantOfTerm(m, 1);
     termInstants.push(t + J2000);
   }
 
@@ -168,12 +219,71 @@ export function computeLunarYear(year: number): LunarYear {
   return new LunarYear(year, months, termInstants);
 }
 
-let cached: LunarYear | undefined;
+// Lunar years in two tiers: the last few asked for as they are (the month grid, the wheels and the
+// almanac read a year and its neighbours one after another, and lunar dates keep tables made from
+// them), and the numbers of the years met before, from which a year is made again in microseconds.
+const KEPT_YEARS = 8;
+const KEPT_RECORDS = 512;
+const MONTHS = 15;
+/** The years asked for lately, the latest last. */
+const recentYears = new Map<number, LunarYear>();
+let lastYear: number | undefined;
+/** Each month's lunar year, number, day count and first day, then the 31 term instants. */
+const yearRecords = new Map<number, Float64Array>();
 
-/** The lunar year of a Gregorian year; the last one asked for is kept. */
+function recordOf(lunarYear: LunarYear): Float64Array {
+  const record = new Float64Array(MONTHS * 4 + lunarYear.termInstants.length);
+  let i = 0;
+  for (const m of lunarYear.months) {
+    record[i++] = m.lunarYear;
+    record[i++] = m.month;
+    record[i++] = m.dayCount;
+    record[i++] = m.firstDay;
+  }
+  record.set(lunarYear.termInstants, i);
+  return record;
+}
+
+function lunarYearFrom(year: number, record: Float64Array): LunarYear {
+  const months: LunarMonth[] = [];
+  for (let i = 0; i < MONTHS * 4; i += 4) {
+    months.push(new LunarMonth(record[i], record[i + 1], record[i + 2], record[i + 3]));
+  }
+  const termInstants: number[] = [];
+  for (let i = MONTHS * 4; i < record.length; i++) termInstants.push(record[i]);
+  return new LunarYear(year, months, termInstants);
+}
+
+/** The lunar year of a Gregorian year, kept for later requests. */
 export function lunarYearOf(year: number): LunarYear {
-  if (cached?.year !== year) cached = computeLunarYear(year);
-  return cached;
+  let lunarYear = recentYears.get(year);
+  if (lunarYear !== undefined) {
+    if (year !== lastYear) {
+      recentYears.delete(year);
+      recentYears.set(year, lunarYear);
+    }
+    lastYear = year;
+    return lunarYear;
+  }
+  const record = yearRecords.get(year);
+  if (record !== undefined) {
+    lunarYear = lunarYearFrom(year, record);
+  } else {
+    lunarYear = computeLunarYear(year);
+    if (yearRecords.size >= KEPT_RECORDS) yearRecords.delete(yearRecords.keys().next().value as number);
+    yearRecords.set(year, recordOf(lunarYear));
+  }
+  recentYears.set(year, lunarYear);
+  if (recentYears.size > KEPT_YEARS) recentYears.delete(recentYears.keys().next().value as number);
+  lastYear = year;
+  return lunarYear;
+}
+
+/** Forgets every kept year. */
+export function clearLunarYearCache(): void {
+  recentYears.clear();
+  yearRecords.clear();
+  lastYear = undefined;
 }
 
 /** The month of the lunar year's own year with that signed number; months of its neighbours never match. */

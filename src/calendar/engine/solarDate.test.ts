@@ -1,14 +1,18 @@
 import { describe, expect, it } from "vitest";
 import {
+  dayOfOrderKey,
   dayOfSolarYear,
   daysBetween,
   daysInSolarMonth,
   daysInSolarYear,
   julianDay,
+  julianDayOrderKey,
   SolarDate,
   solarPlusDays,
   weekdayOf,
+  ymdHmsOrderKey,
   ymdHmsText,
+  ymdOrderKey,
   ymdText,
 } from "./solarDate";
 
@@ -215,6 +219,43 @@ describe("texts", () => {
     const texts = dates.map(ymdHmsText);
     expect([...texts].sort()).toEqual(texts);
   });
+});
+
+describe("order keys", () => {
+  // Pairs in text order, as the pillars compare them.
+  const pairs: [SolarDate, SolarDate][] = [
+    [at(0, 1, 1), at(1, 1, 1)],
+    [at(999, 12, 31, 23, 59, 59), at(1000, 1, 1)],
+    [at(2024, 2, 4, 16, 26, 59), at(2024, 2, 4, 16, 27, 0)],
+    [at(2024, 2, 4, 23, 59, 59), at(2024, 2, 5)],
+    [at(2024, 9, 30), at(2024, 10, 1)],
+    [at(9998, 12, 31), at(9999, 1, 1)],
+  ];
+
+  it.each(pairs)("sort %s before %s as the texts do", (a, b) => {
+    expect(ymdHmsText(a) < ymdHmsText(b)).toBe(true);
+    expect(ymdHmsOrderKey(a)).toBeLessThan(ymdHmsOrderKey(b));
+    expect(ymdText(a) <= ymdText(b)).toBe(true);
+    expect(ymdOrderKey(a)).toBeLessThanOrEqual(ymdOrderKey(b));
+    expect(ymdOrderKey(a) === ymdOrderKey(b)).toBe(ymdText(a) === ymdText(b));
+  });
+
+  it.each([
+    // "-0002" sorts after "-0001", "10000" before "9999": no number keeps those orders.
+    at(-1, 3, 4),
+    at(10000, 1, 1),
+  ])("are NaN for %s, whose text sorts unlike its number", (date) => {
+    expect(ymdOrderKey(date)).toBeNaN();
+    expect(ymdHmsOrderKey(date)).toBeNaN();
+  });
+
+  it.each([2299159.5, 2299160.5, 2451545, 2460345.18543, 2460345.999996])(
+    "of the date of Julian day %f are made without the date",
+    (jd) => {
+      expect(julianDayOrderKey(jd)).toBe(ymdHmsOrderKey(SolarDate.fromJulianDay(jd)));
+      expect(dayOfOrderKey(julianDayOrderKey(jd))).toBe(ymdOrderKey(SolarDate.fromJulianDay(jd)));
+    },
+  );
 });
 
 describe("platform date-time", () => {

@@ -6,6 +6,7 @@ const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** Integers as plain decimal text, also beyond the range where String() switches to exponents. */
 function plain(n: number): string {
+  if (Number.isSafeInteger(n)) return String(n);
   return Number.isInteger(n) ? BigInt(n).toString() : String(n);
 }
 
@@ -22,6 +23,22 @@ function gapMessage(year: number, month: number, day: number): string {
   return `wrong solar year ${plain(year)} month ${plain(month)} day ${plain(day)}`;
 }
 
+/** Off while `unchecked` builds a date. */
+let checking = true;
+
+function checkFields(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+  if (isOctoberGap(year, month, day)) throw gapMessage(year, month, day);
+  if (month < 1 || month > 12) throw `wrong month ${plain(month)}`;
+  if (day < 1) throw `wrong day ${plain(day)}`;
+  const last = year === 1582 && month === 10 ? 31 : daysInSolarMonth(year, month);
+  if (day > last) {
+    throw `only ${plain(daysInSolarMonth(year, month))} days in solar year ${plain(year)} month ${plain(month)}`;
+  }
+  if (hour < 0 || hour > 23) throw `wrong hour ${plain(hour)}`;
+  if (minute < 0 || minute > 59) throw `wrong minute ${plain(minute)}`;
+  if (second < 0 || second > 59) throw `wrong second ${plain(second)}`;
+}
+
 export class SolarDate {
   readonly year: number;
   readonly month: number;
@@ -32,16 +49,7 @@ export class SolarDate {
 
   /** Checks the fields and throws a plain text at the first one that is out of range. */
   constructor(year: number, month: number, day: number, hour: number, minute: number, second: number) {
-    if (isOctoberGap(year, month, day)) throw gapMessage(year, month, day);
-    if (month < 1 || month > 12) throw `wrong month ${plain(month)}`;
-    if (day < 1) throw `wrong day ${plain(day)}`;
-    const last = year === 1582 && month === 10 ? 31 : daysInSolarMonth(year, month);
-    if (day > last) {
-      throw `only ${plain(daysInSolarMonth(year, month))} days in solar year ${plain(year)} month ${plain(month)}`;
-    }
-    if (hour < 0 || hour > 23) throw `wrong hour ${plain(hour)}`;
-    if (minute < 0 || minute > 59) throw `wrong minute ${plain(minute)}`;
-    if (second < 0 || second > 59) throw `wrong second ${plain(second)}`;
+    if (checking) checkFields(year, month, day, hour, minute, second);
     this.year = year;
     this.month = month;
     this.day = day;
@@ -68,26 +76,8 @@ export class SolarDate {
 
   /** The date and time of a Julian day number (x.5 is midnight), unchecked. */
   static fromJulianDay(jd: number): SolarDate {
-    let z = Math.floor(jd + 0.5);
-    let f = (jd + 0.5 - z) * 24;
-    let hour = Math.floor(f);
-    f = (f - hour) * 60;
-    let minute = Math.floor(f);
-    let second = Math.round((f - minute) * 60);
-    if (second === 60) {
-      second = 0;
-      minute += 1;
-    }
-    if (minute === 60) {
-      minute = 0;
-      hour += 1;
-    }
-    if (hour === 24) {
-      hour = 0;
-      z += 1;
-    }
-    const [year, month, day] = dateOfDayNumber(z);
-    return unchecked(year, month, day, hour, minute, second);
+    readJulianDay(jd);
+    return unchecked(at.year, at.month, at.day, at.hour, at.minute, at.second);
   }
 
   toString(): string {
@@ -103,18 +93,36 @@ function unchecked(
   minute: number,
   second: number,
 ): SolarDate {
-  return Object.assign(Object.create(SolarDate.prototype) as SolarDate, {
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-  });
+  checking = false;
+  const date = new SolarDate(year, month, day, hour, minute, second);
+  checking = true;
+  return date;
 }
 
-/** Year, month and day of the civil day whose noon is the integer Julian day z. */
-function dateOfDayNumber(z: number): [number, number, number] {
+/** The fields that `readJulianDay` last read (one set, reused: no allocation). */
+const at = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+
+/** Reads the date and time of a Julian day number into `at`. */
+function readJulianDay(jd: number): void {
+  let z = Math.floor(jd + 0.5);
+  let f = (jd + 0.5 - z) * 24;
+  let hour = Math.floor(f);
+  f = (f - hour) * 60;
+  let minute = Math.floor(f);
+  let second = Math.round((f - minute) * 60);
+  if (second === 60) {
+    second = 0;
+    minute += 1;
+  }
+  if (minute === 60) {
+    minute = 0;
+    hour += 1;
+  }
+  if (hour === 24) {
+    hour = 0;
+    z += 1;
+  }
+  // The civil day whose noon is the integer Julian day z.
   let a = z;
   if (z >= 2299161) {
     const alpha = Math.floor((z - 1867216.25) / 36524.25);
@@ -124,15 +132,53 @@ function dateOfDayNumber(z: number): [number, number, number] {
   const c = Math.floor((b - 122.1) / 365.25);
   const d = Math.floor(365.25 * c);
   const e = Math.floor((b - d) / 30.601);
-  const day = b - d - Math.floor(30.601 * e);
-  const month = e < 14 ? e - 1 : e - 13;
-  const year = e < 14 ? c - 4716 : c - 4715;
-  return [year, month, day];
+  at.day = b - d - Math.floor(30.601 * e);
+  at.month = e < 14 ? e - 1 : e - 13;
+  at.year = e < 14 ? c - 4716 : c - 4715;
+  at.hour = hour;
+  at.minute = minute;
+  at.second = second;
 }
 
-export function julianDay(date: SolarDate): number {
-  let { year, month } = date;
-  const x = date.day + (date.hour + (date.minute + date.second / 60) / 60) / 24;
+const isField = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max;
+
+function dayOrderKey(year: number, month: number, day: number): number {
+  if (!isField(year, 9999) || !isField(month, 99) || !isField(day, 99)) return Number.NaN;
+  return (year * 100 + month) * 100 + day;
+}
+
+function instantOrderKey(date: Omit<SolarDate, "toString">): number {
+  const day = dayOrderKey(date.year, date.month, date.day);
+  if (!isField(date.hour, 99) || !isField(date.minute, 99) || !isField(date.second, 99)) return Number.NaN;
+  return ((day * 100 + date.hour) * 100 + date.minute) * 100 + date.second;
+}
+
+/**
+ * A number that sorts as the date's `ymdText` sorts, or NaN where the texts would not sort as
+ * numbers (years outside 0..9999, fields that are no whole numbers).
+ */
+export function ymdOrderKey(date: SolarDate): number {
+  return dayOrderKey(date.year, date.month, date.day);
+}
+
+/** A number that sorts as the date's `ymdHmsText` sorts, or NaN (see `ymdOrderKey`). */
+export function ymdHmsOrderKey(date: SolarDate): number {
+  return instantOrderKey(date);
+}
+
+/** `ymdHmsOrderKey` of `SolarDate.fromJulianDay` (jd), without making the date. */
+export function julianDayOrderKey(jd: number): number {
+  readJulianDay(jd);
+  return instantOrderKey(at);
+}
+
+/** The `ymdOrderKey` within a `ymdHmsOrderKey`. */
+export function dayOfOrderKey(instantKey: number): number {
+  return Math.floor(instantKey / 1e6);
+}
+
+/** Julian day of a day of the month with its time of day as a fraction x (day + time). */
+function julianDayOf(year: number, month: number, x: number): number {
   const gregorian = year * 372 + month * 31 + Math.floor(x) >= 588829;
   if (month <= 2) {
     month += 12;
@@ -144,6 +190,16 @@ export function julianDay(date: SolarDate): number {
     b = 2 - a + Math.floor(a / 4);
   }
   return Math.floor(365.25 * (year + 4716)) + Math.floor(30.6001 * (month + 1)) + x + b - 1524.5;
+}
+
+export function julianDay(date: SolarDate): number {
+  const x = date.day + (date.hour + (date.minute + date.second / 60) / 60) / 24;
+  return julianDayOf(date.year, date.month, x);
+}
+
+/** The Julian day of the date's calendar day at 12:00:00 (an integer for a whole day of the month). */
+export function noonJulianDay(date: SolarDate): number {
+  return julianDayOf(date.year, date.month, date.day + 0.5);
 }
 
 /** 0 = Sunday .. 6 = Saturday. */
