@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { appConfigPlugin } from "./tools/appConfigPlugin.ts";
+import { fontFaceOrderPlugin } from "./tools/fontFaceOrder.ts";
 import { envFilePath } from "./tools/localEnv.mjs";
 
 // The browser tests also build pages that open the shared dialogs, the wheels, the date choosers,
@@ -11,12 +12,14 @@ const harness = process.env.E2E_HARNESS === "1";
 const headless = process.env.CI === "true" || (process.platform === "linux" && !process.env.DISPLAY);
 
 export default defineConfig({
-  plugins: [react(), appConfigPlugin(envFilePath())],
+  plugins: [react(), appConfigPlugin(envFilePath()), fontFaceOrderPlugin()],
   server: { host: "127.0.0.1", port: 5173, open: !headless },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4000,
+    // Font files stay files: a font written into a stylesheet loads with it, drawn or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: harness
       ? {
           input: {

@@ -188,6 +188,8 @@ test.describe("Liuyao chart card", () => {
 
   test("draws the moving marks from bold faces that hold ○ and ✕", async ({ page }) => {
     await page.goto("/");
+    // The result page brings the faces of its line marks.
+    await castManual(page);
     const faces = await page.evaluate(async () => {
       const loaded = await document.fonts.load('700 16px "Murecho"', "○✕");
       return loaded.map((f) => ({ family: f.family, weight: f.weight, range: f.unicodeRange }));

@@ -1,2 +1,7 @@
+import { lazyPage } from "../core/ui/lazyPage";
+
 export { installAccountHooks } from "./accountHooks";
-export { MinePage } from "./MinePage";
+export const MinePage = lazyPage(
+  () => import("./MinePage"),
+  (m) => m.MinePage,
+);

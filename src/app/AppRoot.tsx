@@ -1,9 +1,5 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { installAccountHooks } from "../account";
-import { registerArchiveOpeners } from "../archive";
-import { openHexagramPicker } from "../casting";
-import { setBearerTokenSource } from "../core/http";
 import { LoadingOverlay } from "../core/http/LoadingOverlay";
 import { type Brightness, systemBrightness } from "../core/platform";
 import {
@@ -19,20 +15,23 @@ import { cssFontFamily } from "../core/ui/fontFamily";
 import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
-import { currentBearerToken } from "../core/user";
-import { openJinKouJueRecord } from "../jinkoujue";
-import { hexagramTitle, openLiuYaoRecord } from "../liuyao";
+import { registerArchiveOpenersOnce } from "./featureHooks";
 import { HomePage } from "./HomePage";
-import { homePageIsShown, initApp } from "./initApp";
+import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
-installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
-setBearerTokenSource(currentBearerToken);
-registerArchiveOpeners({
-  openLiuYaoRecord,
-  openJinKouJueRecord,
-  hexagramTitle,
-  pickSearchHexagram: async (context) => (await openHexagramPicker(context, true)) ?? null,
-});
+// The service client's token source, the account folder (login pages, start-up dialogs) and the
+// archive's openers load beside the first screen; the user refresh waits for the first two.
+void registerArchiveOpenersOnce().catch(() => undefined);
+runBeforeUserRefresh(
+  Promise.all([
+    Promise.all([import("../core/http"), import("../core/user")]).then(([http, user]) =>
+      http.setBearerTokenSource(user.currentBearerToken),
+    ),
+    import("../account").then(({ installAccountHooks }) =>
+      installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
+    ),
+  ]),
+);
 
 // Below the overlays' priority (100), above the platform's own handler.
 const PAGE_BACK_PRIORITY = 0;

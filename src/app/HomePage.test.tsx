@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { archiveTabProvider } from "../archive";
 import { keyValueStore } from "../core/platform";
 import { rootTabProvider } from "../core/ui/rootTab";
@@ -8,7 +8,10 @@ import { userStateProvider } from "../core/user";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { HomePage } from "./HomePage";
+import { preloadRootTabPages } from "./rootTabPages";
 
+// The tabs' pages load on first use; here they are there from the start.
+beforeAll(() => preloadRootTabPages());
 afterEach(cleanup);
 
 const tab = (name: string) => within(screen.getByRole("navigation")).getByRole("tab", { name });

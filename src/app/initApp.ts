@@ -1,21 +1,17 @@
-import { archiveTabProvider, groupOrderProvider } from "../archive";
-import { liuYaoCastFormProvider } from "../casting";
-import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http";
+import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingOverlay";
 import { appLogger } from "../core/log/appLogger";
-import { appLifecycle } from "../core/platform";
-import {
-  appSettingsProvider,
-  colorThemeProvider,
-  fontFamilyProvider,
-  gradientThemeProvider,
-  jinKouJueSettingsProvider,
-  liuYaoSettingsProvider,
-  prefsInstance,
-  runDataMigrationV1,
-  themeModeProvider,
-} from "../core/settings";
-import { LoginAgeObserver, userStateProvider } from "../core/user";
-import { jinKouJueCastFormProvider } from "../jinkoujue";
+import { appLifecycle } from "../core/platform/appLifecycle";
+
+// The steps load beside the first screen: the user refresh, the service client and the settings
+// records they read are not needed to draw it.
+const startUpSteps = () => import("./startUpSteps");
+
+let beforeUserRefresh: Promise<unknown> = Promise.resolve();
+
+/** Work the user refresh waits for (the account's dialogs and pages, loaded with the app). */
+export function runBeforeUserRefresh(step: Promise<unknown>): void {
+  beforeUserRefresh = step;
+}
 
 /**
  * Brings every stored setting into its provider, refreshes the logged-in user (waiting while
@@ -24,23 +20,8 @@ import { jinKouJueCastFormProvider } from "../jinkoujue";
  */
 export async function initApp(): Promise<void> {
   try {
-    await prefsInstance();
-    await runDataMigrationV1();
-    await themeModeProvider.read().load();
-    await colorThemeProvider.read().load();
-    await gradientThemeProvider.read().load();
-    await fontFamilyProvider.read().load();
-    await userStateProvider.read().refreshUserInfo();
-    await groupOrderProvider.read().load();
-    const app = appSettingsProvider.read();
-    await app.load();
-    const liuYao = liuYaoSettingsProvider.read();
-    await liuYao.load();
-    const jinKouJue = jinKouJueSettingsProvider.read();
-    await jinKouJue.load();
-    liuYaoCastFormProvider.read().showMode(liuYao.state.calculationModel);
-    jinKouJueCastFormProvider.read().showRules(jinKouJue.state.huanJiang, jinKouJue.state.zhouYe);
-    archiveTabProvider.read().set(app.state.selectedTabIndex);
+    const { runStartUpSteps } = await startUpSteps();
+    await runStartUpSteps(beforeUserRefresh);
   } catch (e) {
     appLogger.error(`start-up steps stopped: ${e instanceof Error ? e.message : "error"}`);
   }
@@ -53,8 +34,11 @@ let shownHomePages = 0;
  * overlay and starts `initApp` without waiting. Returns the disposal, which ends the observing.
  */
 export function homePageInitState(): () => void {
-  const observer = new LoginAgeObserver();
-  const stop = appLifecycle.get().observe((state) => void observer.onAppLifecycleChanged(state));
+  const observer = startUpSteps().then(({ loginAgeObserver }) => loginAgeObserver());
+  observer.catch(() => undefined);
+  const stop = appLifecycle
+    .get()
+    .observe((state) => void observer.then((o) => o.onAppLifecycleChanged(state)).catch(() => undefined));
   shownHomePages++;
   configureLoadingOverlay(DEFAULT_LOADING_STYLE);
   void initApp();

@@ -7,9 +7,9 @@ import { showDialog } from "../core/ui/overlayHost";
 import { rootTabProvider } from "../core/ui/rootTab";
 import { textStyleOf } from "../core/ui/textStyle";
 import { isLoggedIn } from "../core/user";
-import { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 import { archiveListOf } from "./archiveList";
 import { archiveRefreshFlagProvider } from "./archiveState";
+import { JinKouJueSearchPage, LiuYaoSearchPage } from "./pages";
 
 // The category selection shared by the casting hub and the archive, with the actions of the
 // category header.

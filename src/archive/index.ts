@@ -1,6 +1,4 @@
-export { ArchivePage } from "./ArchivePage";
 export { type ArchiveSearchBarOptions, archiveSearchBar } from "./ArchiveSearchBar";
-export { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 export { confirmArchiveCleanup, runArchiveCleanup } from "./archiveCleanup";
 export {
   ArchiveListNotifier,
@@ -68,7 +66,6 @@ export {
   todoFields,
 } from "./cloudRecords";
 export { GroupBar } from "./GroupBar";
-export { GroupManagePage } from "./GroupManagePage";
 export {
   addGroupAction,
   checkGroupLimit,
@@ -99,6 +96,7 @@ export {
   onGroupReorder,
   orderGroups,
 } from "./groupOrder";
+export { ArchivePage, GroupManagePage, JinKouJueSearchPage, LiuYaoSearchPage } from "./pages";
 export {
   JinKouJueRecordList,
   LiuYaoRecordList,

@@ -11,7 +11,7 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { isCalendarDateToday, jumpCalendarToToday, shiftCalendarMonth } from "./calendarActions";
 import { calendarDateProvider } from "./calendarDate";
 import { calendarTitleText, canShiftMonth, clampToCalendarRange } from "./calendarMonth";
-import { openDateTimeSheet } from "./DateTimeSheet";
+import { openDateTimeSheet } from "./dateSheets";
 
 /** The square header button in the primary colour; a hidden one is transparent and takes no taps. */
 export function CalendarHeaderButton({

@@ -88,7 +88,7 @@ function toggleCorners(index: number, radius: number, frame: number) {
 }
 
 /** Shows the date and time sheet as high as the screen height / 2.1. */
-export function openDateTimeSheet(context: ViewContext): Promise<unknown> {
+export function showDateTimeSheet(context: ViewContext): Promise<unknown> {
   return showModalBottomSheet(context, (sheet) => <DateTimeSheet sheet={sheet} />, {
     height: screenSize().height / 2.1,
     label: "选择日期时间",

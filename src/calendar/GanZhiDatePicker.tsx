@@ -116,7 +116,7 @@ export function GanZhiDatePicker({ sheet }: { sheet: OverlayControl<unknown> }) 
 }
 
 /** Shows the 干支 date picker as high as the screen height / 2.8. */
-export function openGanZhiDatePicker(context: ViewContext): Promise<unknown> {
+export function showGanZhiDatePicker(context: ViewContext): Promise<unknown> {
   return showModalBottomSheet(context, (sheet) => <GanZhiDatePicker sheet={sheet} />, {
     height: screenSize().height / 2.8,
     label: "选择干支",

@@ -1,9 +1,8 @@
 export { CalendarHeader, CalendarHeaderButton } from "./CalendarHeader";
 export { CalendarTabPage } from "./CalendarTabPage";
 export { CalendarDateNotifier, calendarDateProvider } from "./calendarDate";
-export { DateTimeSheet, openDateTimeSheet } from "./DateTimeSheet";
 export { DayAlmanacPanel } from "./DayAlmanacPanel";
-export { GanZhiDatePicker, openGanZhiDatePicker } from "./GanZhiDatePicker";
+export { openDateTimeSheet, openGanZhiDatePicker } from "./dateSheets";
 export { ganZhiDateTextProvider } from "./ganZhiDateText";
 export { MonthCalendarCard, WeekdayHeader } from "./MonthCalendarCard";
 export { MonthCalendarPanel } from "./MonthCalendarPanel";

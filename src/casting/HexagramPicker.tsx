@@ -1,3 +1,5 @@
+// The picker opens from the casting hub and from the archive search: it brings its own styles.
+import "./casting.css";
 import { useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import { AppButton } from "../core/ui/AppButton";

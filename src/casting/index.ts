@@ -1,4 +1,9 @@
-export { CastingHubPage } from "./CastingHubPage";
+import { lazyPage } from "../core/ui/lazyPage";
+
+export const CastingHubPage = lazyPage(
+  () => import("./CastingHubPage"),
+  (m) => m.CastingHubPage,
+);
 export { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
 export { type CastUserSummary, GUEST_SUMMARY, liuYaoUserSummaryOf } from "./castUserSummary";
 export { HexagramPicker, type HexagramPickerProps, openHexagramPicker } from "./HexagramPicker";

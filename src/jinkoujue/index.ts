@@ -3,7 +3,6 @@ export { formatCastTime } from "./formatCastTime";
 export { initJinKouJueChartView } from "./initJinKouJueChartView";
 export { JinKouJueCastTab } from "./JinKouJueCastTab";
 export { JinKouJueChartView } from "./JinKouJueChartView";
-export { JinKouJueResultPage } from "./JinKouJueResultPage";
 export {
   type JinKouJueCastFormState,
   jinKouJueCastFormProvider,
@@ -25,6 +24,7 @@ export {
 } from "./jinKouJueChart";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
 export { jinKouJueRecordOfFiled, openJinKouJueRecord } from "./openJinKouJueRecord";
+export { JinKouJueResultPage } from "./pages";
 export {
   applyPickerChoice,
   jinKouJueChartDiFenProvider,

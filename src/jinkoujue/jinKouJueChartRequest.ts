@@ -12,8 +12,8 @@ import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
 import type { CastUserSummary } from "./castUserSummary";
 import { castDateFields } from "./formatCastTime";
-import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import { JinKouJueRecord } from "./jinKouJueRecord";
+import { JinKouJueResultPage } from "./pages";
 import { yiShenHuanJiangProvider } from "./pickerChoice";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 

@@ -4,7 +4,6 @@ import { MonthCalendarPanel } from "../calendar";
 import { ChartResultPage, GuardedCard, type RecordCardSource } from "../chartResult";
 import { liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
-import type { ViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { ChangShengCard } from "./ChangShengCard";
 import { InterpretationCard } from "./InterpretationCard";
@@ -66,9 +65,4 @@ export function LiuYaoResultPage() {
       }
     />
   );
-}
-
-/** Pushes the Liuyao result page; completes when it is closed. */
-export function openLiuYaoResultPage(context: ViewContext): Promise<void> {
-  return context.push(LiuYaoResultPage);
 }

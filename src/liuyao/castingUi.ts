@@ -3,7 +3,7 @@ import { platformService } from "../core/platform/service";
 import { showConfirmDialog } from "../core/ui/dialogs";
 import { loginPageComponent, navigatorContext, type ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
-import { openLiuYaoResultPage } from "./LiuYaoResultPage";
+import { openLiuYaoResultPage } from "./resultPageOpener";
 
 /** What the casting logic shows; tests swap in a recorder. */
 export interface CastingUi {

@@ -99,7 +99,6 @@ export { initLiuYaoChartView } from "./initLiuYaoChartView";
 export { LiuYaoChartCard } from "./LiuYaoChartCard";
 export { buildLineRow, LINE_POSITIONS, LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
 export { LiuYaoOptionsBar } from "./LiuYaoOptionsBar";
-export { LiuYaoResultPage, openLiuYaoResultPage } from "./LiuYaoResultPage";
 export {
   analysisGridCell,
   auxiliaryPairCell,
@@ -119,6 +118,7 @@ export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
 export { hexagramVariantSelector, MEI_HUA_VARIANT_KEYS, MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
 export { liuYaoRecordOfFiled, openLiuYaoRecord } from "./openLiuYaoRecord";
+export { LiuYaoResultPage, openLiuYaoResultPage } from "./resultPageOpener";
 export {
   currentLiuYaoRecordProvider,
   liuYaoChartDataProvider,

@@ -1,4 +1,3 @@
-import { domToBlob } from "modern-screenshot";
 import type { RefObject } from "react";
 import { appLogger } from "../log/appLogger";
 import { nowMs, photoAlbum } from "../platform";
@@ -84,6 +83,8 @@ export async function saveChartToAlbum(
     try {
       const element = boundary.current;
       if (!element) throw new Error("no element to render");
+      // The capture library loads the first time a chart is saved.
+      const { domToBlob } = await import("modern-screenshot");
       const capture = await domToBlob(element, { scale: SHARE_PIXEL_RATIO, type: "image/png" });
       const framed = await composeShareImage(await pngBytes(capture), scheme);
       dataUrl = await dataUrlOf(new Blob([framed as BlobPart], { type: "image/png" }));

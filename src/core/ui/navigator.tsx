@@ -1,4 +1,5 @@
 import { type ComponentType, createRef, useEffect } from "react";
+import { PageSuspense, pageReady } from "./lazyPage";
 
 /**
  * The page stack. Pages are components pushed with their props; no URLs.
@@ -30,7 +31,11 @@ function PageFrame<P extends object>({
   onLeave: () => void;
 }) {
   useEffect(() => onLeave, [onLeave]);
-  return <Page {...props} />;
+  return (
+    <PageSuspense>
+      <Page {...props} />
+    </PageSuspense>
+  );
 }
 
 /** What the navigator is handed for a page: a builder, and a promise of the page's leaving. */
@@ -49,13 +54,16 @@ function nav(): HTMLIonNavElement {
   return el;
 }
 
+// A page whose module is still loading is waited for a moment, so that it slides in whole.
 const rootNavigator: ViewContext = {
   async push(page, props) {
+    await pageReady(page);
     const { build, left } = pageEntry(page, props);
     await nav().push(build);
     return left;
   },
   async replace(page, props) {
+    await pageReady(page);
     const el = nav();
     const { build, left } = pageEntry(page, props);
     const before = await el.getLength();
@@ -64,6 +72,7 @@ const rootNavigator: ViewContext = {
     return left;
   },
   async setRoot(page, props) {
+    await pageReady(page);
     const { build, left } = pageEntry(page, props);
     await nav().setRoot(build);
     return left;
