@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeClock } from "../core/platform";
 import { CalendarHeader } from "./CalendarHeader";
@@ -63,6 +63,27 @@ describe("month card", () => {
     });
     expect(day("2025年10月20日").getAttribute("aria-label")).toMatch(/ 休$/);
     expect(day("2025年10月1日").getAttribute("aria-label")).toMatch(/ 班$/);
+  });
+
+  it("draws the months beside the shown one while idle and slides to them, holiday patches and all", async () => {
+    render(<MonthCalendarCard />);
+    const page = (month: Date) => document.querySelector<HTMLElement>(`[data-month="${month.getTime()}"]`);
+    const november = new Date(2025, 10, 1);
+    await waitFor(() => {
+      expect(page(november)?.querySelectorAll("button")).toHaveLength(35);
+      expect(page(new Date(2025, 8, 1))?.querySelectorAll("button")).toHaveLength(35);
+    });
+    // Drawn beside the shown month, out of sight and out of the accessibility tree.
+    expect(shownMonth()).toEqual(["2025年10月"]);
+    const drawn = page(november);
+    act(() => {
+      applyHolidayPatch("202511036120251001");
+    });
+    setDate(new Date(2025, 10, 9, 10, 20, 30));
+    await waitFor(() => expect(shownMonth()).toEqual(["2025年11月"]));
+    expect(page(november)).toBe(drawn);
+    expect(day("2025年11月3日").getAttribute("aria-label")).toMatch(/ 休$/);
+    expect(pressed()).toEqual(["2025年11月9日 二十 壬午"]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import "./calendar.css";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useDeferredValue } from "react";
 import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
@@ -40,7 +40,8 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
 
 /** The almanac of the calendar date at its hour. */
 export function DayAlmanacPanel() {
-  const calendarDate = useWatch(calendarDateProvider);
+  // Drawn after the month grid has moved, in a task of its own.
+  const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
   const fontMode = useWatch(fontFamilyProvider);
   const { scheme, appColors } = useAppTheme();
   const { w, h, r } = useScale();

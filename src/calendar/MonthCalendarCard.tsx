@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -21,7 +21,7 @@ import {
 } from "./calendarMonth";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
-import { DayInfoCache } from "./dayInfo";
+import { DayInfoCache, dayKeyOf } from "./dayInfo";
 import { holidayTableVersion, onHolidayTableChange } from "./engine";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
 
@@ -86,6 +86,15 @@ export function MonthCalendarCard() {
   };
 
   const isSelected = useCallback((day: Date) => isSelectedCalendarDay(day, calendarDate), [calendarDate]);
+  // The cells draw again only when the selected day, today, the table, the colours or the size change.
+  const selectedKey = dayKeyOf(calendarDate);
+  const todayKey = dayKeyOf(now);
+  const holidayVersion = holidayTableVersion();
+  const unit = w(1);
+  const cellsVersion = useMemo(
+    () => ({ selectedKey, todayKey, holidayVersion, scheme, unit }),
+    [selectedKey, todayKey, holidayVersion, scheme, unit],
+  );
 
   return (
     <div className="month-calendar-card">
@@ -103,6 +112,7 @@ export function MonthCalendarCard() {
         onDayTap={onCalendarDaySelected}
         onDayLongPress={showDayGanZhiToast}
         onPageChanged={onCalendarPageChanged}
+        cellsVersion={cellsVersion}
       />
     </div>
   );

@@ -1,9 +1,13 @@
 // A month grid whose day cells the caller draws: weeks from Monday, the days of the neighbouring
-// months shown, a horizontal swipe or a change of the focused day moving between months.
+// months shown, a horizontal swipe or a change of the focused day moving between months. The months
+// before and after the shown one are drawn beside it while the app is idle, so that a swipe or a
+// step to them only slides.
 
 import {
+  memo,
   type PointerEvent,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,6 +15,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { whenIdle } from "../core/ui/idle";
 import { LONG_PRESS_MS } from "../core/ui/usePress";
 import { isSameMonth, monthPageDays, monthStart, monthsBetween } from "./calendarMonth";
 import "./calendar.css";
@@ -44,6 +49,11 @@ export interface MonthGridProps {
   onDayLongPress(day: Date): void;
   /** The user swiped to another month: its first day. */
   onPageChanged(firstDayOfMonth: Date): void;
+  /**
+   * A number that changes whenever a cell may draw differently (the selected day, today, the
+   * colours): pages are drawn again only when it or their month changes.
+   */
+  cellsVersion?: unknown;
 }
 
 const TOUCH_SLOP = 10;
@@ -57,6 +67,16 @@ interface Pages {
   /** The page whose height the grid takes. */
   sized: Date;
 }
+
+/** How many week rows of each neighbouring month of the month `of` stand drawn beside it. */
+interface Neighbours {
+  of: number;
+  rows: Readonly<Partial<Record<1 | -1, number>>>;
+}
+
+/** Every row of a page; the rows drawn in one idle moment. */
+const ALL_ROWS = 6;
+const ROWS_AT_A_TIME = 2;
 
 interface Drag {
   pointerId: number;
@@ -74,6 +94,8 @@ function clampMonth(day: Date, first: Date, last: Date): Date {
   return monthStart(day);
 }
 
+const monthIndexOf = (month: Date) => month.getFullYear() * 12 + month.getMonth();
+
 const weeksOf = (month: Date) => monthPageDays(month.getFullYear(), month.getMonth() + 1).length / 7;
 
 export function MonthGrid(props: MonthGridProps) {
@@ -84,6 +106,9 @@ export function MonthGrid(props: MonthGridProps) {
     const shown = clampMonth(focusedDay, firstDay, lastDay);
     return { shown, other: null, side: 1, sized: shown };
   });
+  const [neighbours, setNeighbours] = useState<Neighbours>({ of: pages.shown.getTime(), rows: {} });
+  const neighboursRef = useRef(neighbours);
+  neighboursRef.current = neighbours;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -96,13 +121,18 @@ export function MonthGrid(props: MonthGridProps) {
   pagesRef.current = pages;
   const latest = useRef(props);
   latest.current = props;
+  // Each page stands at its month's own place, counted in page widths from the month first shown,
+  // and the track moves to the shown one: a new shown page moves no page.
+  const origin = useRef(monthIndexOf(pages.shown));
 
+  /** Moves the track to the shown page, `offset` pixels aside. */
   const setTrack = useCallback(
     (offset: number, animate: boolean) => {
       const el = track.current;
       if (el === null) return;
+      const base = origin.current - monthIndexOf(pagesRef.current.shown);
       el.style.transition = animate ? `transform ${pageAnimationMs}ms ${EASE_OUT}` : "none";
-      el.style.transform = offset === 0 ? "" : `translateX(${offset}px)`;
+      el.style.transform = base === 0 && offset === 0 ? "" : `translateX(calc(${base * 100}% + ${offset}px))`;
     },
     [pageAnimationMs],
   );
@@ -115,6 +145,22 @@ export function MonthGrid(props: MonthGridProps) {
     [firstMonth, lastMonth],
   );
 
+  /**
+   * Pages beside the shown one are kept out of layout and paint (content-visibility) until a move
+   * brings them into view: then they are drawn for it.
+   */
+  const setPageInView = useCallback((month: Date | null, inView: boolean) => {
+    if (month === null) return;
+    const el = track.current?.querySelector<HTMLElement>(`[data-month="${month.getTime()}"]`);
+    if (el) el.style.contentVisibility = inView ? "visible" : "hidden";
+  }, []);
+
+  /** The neighbour of the shown page on that side stands drawn, every row of it. */
+  const neighbourDrawn = useCallback((side: 1 | -1) => {
+    const n = neighboursRef.current;
+    return n.of === pagesRef.current.shown.getTime() && (n.rows[side] ?? 0) >= ALL_ROWS;
+  }, []);
+
   const clearSettle = useCallback(() => {
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = null;
@@ -123,16 +169,20 @@ export function MonthGrid(props: MonthGridProps) {
   const slide = useCallback(
     (target: Date, side: 1 | -1, userSwipe: boolean) => {
       const width = viewport.current?.clientWidth ?? 0;
+      setPageInView(target, true);
       // Read the layout, so that the slide starts from where the pages stand now.
       track.current?.getBoundingClientRect();
       setTrack(-side * width, true);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
+        // The page left stays drawn beside the new one when it is its neighbour.
+        const adjacent = Math.abs(monthsBetween(pagesRef.current.shown, target)) === 1;
+        setNeighbours({ of: target.getTime(), rows: adjacent ? { [-side]: ALL_ROWS } : {} });
         setPages({ shown: target, other: null, side: 1, sized: target });
         if (userSwipe) latest.current.onPageChanged(target);
       }, pageAnimationMs);
     },
-    [pageAnimationMs, setTrack],
+    [pageAnimationMs, setTrack, setPageInView],
   );
 
   /** Slides from the shown page to `target`, which then becomes the shown page. */
@@ -146,12 +196,17 @@ export function MonthGrid(props: MonthGridProps) {
           settleTimer.current = setTimeout(() => {
             settleTimer.current = null;
             setPages((q) => ({ ...q, other: null, sized: q.shown }));
+            for (const s of [1, -1] as const) setPageInView(neighbour(p.shown, s), false);
           }, pageAnimationMs);
         }
         return;
       }
       const side: 1 | -1 = monthsBetween(p.shown, target) > 0 ? 1 : -1;
-      if (p.other !== null && isSameMonth(p.other, target) && p.side === side) {
+      const drawn =
+        p.other !== null
+          ? isSameMonth(p.other, target) && p.side === side
+          : Math.abs(monthsBetween(p.shown, target)) === 1 && neighbourDrawn(side);
+      if (drawn) {
         setPages({ ...p, sized: target });
         slide(target, side, userSwipe);
         return;
@@ -159,7 +214,7 @@ export function MonthGrid(props: MonthGridProps) {
       pendingSlide.current = { target, userSwipe };
       setPages({ shown: p.shown, other: target, side, sized: target });
     },
-    [clearSettle, setTrack, slide, pageAnimationMs],
+    [clearSettle, setTrack, slide, pageAnimationMs, neighbourDrawn, setPageInView, neighbour],
   );
 
   useLayoutEffect(() => {
@@ -185,6 +240,27 @@ export function MonthGrid(props: MonthGridProps) {
     lastFocused.current = focusedMonth;
     moveTo(new Date(focusedMonth), false);
   }, [focusedMonth, moveTo]);
+
+  // Once the shown page stands, the months beside it are drawn while the app is idle, a few rows at a
+  // time, the next month first.
+  useEffect(() => {
+    let cancel = () => {};
+    const drawMore = () => {
+      const n = neighboursRef.current;
+      const rows = n.of === shownTime ? n.rows : {};
+      const side = ([1, -1] as const).find(
+        (s) => (rows[s] ?? 0) < ALL_ROWS && neighbour(new Date(shownTime), s) !== null,
+      );
+      if (side === undefined) return;
+      // Rendered in slices that give way to the user's input.
+      startTransition(() =>
+        setNeighbours({ of: shownTime, rows: { ...rows, [side]: (rows[side] ?? 0) + ROWS_AT_A_TIME } }),
+      );
+      cancel = whenIdle(drawMore);
+    };
+    cancel = whenIdle(drawMore);
+    return () => cancel();
+  }, [shownTime, neighbour]);
 
   useEffect(
     () => () => {
@@ -257,10 +333,11 @@ export function MonthGrid(props: MonthGridProps) {
     const side: 1 | -1 = dx < 0 ? 1 : -1;
     const p = pagesRef.current;
     const other = neighbour(p.shown, side);
-    // The neighbouring page is drawn only once the drag heads for it.
-    if (other !== null && (p.other === null || !isSameMonth(p.other, other))) {
+    // A neighbouring page not drawn yet is drawn once the drag heads for it.
+    if (other !== null && !neighbourDrawn(side) && (p.other === null || !isSameMonth(p.other, other))) {
       setPages({ ...p, other, side });
     }
+    setPageInView(other, true);
     // Past the first or the last month the page only gives a little.
     setTrack(other === null ? dx / 4 : dx, false);
   };
@@ -286,8 +363,39 @@ export function MonthGrid(props: MonthGridProps) {
     }
     pressDay(day, false);
   };
+  const clickRef = useRef(onClick);
+  clickRef.current = onClick;
+  const onClickRef = useCallback((day: Date) => clickRef.current(day), []);
 
   const { shown, other, side, sized } = pages;
+  const shownSlot = monthIndexOf(shown) - origin.current;
+  const drawn: { month: Date; slot: number; rows: number }[] = [
+    { month: shown, slot: shownSlot, rows: ALL_ROWS },
+  ];
+  for (const s of [1, -1] as const) {
+    const month = neighbour(shown, s);
+    if (month === null) continue;
+    const moving = other !== null && isSameMonth(other, month);
+    // A page moved in from farther away takes the place of the neighbour on its side.
+    if (other !== null && side === s && !moving) continue;
+    const rows = moving ? ALL_ROWS : neighbours.of === shown.getTime() ? (neighbours.rows[s] ?? 0) : 0;
+    if (rows > 0) drawn.push({ month, slot: shownSlot + s, rows });
+  }
+  if (other !== null && !drawn.some((d) => isSameMonth(d.month, other))) {
+    drawn.push({ month: other, slot: shownSlot + side, rows: ALL_ROWS });
+  }
+  // In the order of their months, so that a move from page to page moves no element.
+  drawn.sort((a, b) => a.month.getTime() - b.month.getTime());
+  const cells: PageCells = {
+    firstDay,
+    lastDay,
+    rowHeight,
+    renderCell: props.renderCell,
+    renderOverlay: props.renderOverlay,
+    dayLabel: props.dayLabel,
+    monthLabel: props.monthLabel,
+    isSelected: props.isSelected,
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the swipe area; its days are buttons
     <div
@@ -301,27 +409,76 @@ export function MonthGrid(props: MonthGridProps) {
       onContextMenu={(e) => e.preventDefault()}
     >
       <div ref={track} className="month-grid__track">
-        <MonthPage key={shown.getTime()} month={shown} shift={0} props={props} onClick={onClick} />
-        {other !== null && (
-          <MonthPage key={other.getTime()} month={other} shift={side} props={props} onClick={onClick} />
-        )}
+        {drawn.map(({ month, slot, rows }) => (
+          <MonthPage
+            key={month.getTime()}
+            month={month}
+            slot={slot}
+            rows={rows}
+            shown={month === shown}
+            inView={month === shown || (other !== null && isSameMonth(month, other))}
+            cells={cells}
+            version={props.cellsVersion}
+            onClick={onClickRef}
+          />
+        ))}
       </div>
     </div>
   );
 }
 
-function MonthPage({
-  month,
-  shift,
-  props,
-  onClick,
-}: {
+/** What the pages draw their cells with. */
+interface PageCells {
+  firstDay: Date;
+  lastDay: Date;
+  rowHeight: number;
+  renderCell: MonthGridProps["renderCell"];
+  renderOverlay: MonthGridProps["renderOverlay"];
+  dayLabel: MonthGridProps["dayLabel"];
+  monthLabel: MonthGridProps["monthLabel"];
+  isSelected: MonthGridProps["isSelected"];
+}
+
+interface MonthPageProps {
   month: Date;
-  shift: number;
-  props: MonthGridProps;
+  /** Where the page stands on the track, in page widths. */
+  slot: number;
+  /** The week rows drawn so far; the others stand empty. */
+  rows: number;
+  /** The page is the one shown; the others are hidden from assistive technology. */
+  shown: boolean;
+  /** The page is laid out and painted: the shown one and one moving into view. */
+  inView: boolean;
+  cells: PageCells;
+  /** The grid's `cellsVersion`, or undefined: then the page is drawn with every drawing of the grid. */
+  version: unknown;
   onClick(day: Date): void;
-}) {
-  const { firstDay, lastDay, rowHeight, renderCell, renderOverlay, dayLabel, monthLabel, isSelected } = props;
+}
+
+/** A page is drawn again when its month, place or size changes, or the cells' version does. */
+const samePage = (a: MonthPageProps, b: MonthPageProps) =>
+  a.version !== undefined &&
+  a.version === b.version &&
+  a.month.getTime() === b.month.getTime() &&
+  a.slot === b.slot &&
+  a.rows === b.rows &&
+  a.shown === b.shown &&
+  a.inView === b.inView &&
+  a.cells.rowHeight === b.cells.rowHeight &&
+  a.cells.firstDay.getTime() === b.cells.firstDay.getTime() &&
+  a.cells.lastDay.getTime() === b.cells.lastDay.getTime() &&
+  a.onClick === b.onClick;
+
+const MonthPage = memo(function MonthPage({
+  month,
+  slot,
+  rows,
+  shown,
+  inView,
+  cells,
+  onClick,
+}: MonthPageProps) {
+  const { firstDay, lastDay, rowHeight, renderCell, renderOverlay, dayLabel, monthLabel, isSelected } = cells;
   const monthTime = month.getTime();
   const weeks = useMemo(() => {
     const m = new Date(monthTime);
@@ -334,37 +491,42 @@ function MonthPage({
       className="month-grid__page"
       role="group"
       aria-label={monthLabel(month)}
-      aria-hidden={shift !== 0 ? true : undefined}
-      style={{ left: `${shift * 100}%` }}
+      aria-hidden={shown ? undefined : true}
+      data-month={monthTime}
+      style={{ left: `${slot * 100}%`, contentVisibility: inView ? "visible" : "hidden" }}
     >
-      {weeks.map((week) => (
-        <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }}>
-          {week.map((day) => {
-            const disabled = day.getTime() < firstDay.getTime() || day.getTime() > lastDay.getTime();
-            return (
-              <button
-                type="button"
-                key={day.getTime()}
-                className="month-grid__day"
-                data-day={day.getTime()}
-                disabled={disabled}
-                aria-label={disabled ? undefined : dayLabel(day)}
-                aria-pressed={disabled ? undefined : isSelected(day)}
-                onClick={() => onClick(day)}
-              >
-                {disabled ? (
-                  <span className="month-grid__disabled">{day.getDate()}</span>
-                ) : (
-                  <>
-                    {renderCell({ day, pageMonth: month, outside: !isSameMonth(day, month) })}
-                    {renderOverlay?.(day)}
-                  </>
-                )}
-              </button>
-            );
-          })}
-        </div>
-      ))}
+      {weeks.map((week, row) =>
+        row >= rows ? (
+          <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }} />
+        ) : (
+          <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }}>
+            {week.map((day) => {
+              const disabled = day.getTime() < firstDay.getTime() || day.getTime() > lastDay.getTime();
+              return (
+                <button
+                  type="button"
+                  key={day.getTime()}
+                  className="month-grid__day"
+                  data-day={day.getTime()}
+                  disabled={disabled}
+                  aria-label={disabled ? undefined : dayLabel(day)}
+                  aria-pressed={disabled ? undefined : isSelected(day)}
+                  onClick={() => onClick(day)}
+                >
+                  {disabled ? (
+                    <span className="month-grid__disabled">{day.getDate()}</span>
+                  ) : (
+                    <>
+                      {renderCell({ day, pageMonth: month, outside: !isSameMonth(day, month) })}
+                      {renderOverlay?.(day)}
+                    </>
+                  )}
+                </button>
+              );
+            })}
+          </div>
+        ),
+      )}
     </div>
   );
-}
+}, samePage);

@@ -15,11 +15,14 @@ export function SingleLineText({
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   const { width } = useScale();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text, its style or the screen changes
+  // Measured again when the text, its font or the screen changes; a colour changes no width, and a
+  // style drawn anew with the same values is the same.
+  const font = `${style?.fontSize}|${style?.fontWeight}|${style?.fontFamily}|${style?.letterSpacing}|${className}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text, its font or the screen changes
   useLayoutEffect(() => {
     const el = ref.current;
     if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-  }, [text, style, width]);
+  }, [text, font, width]);
   const classes = ["single-line-text", overflows ? "single-line-text--fade" : "", className ?? ""];
   return (
     <span ref={ref} className={classes.filter(Boolean).join(" ")} style={style}>
