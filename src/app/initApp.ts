@@ -2,9 +2,18 @@ import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loa
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform/appLifecycle";
 
-// The steps load beside the first screen: the user refresh, the service client and the settings
-// records they read are not needed to draw it.
-const startUpSteps = () => import("./startUpSteps");
+// The steps load beside the first screen, from the start: the user refresh, the service client and
+// the settings records they read are not needed to draw it.
+let loadingSteps: ReturnType<typeof loadSteps> | null = null;
+const loadSteps = () => import("./startUpSteps");
+const startUpSteps = () => {
+  loadingSteps ??= loadSteps().catch((e: unknown) => {
+    loadingSteps = null;
+    throw e;
+  });
+  return loadingSteps;
+};
+startUpSteps().catch(() => undefined);
 
 let beforeUserRefresh: Promise<unknown> = Promise.resolve();
 

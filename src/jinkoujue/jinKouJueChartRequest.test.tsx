@@ -19,13 +19,13 @@ import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { GUEST_SUMMARY } from "./castUserSummary";
-import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import {
   buildJinKouJueCastRecord,
   type JinKouJueFormValues,
   jinKouJueSubmittingProvider,
   onJinKouJueSubmit,
 } from "./jinKouJueChartRequest";
+import { JinKouJueResultPage } from "./pages";
 import { yiShenHuanJiangProvider } from "./pickerChoice";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 
