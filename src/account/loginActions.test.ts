@@ -30,6 +30,8 @@ vi.mock("../core/ui/dialogs", () => ({
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {
   service = await startTestService();
+  // The start-up steps load on first use: here before a test waits for them.
+  await import("../app/startUpSteps");
 });
 afterAll(() => service.close());
 
