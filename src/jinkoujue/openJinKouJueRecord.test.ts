@@ -19,9 +19,9 @@ import { jinKouJueCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
-import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import { JinKouJueRecord } from "./jinKouJueRecord";
 import { openJinKouJueRecord } from "./openJinKouJueRecord";
+import { JinKouJueResultPage } from "./pages";
 import { yiShenHuanJiangProvider } from "./pickerChoice";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 

@@ -8,9 +8,9 @@ import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
-import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import { onJinKouJueResultClosed } from "./jinKouJueChartRequest";
 import { JinKouJueRecord } from "./jinKouJueRecord";
+import { JinKouJueResultPage } from "./pages";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 
 /** The casting record that asks the service again for the lesson of a filed record, not to be filed again. */
