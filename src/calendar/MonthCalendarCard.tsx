@@ -21,7 +21,7 @@ import {
 } from "./calendarMonth";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
-import { DayInfoCache, dayKeyOf } from "./dayInfo";
+import { DayInfoCache } from "./dayInfo";
 import { holidayTableVersion, onHolidayTableChange } from "./engine";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
 
@@ -86,15 +86,12 @@ export function MonthCalendarCard() {
   };
 
   const isSelected = useCallback((day: Date) => isSelectedCalendarDay(day, calendarDate), [calendarDate]);
-  // The cells draw again only when the selected day, today, the table, the colours or the size change.
-  const selectedKey = dayKeyOf(calendarDate);
-  const todayKey = dayKeyOf(now);
+  // The cells draw again only when the table, the colours or the size change, or, on a page that
+  // shows them, the selected day or today move.
   const holidayVersion = holidayTableVersion();
   const unit = w(1);
-  const cellsVersion = useMemo(
-    () => ({ selectedKey, todayKey, holidayVersion, scheme, unit }),
-    [selectedKey, todayKey, holidayVersion, scheme, unit],
-  );
+  const cellsVersion = useMemo(() => ({ holidayVersion, scheme, unit }), [holidayVersion, scheme, unit]);
+  const markedDays = [calendarDate, now];
 
   return (
     <div className="month-calendar-card">
@@ -113,6 +110,7 @@ export function MonthCalendarCard() {
         onDayLongPress={showDayGanZhiToast}
         onPageChanged={onCalendarPageChanged}
         cellsVersion={cellsVersion}
+        markedDays={markedDays}
       />
     </div>
   );

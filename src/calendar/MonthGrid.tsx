@@ -50,10 +50,12 @@ export interface MonthGridProps {
   /** The user swiped to another month: its first day. */
   onPageChanged(firstDayOfMonth: Date): void;
   /**
-   * A number that changes whenever a cell may draw differently (the selected day, today, the
-   * colours): pages are drawn again only when it or their month changes.
+   * A value that changes whenever every cell may draw differently (the colours, the size, the day
+   * information): pages are drawn again only when it, their month or their marked days change.
    */
   cellsVersion?: unknown;
+  /** Days a cell draws apart (the selected day, today): a page that shows one draws again when they move. */
+  markedDays?: readonly Date[];
 }
 
 const TOUCH_SLOP = 10;
@@ -419,12 +421,25 @@ export function MonthGrid(props: MonthGridProps) {
             inView={month === shown || (other !== null && isSameMonth(month, other))}
             cells={cells}
             version={props.cellsVersion}
+            marked={markedDaysOn(month, props.markedDays)}
             onClick={onClickRef}
           />
         ))}
       </div>
     </div>
   );
+}
+
+/** The marked days among the days a month page shows (its weeks, Monday first), as one text. */
+function markedDaysOn(month: Date, days: readonly Date[] | undefined): string {
+  if (days === undefined) return "";
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const start = new Date(first.getFullYear(), first.getMonth(), 1 - ((first.getDay() + 6) % 7)).getTime();
+  const end = start + 42 * 86400000 + 3600000;
+  return days
+    .filter((d) => d.getTime() >= start && d.getTime() < end)
+    .map((d) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`)
+    .join(",");
 }
 
 /** What the pages draw their cells with. */
@@ -452,6 +467,8 @@ interface MonthPageProps {
   cells: PageCells;
   /** The grid's `cellsVersion`, or undefined: then the page is drawn with every drawing of the grid. */
   version: unknown;
+  /** The marked days the page shows. */
+  marked: string;
   onClick(day: Date): void;
 }
 
@@ -459,6 +476,7 @@ interface MonthPageProps {
 const samePage = (a: MonthPageProps, b: MonthPageProps) =>
   a.version !== undefined &&
   a.version === b.version &&
+  a.marked === b.marked &&
   a.month.getTime() === b.month.getTime() &&
   a.slot === b.slot &&
   a.rows === b.rows &&

@@ -146,7 +146,8 @@ describe("the 神煞 selection", () => {
     // Opened again, the sheet starts from the stored choice.
     expect(countLine()).toBe("按先后顺序选择要显示的神煞（已选4项）");
     fireEvent.click(cell("华盖"));
-    fireEvent.click(document.querySelector(".app-overlay-barrier")!);
+    // The barrier of the open sheet, not of the one still fading out.
+    fireEvent.click(document.querySelector('.app-overlay:not([data-phase="leaving"]) .app-overlay-barrier')!);
     await sheetGone();
     await act(settle);
     expect(await getJson("liuyao_display")).toBeNull();

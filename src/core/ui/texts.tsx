@@ -2,6 +2,32 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
 
+// Texts whose fit is measured at the start of the next frame, all together: read during a commit,
+// the widths would lay the page out once for every commit, inside the task that made it.
+const toMeasure = new Map<HTMLElement, (overflows: boolean) => void>();
+let measureFrame = 0;
+
+function measureAll(): void {
+  measureFrame = 0;
+  const batch = [...toMeasure];
+  toMeasure.clear();
+  for (const [el, setOverflows] of batch) {
+    if (el.isConnected) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+  }
+}
+
+function measureFit(el: HTMLElement, setOverflows: (overflows: boolean) => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    return () => {};
+  }
+  toMeasure.set(el, setOverflows);
+  if (measureFrame === 0) measureFrame = requestAnimationFrame(measureAll);
+  return () => {
+    toMeasure.delete(el);
+  };
+}
+
 /** Text on one line, aligned left; an end that does not fit fades out. */
 export function SingleLineText({
   text,
@@ -21,7 +47,7 @@ export function SingleLineText({
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text, its font or the screen changes
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    return el ? measureFit(el, setOverflows) : undefined;
   }, [text, font, width]);
   const classes = ["single-line-text", overflows ? "single-line-text--fade" : "", className ?? ""];
   return (
