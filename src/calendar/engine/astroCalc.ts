@@ -6,6 +6,7 @@
 
 import { NEW_MOON_CORRECTIONS, SOLAR_TERM_CORRECTIONS } from "./correctionStrings.generated";
 import { EARTH_LONGITUDE_SERIES as EARTH_ROWS } from "./earthSeries.generated";
+import { earthSeriesSum } from "./earthSeriesSum";
 import { floorMod } from "./floorMath";
 import { MOON_LONGITUDE_SERIES as MOON_ROWS } from "./moonSeries.generated";
 
@@ -227,6 +228,8 @@ function countsOf(cache: Map<number, Int32Array>, series: readonly Float64Array[
 /** The Earth's heliocentric longitude of date; n scales down the number of terms (ALL for every term). */
 export function earthLongitude(n: number, t: number): number {
   const T = t / 10;
+  const polynomial = (-0.0728 - 2.7702 * T - 1.1019 * T * T - 0.0996 * T * T * T) / RAD;
+  if (n < 0) return earthSeriesSum(T) / 1e10 + polynomial;
   const counts = countsOf(earthCounts, EARTH_LONGITUDE_SERIES, 3, n);
   let v = 0;
   let tn = 1;
@@ -238,7 +241,7 @@ export function earthLongitude(n: number, t: number): number {
     v += c * tn;
     tn *= T;
   }
-  return v / 1e10 + (-0.0728 - 2.7702 * T - 1.1019 * T * T - 0.0996 * T * T * T) / RAD;
+  return v / 1e10 + polynomial;
 }
 
 /** The Moon's geocentric longitude of date; n scales down the number of rows (ALL for every row). */
