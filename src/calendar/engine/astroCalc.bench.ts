@@ -67,22 +67,33 @@ const nextYear = () => {
   return year;
 };
 
+// Longer runs than the default, so that a burst of load on the shared machine weighs less on the ratio.
+const LONG = { time: 3000, warmupTime: 300 };
+
 describe("one lunar year", () => {
-  bench("computeLunarYear", () => {
-    // From nothing: no event of the year is remembered from an earlier run.
-    clearAstroCaches();
-    computeLunarYear(nextYear());
-  });
-  bench("astronomy-engine: 24 SearchSunLongitude + 13 SearchMoonPhase", () => {
-    const start = (nextYear() - 2000) * 365.2422;
-    const k0 = termNumber(start);
-    for (let k = k0; k < k0 + 24; k++) referenceTermInstant(k);
-    let t = Astronomy.MakeTime(start);
-    for (let m = 0; m < 13; m++) {
-      const found = Astronomy.SearchMoonPhase(0, t, 40);
-      if (!found) throw new Error("no new moon");
-      beijingDay(found.ut);
-      t = found.AddDays(1);
-    }
-  });
+  bench(
+    "computeLunarYear",
+    () => {
+      // From nothing: no event of the year is remembered from an earlier run.
+      clearAstroCaches();
+      computeLunarYear(nextYear());
+    },
+    LONG,
+  );
+  bench(
+    "astronomy-engine: 24 SearchSunLongitude + 13 SearchMoonPhase",
+    () => {
+      const start = (nextYear() - 2000) * 365.2422;
+      const k0 = termNumber(start);
+      for (let k = k0; k < k0 + 24; k++) referenceTermInstant(k);
+      let t = Astronomy.MakeTime(start);
+      for (let m = 0; m < 13; m++) {
+        const found = Astronomy.SearchMoonPhase(0, t, 40);
+        if (!found) throw new Error("no new moon");
+        beijingDay(found.ut);
+        t = found.AddDays(1);
+      }
+    },
+    LONG,
+  );
 });
