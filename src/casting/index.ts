@@ -5,7 +5,6 @@ export const CastingHubPage = lazyPage(
   (m) => m.CastingHubPage,
 );
 export { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
-export { type CastUserSummary, GUEST_SUMMARY, liuYaoUserSummaryOf } from "./castUserSummary";
 export { HexagramPicker, type HexagramPickerProps, openHexagramPicker } from "./HexagramPicker";
 export {
   DICE_START_FACES,

@@ -3,10 +3,9 @@ import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
-import { userStateProvider } from "../core/user";
+import { castUserSummaryOf, userStateProvider } from "../core/user";
 import { castingUi, LiuYaoRecord, liuYaoSubmittingProvider, submitLiuYaoChart } from "../liuyao";
 import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
-import { liuYaoUserSummaryOf } from "./castUserSummary";
 import { liuYaoCastFormProvider } from "./liuYaoCastForm";
 import { validateCoinBacks, validateNumberCast } from "./numberCasting";
 import { castByTime } from "./timeCasting";
@@ -30,7 +29,7 @@ export function buildLiuYaoCastRecord(m: number, tab: LiuYaoCastTabState): LiuYa
   const date = calendarDateProvider.read().state;
   const question = liuYaoQuestionControllerProvider.read().text;
   const userStateText = userStateProvider.read().state;
-  const summary = liuYaoUserSummaryOf(userStateText);
+  const summary = castUserSummaryOf(userStateText, "liuYao");
   return LiuYaoRecord.fromJson({
     id: "",
     year: String(date.getFullYear()),

@@ -2,8 +2,7 @@ import { archiveGroupFilterProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { useWatch } from "../core/state/provider";
 import { VSpace } from "../core/ui/spacing";
-import { userStateProvider } from "../core/user";
-import type { CastUserSummary } from "./castUserSummary";
+import { castUserSummaryOf, userStateProvider } from "../core/user";
 import { JinKouJueOptionRows } from "./JinKouJueOptionRows";
 import { JinKouJueQuestionField } from "./JinKouJueQuestionField";
 import { JinKouJueSubmitBar } from "./JinKouJueSubmitBar";
@@ -11,7 +10,6 @@ import { JinKouJueTimeRow } from "./JinKouJueTimeRow";
 import { jinKouJueQuestionControllerProvider, useJinKouJueCastForm } from "./jinKouJueCastState";
 
 export interface JinKouJueCastFormProps {
-  castUserSummaryOf: (userStateText: string) => CastUserSummary;
   formatCastTime: (date: Date) => string;
   showNumberDiFenDialog: () => void;
   resetJinKouJueCast: () => void;
@@ -19,7 +17,6 @@ export interface JinKouJueCastFormProps {
 
 /** The question, the chart time, the option rows and the buttons; it holds nothing of its own. */
 export function JinKouJueCastForm({
-  castUserSummaryOf,
   formatCastTime,
   showNumberDiFenDialog,
   resetJinKouJueCast,
@@ -38,7 +35,13 @@ export function JinKouJueCastForm({
       <JinKouJueOptionRows {...options} showNumberDiFenDialog={showNumberDiFenDialog} />
       <VSpace height={20} />
       <JinKouJueSubmitBar
-        values={{ date, group, ...options, summary: castUserSummaryOf(userStateText), userStateText }}
+        values={{
+          date,
+          group,
+          ...options,
+          summary: castUserSummaryOf(userStateText, "jinKouJue"),
+          userStateText,
+        }}
         questionController={questionController}
         resetJinKouJueCast={resetJinKouJueCast}
       />

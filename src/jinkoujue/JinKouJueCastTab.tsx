@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { type TextController, useTextController } from "../core/ui/textController";
-import { userSummaryCache } from "./castUserSummary";
 import { castTimeCache } from "./formatCastTime";
 import { JinKouJueCastForm } from "./JinKouJueCastForm";
 import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
@@ -19,16 +18,14 @@ export function resetJinKouJueCast(numberEntry: TextController): void {
   void showToast("重置成功");
 }
 
-/** The 金口诀 page of the 工具 tab: it keeps the number entry of 数字地分 and the form's two caches. */
+/** The 金口诀 page of the 工具 tab: it keeps the number entry of 数字地分 and the form's time cache. */
 export function JinKouJueCastTab() {
   const context = useViewContext();
   const numberEntry = useTextController();
-  const [castUserSummaryOf] = useState(userSummaryCache);
   const [formatCastTime] = useState(castTimeCache);
   useEffect(() => () => numberEntry.dispose(), [numberEntry]);
   return (
     <JinKouJueCastForm
-      castUserSummaryOf={castUserSummaryOf}
       formatCastTime={formatCastTime}
       showNumberDiFenDialog={() => void showNumberDiFenDialog(context, numberEntry)}
       resetJinKouJueCast={() => resetJinKouJueCast(numberEntry)}

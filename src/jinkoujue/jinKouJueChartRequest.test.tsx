@@ -12,13 +12,12 @@ import { clock, FakeClock } from "../core/platform";
 import { registerLoginPage, type ViewContext } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
-import { currentUserState, userStateProvider } from "../core/user";
+import { currentUserState, GUEST_SUMMARY, userStateProvider } from "../core/user";
 import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
-import { GUEST_SUMMARY } from "./castUserSummary";
 import {
   buildJinKouJueCastRecord,
   type JinKouJueFormValues,

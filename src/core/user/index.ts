@@ -1,3 +1,4 @@
+export { type CastKind, type CastUserSummary, castUserSummaryOf, GUEST_SUMMARY } from "./castUserSummary";
 export { applyStoredHolidayPatches } from "./holidayPatches";
 export { LoginAgeObserver, REFRESH_AFTER_MS, REFRESH_BEFORE_MS } from "./lifecycleRefresh";
 export { type UserRefreshDialogs, userRefreshDialogs } from "./refreshDialogs";
