@@ -127,6 +127,38 @@ test.describe("list picker", () => {
     await expect(diFen(page)).toHaveText("卯");
   });
 
+  test("a finger's drag down from the top closes it; one on the wheel turns the wheel", async ({ page }) => {
+    const before = (await diFen(page).textContent()) ?? "";
+    await page.getByRole("button", { name: "地分选择" }).click();
+    await wheel(page).hover();
+    const cdp = await page.context().newCDPSession(page);
+    /** A slow touch drag by dy from (x, y). */
+    const drag = async (x: number, y: number, dy: number) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y: y + (dy * i) / 12 }],
+        });
+        await page.waitForTimeout(30);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const sheet = (await dialog(page).boundingBox())!;
+    const turned = (await wheel(page).boundingBox())!;
+    await drag(turned.x + turned.width / 2, turned.y + turned.height / 2, -72);
+    await expect(wheel(page)).not.toHaveAttribute("aria-valuetext", "子");
+    // down from the wheel's top edge: the wheel keeps the drag, the sheet stays
+    await drag(turned.x + turned.width / 2, turned.y + 8, 150);
+    await expect(wheel(page)).toHaveAttribute("aria-valuetext", "子");
+    await expect(dialog(page)).toHaveCount(1);
+    // down from the bar between its buttons
+    await drag(sheet.x + sheet.width / 2, sheet.y + 20, 150);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(answer(page)).toHaveText("undefined");
+    await expect(diFen(page)).toHaveText(before);
+  });
+
   test("stops at the ends: it does not loop", async ({ page }) => {
     await page.getByRole("button", { name: "地分选择" }).click();
     await wheel(page).focus();

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
@@ -8,43 +8,6 @@ import { PlainTextButton } from "../core/ui/texts";
 import { isShenShaKey, type ShenShaName } from "./shenShaNames";
 
 const TITLE = "自定义神煞显示";
-
-// A drag down on the sheet's top that goes a quarter of its height, or a flick, closes it.
-const CLOSE_FRACTION = 0.25;
-const FLICK_PX_PER_MS = 0.7;
-const FLICK_MIN_PX = 24;
-
-/** Follows a drag down from the sheet's top; closes the sheet when the drag goes far or fast enough. */
-function useSwipeDownToClose(height: number, close: () => void) {
-  const start = useRef<{ y: number; time: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (e: React.PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dy = Math.max(0, e.clientY - from.y);
-    const speed = dy / Math.max(1, e.timeStamp - from.time);
-    if (dy > height * CLOSE_FRACTION || (dy > FLICK_MIN_PX && speed > FLICK_PX_PER_MS)) close();
-    else setOffset(0);
-  };
-  const handlers = {
-    onPointerDown: (e: React.PointerEvent<HTMLElement>) => {
-      // The header's buttons take their own taps.
-      if ((e.target as Element).closest("button")) return;
-      start.current = { y: e.clientY, time: e.timeStamp };
-      e.currentTarget.setPointerCapture(e.pointerId);
-    },
-    onPointerMove: (e: React.PointerEvent) => {
-      if (start.current) setOffset(Math.max(0, e.clientY - start.current.y));
-    },
-    onPointerUp: end,
-    onPointerCancel: () => {
-      start.current = null;
-      setOffset(0);
-    },
-  };
-  return { offset, handlers };
-}
 
 export interface ShenShaKeyDialogProps {
   /** The 神煞 of the grid, in its order. */
@@ -64,7 +27,6 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
     ...new Set(keys.filter(isShenShaKey)),
   ]);
   const boxHeight = height * 0.7;
-  const swipe = useSwipeDownToClose(boxHeight, () => sheet.close());
 
   const toggle = (key: string) =>
     setSelectedKeys((current) =>
@@ -82,10 +44,9 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
         background: schemeVar("surface"),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
-        transform: swipe.offset > 0 ? `translateY(${swipe.offset}px)` : undefined,
       }}
     >
-      <div {...swipe.handlers} style={{ touchAction: "none", flexShrink: 0 }}>
+      <div style={{ flexShrink: 0 }}>
         <div
           style={{
             display: "flex",

@@ -206,6 +206,115 @@ describe("SingleListPickerDialog", () => {
   });
 });
 
+describe("a bottom sheet's swipe down", () => {
+  // The sheet stands 300 px high from y = 500; its top strip is 64 px high.
+  const TOP = 500;
+  const phase = () => document.querySelector(".app-overlay")?.getAttribute("data-phase");
+
+  /** Opens a sheet with a bar, a wheel and a scrolling list in its top strip, and a plain foot below. */
+  async function openSheet() {
+    const { answer } = await open(() =>
+      showModalBottomSheet(
+        context,
+        (sheet) => (
+          <div>
+            <div data-testid="bar">
+              <button type="button" onClick={() => sheet.close("取消")}>
+                取消
+              </button>
+            </div>
+            <div role="spinbutton" aria-label="轮" aria-valuenow={0} tabIndex={0} />
+            <div data-testid="list" style={{ overflowY: "auto" }}>
+              <p data-testid="row">行</p>
+            </div>
+            <p data-testid="foot">脚</p>
+          </div>
+        ),
+        { height: 300, label: "表" },
+      ),
+    );
+    await waitFor(() => expect(phase()).toBe("open"));
+    const panel = screen.getByRole("dialog", { name: "表" });
+    vi.spyOn(panel, "getBoundingClientRect").mockReturnValue({ top: TOP, height: 300 } as DOMRect);
+    const list = screen.getByTestId("list");
+    Object.defineProperties(list, { scrollHeight: { value: 400 }, clientHeight: { value: 100 } });
+    return { answer, panel };
+  }
+
+  const pointer = (type: string, target: Element, clientY: number) =>
+    fireEvent(target, new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientY }));
+
+  /** Presses on `target` at `y` below the sheet's top, then moves by each step of [down, ms]. */
+  function drag(target: Element, y: number, steps: readonly [number, number][]) {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    let at = TOP + y;
+    pointer("pointerdown", target, at);
+    for (const [dy, ms] of steps) {
+      vi.setSystemTime(Date.now() + ms);
+      at += dy;
+      pointer("pointermove", target, at);
+    }
+    pointer("pointerup", target, at);
+    vi.useRealTimers();
+  }
+
+  it.each<[string, boolean, string, number, [number, number][]]>([
+    [
+      "a slow drag past a quarter of the height",
+      true,
+      "bar",
+      20,
+      [
+        [40, 400],
+        [40, 400],
+      ],
+    ],
+    ["a flick", true, "bar", 20, [[30, 20]]],
+    [
+      "a slow drag short of a quarter",
+      false,
+      "bar",
+      20,
+      [
+        [30, 400],
+        [30, 400],
+      ],
+    ],
+    ["a quick move too short for a flick", false, "bar", 20, [[20, 5]]],
+    ["a drag from a button", false, "取消", 20, [[200, 100]]],
+    ["a drag on a wheel", false, "轮", 40, [[200, 100]]],
+    ["a drag on a part that scrolls", false, "row", 50, [[200, 100]]],
+    ["a drag from below the top strip", false, "foot", 100, [[200, 100]]],
+  ])("%s: closes %s", async (_, closes, from, y, steps) => {
+    const { answer, panel } = await openSheet();
+    const target =
+      screen.queryByTestId(from) ?? screen.getByRole(from === "轮" ? "spinbutton" : "button", { name: from });
+    drag(target, y, steps);
+    if (closes) {
+      await expect(answer).resolves.toBeUndefined();
+    } else {
+      expect([phase(), panel.style.transform]).toEqual(["open", ""]);
+    }
+  });
+
+  it("follows the finger down, not up, and springs back when let go short", async () => {
+    const { panel } = await openSheet();
+    const bar = screen.getByTestId("bar");
+    pointer("pointerdown", bar, TOP + 10);
+    pointer("pointermove", bar, TOP + 40);
+    expect(panel.style.transform).toBe("translateY(30px)");
+    pointer("pointermove", bar, TOP);
+    expect(panel.style.transform).toBe("");
+    pointer("pointermove", bar, TOP + 30);
+    pointer("pointerup", bar, TOP + 30);
+    expect(panel.style.transform).toBe("");
+    expect(phase()).toBe("open");
+    // the sheet's own button still answers its tap
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await gone();
+  });
+});
+
 describe("what lies under an open overlay", () => {
   it("is inert: the pages under any overlay, a sheet under a dialog; each comes back as soon as the one above closes", async () => {
     const pages = document.createElement("div");

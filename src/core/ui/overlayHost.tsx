@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,7 +10,7 @@ import {
 } from "react";
 import { useWatch, valueProvider } from "../state/provider";
 import { navigatorKey, type ViewContext } from "./navigator";
-import { screenSize } from "./scaling";
+import { h, screenSize } from "./scaling";
 
 /** What a dialog's or sheet's content and actions close it with. */
 export interface OverlayControl<T> {
@@ -158,6 +159,92 @@ type Phase = "entering" | "open" | "leaving";
 const FOCUSABLE =
   'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// A sheet follows a drag down that starts on its top strip; a quarter of its height or a flick closes it.
+const SWIPE_STRIP = 64;
+const CLOSE_FRACTION = 0.25;
+const FLICK_PX_PER_MS = 0.7;
+const FLICK_MIN_PX = 24;
+// Controls that take their own taps and drags.
+const OWN_GESTURES = 'button, a, input, textarea, select, [role="spinbutton"], [role="slider"]';
+
+/** Whether a pointer pressed on `target` belongs to a control or to a part of the sheet that scrolls. */
+function keepsOwnGesture(target: Element, panel: Element): boolean {
+  if (target.closest(OWN_GESTURES)) return true;
+  for (let el: Element | null = target; el && el !== panel; el = el.parentElement) {
+    if (el.scrollHeight > el.clientHeight && /^(auto|scroll)$/.test(getComputedStyle(el).overflowY)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Moves the sheet with a drag down from its top strip, and closes it by `dismiss` when the drag
+ * goes far or fast enough; a shorter drag springs back.
+ */
+function useSwipeDownToClose(
+  panel: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  dismiss: () => boolean,
+) {
+  const drag = useRef<{ id: number; y: number; time: number; height: number } | null>(null);
+
+  const follow = (dy: number) => {
+    const el = panel.current;
+    if (!el) return;
+    el.style.transition = dy > 0 ? "none" : "";
+    el.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
+  };
+
+  // While the sheet follows a finger, the touch pans nothing else.
+  useEffect(() => {
+    const el = panel.current;
+    if (!enabled || !el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag.current && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => el.removeEventListener("touchmove", onTouchMove);
+  }, [panel, enabled]);
+
+  if (!enabled) return {};
+  const end = (e: React.PointerEvent<HTMLDivElement>) => {
+    const from = drag.current;
+    if (!from || from.id !== e.pointerId) return;
+    drag.current = null;
+    const dy = Math.max(0, e.clientY - from.y);
+    const speed = dy / Math.max(1, e.timeStamp - from.time);
+    const far = dy > from.height * CLOSE_FRACTION || (dy > FLICK_MIN_PX && speed > FLICK_PX_PER_MS);
+    if (far && dismiss()) {
+      // It slides on from where the finger left it.
+      e.currentTarget.style.transition = "";
+      e.currentTarget.style.transform = "translateY(100%)";
+    } else {
+      follow(0);
+    }
+  };
+  return {
+    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      const box = el.getBoundingClientRect();
+      if (drag.current || e.button !== 0 || e.clientY - box.top > h(SWIPE_STRIP)) return;
+      if (keepsOwnGesture(e.target as Element, el)) return;
+      drag.current = { id: e.pointerId, y: e.clientY, time: e.timeStamp, height: box.height };
+      el.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+      const from = drag.current;
+      if (from && from.id === e.pointerId) follow(Math.max(0, e.clientY - from.y));
+    },
+    onPointerUp: end,
+    onPointerCancel: (e: React.PointerEvent<HTMLDivElement>) => {
+      if (drag.current?.id !== e.pointerId) return;
+      drag.current = null;
+      follow(0);
+    },
+  };
+}
+
 function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; covered: boolean }) {
   const [phase, setPhase] = useState<Phase>("entering");
   const panel = useRef<HTMLDivElement>(null);
@@ -196,9 +283,13 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
     return () => clearTimeout(timer);
   }, [entry, duration, restoreFocus]);
 
+  /** Closes without a value where the overlay allows it; whether it does. */
   const dismiss = () => {
-    if (entry.open && entry.barrierDismissible) closeEntry(entry.id, undefined);
+    if (!entry.open || !entry.barrierDismissible) return false;
+    closeEntry(entry.id, undefined);
+    return true;
   };
+  const swipe = useSwipeDownToClose(panel, sheet && entry.open, dismiss);
 
   // Escape and the hardware back button close the topmost overlay.
   useEffect(() => {
@@ -266,6 +357,7 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
         tabIndex={-1}
         onKeyDown={onKeyDown}
         style={sheetStyle(entry)}
+        {...swipe}
       >
         {entry.content()}
       </div>
