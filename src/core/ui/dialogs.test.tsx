@@ -347,7 +347,8 @@ describe("what lies under an open overlay", () => {
       await answer;
       expect(pages.hasAttribute("inert")).toBe(true);
       act(() => closeSheet());
-      expect(pages.hasAttribute("inert")).toBe(false);
+      // the pages are live while the sheet still slides away
+      expect([pages.hasAttribute("inert"), ...overlays()]).toEqual([false, true]);
     } finally {
       (navigatorKey as { current: unknown }).current = null;
     }
