@@ -313,6 +313,16 @@ describe("a bottom sheet's swipe down", () => {
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await gone();
   });
+
+  it("slides away from the finger when something else closes it mid-drag", async () => {
+    const { answer, panel } = await openSheet();
+    const bar = screen.getByTestId("bar");
+    pointer("pointerdown", bar, TOP + 10);
+    pointer("pointermove", bar, TOP + 40);
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect([panel.style.transition, panel.style.transform]).toEqual(["", "translateY(100%)"]);
+    await expect(answer).resolves.toBeUndefined();
+  });
 });
 
 describe("what lies under an open overlay", () => {

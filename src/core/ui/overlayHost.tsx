@@ -207,6 +207,15 @@ function useSwipeDownToClose(
     return () => el.removeEventListener("touchmove", onTouchMove);
   }, [panel, enabled]);
 
+  // Closed another way mid-drag (the back button, a 401): it slides on from where the finger held it.
+  useEffect(() => {
+    const el = panel.current;
+    if (enabled || !drag.current || !el) return;
+    drag.current = null;
+    el.style.transition = "";
+    el.style.transform = "translateY(100%)";
+  }, [panel, enabled]);
+
   if (!enabled) return {};
   const end = (e: React.PointerEvent<HTMLDivElement>) => {
     const from = drag.current;
