@@ -1,24 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectLoginPageAlone } from "./support/account";
+import { expectLoginPageAlone, logIn, logInHere } from "./support/account";
 import { agreementAccepted, requestTimeout, SMS_CODE, standIn } from "./support/standIn";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
-
-/** From the 我的 tab through the login page and the code page back to the home page. */
-async function logIn(page: Page, phone: string) {
-  await tab(page, "我的").click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
-  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-  await page.getByRole("button", { name: "发送验证码" }).click();
-  await expect(page.getByText("120秒 后重新获取")).toBeVisible();
-  // The start-up steps run again after login; wait for their user refresh to be answered.
-  const refreshed = page.waitForResponse((r) => r.url().endsWith("/login/getUserInfo"));
-  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-  await refreshed;
-  await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
-}
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -211,11 +196,7 @@ test.describe("service failures", () => {
     await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
     await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
     // logging in again makes a home page anew
-    await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill("13500135000");
-    await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-    await page.getByRole("button", { name: "发送验证码" }).click();
-    await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-    await expect(page.locator("[role=tabpanel]")).toHaveCount(1);
+    await logInHere(page, "13500135000");
   });
 
   test("a 401 on a later call also ends on the login page alone", async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { JsonObject } from "../src/core/cipher/dataCipher";
+import { logInHere } from "./support/account";
 import {
   addGroup,
   card,
@@ -16,7 +17,7 @@ import {
   slide,
   toast,
 } from "./support/archive";
-import { SMS_CODE, standIn } from "./support/standIn";
+import { standIn } from "./support/standIn";
 
 const liuYaoList = (page: Page) => page.getByRole("region", { name: "六爻档案" });
 const jinKouJueList = (page: Page) => page.getByRole("region", { name: "金口诀档案" });
@@ -28,13 +29,6 @@ test.beforeEach(async ({ request }) => {
 const ARCHIVE_PATH = /^\/api\/(liuyao|jinkoujue)\/(get|search|update|delete)\w*(List|File|FileNoRecord)$/;
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
-  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-  await page.getByRole("button", { name: "发送验证码" }).click();
-  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-}
 
 /** A pull-down far enough to refresh: the header tells how it ended, then closes. */
 async function pullDown(page: Page, list: Locator, result: "刷新成功" | "刷新失败"): Promise<void> {
@@ -83,7 +77,7 @@ test.describe("the 档案 tab of a guest", () => {
     await expect(prompt.getByRole("button", { name: "前往登录" })).toBeVisible();
 
     await prompt.getByRole("button", { name: "前往登录" }).click();
-    await logIn(page, "13900000002");
+    await logInHere(page, "13900000002");
     await expect(card(liuYaoList(page), "问婚姻")).toBeVisible();
     await expect(card(liuYaoList(page), "问出行")).toHaveCount(0);
   });

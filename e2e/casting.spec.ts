@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher } from "../src/core/cipher/dataCipher";
 import { storedRecord } from "./store";
+import { logIn } from "./support/account";
 import { expectChartTitle } from "./support/liuYaoCard";
-import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
+import { agreementAccepted, standIn } from "./support/standIn";
 
 // The app with a fixed random source: every draw takes the next of these values, round and round.
 const FIXED_RANDOM_APP = "/e2e/harness/app.html";
@@ -367,13 +368,7 @@ test.describe("casting form", () => {
 
   test("a logged-in user's cast is filed", async ({ page, request }) => {
     await page.goto("/");
-    await page.getByRole("tab", { name: "我的", exact: true }).click();
-    await page.getByRole("button", { name: "登录 / 注册" }).click();
-    await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill("13800001234");
-    await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-    await page.getByRole("button", { name: "发送验证码" }).click();
-    await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-    await expect(page.getByRole("button", { name: "Hi~，云溪用户1234" })).toBeVisible();
+    await logIn(page, "13800001234");
     await page.getByRole("tab", { name: "工具", exact: true }).click();
     await expect(page.getByRole("img", { name: "排盘将存入云档案" })).toBeVisible();
     await chooseMode(page, "数字模式");

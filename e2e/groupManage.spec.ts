@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
+import { logInHere } from "./support/account";
+import { agreementAccepted, standIn } from "./support/standIn";
 
 const PREFIX = "CapacitorStorage.";
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -22,18 +23,6 @@ async function openGroupPage(page: Page): Promise<void> {
   await tab(page, "我的").click();
   await page.getByRole("button", { name: "档案分组" }).click();
   await expect(page.getByRole("heading", { name: "档案分组" })).toBeVisible();
-}
-
-/** Logs in through the login page that is open. */
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
-  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-  await page.getByRole("button", { name: "发送验证码" }).click();
-  await expect(page.getByText("120秒 后重新获取")).toBeVisible();
-  const refreshed = page.waitForResponse((r) => r.url().endsWith("/login/getUserInfo"));
-  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-  await refreshed;
-  await expect(tab(page, "我的")).toBeVisible();
 }
 
 async function addGroup(page: Page, name: string): Promise<void> {
@@ -152,7 +141,8 @@ test.describe("group management page", () => {
     await page.goto("/");
     await openGroupPage(page);
     await page.getByRole("button", { name: "前往登录" }).click();
-    await logIn(page, "13900000011");
+    await logInHere(page, "13900000011");
+    await expect(tab(page, "我的")).toBeVisible();
 
     await openGroupPage(page);
     await expect(page.getByRole("heading", { name: "我的分组" })).toBeVisible();

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
 import { seedRecord, storedRecord } from "./store";
-import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
+import { logIn } from "./support/account";
+import { agreementAccepted, standIn } from "./support/standIn";
 
 const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)}`;
 
@@ -28,16 +29,6 @@ const recordHeader = (page: Page) => recordCard(page).getByRole("button", { name
 const recordField = (page: Page) => recordCard(page).getByPlaceholder("请输入内容");
 const monthTitle = (page: Page) => page.getByRole("button", { name: /^\d+年\d\d月$/ });
 const toolbar = (page: Page) => page.getByRole("toolbar", { name: "记录编辑" });
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await tab(page, "我的").click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill(phone);
-  await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
-  await page.getByRole("button", { name: "发送验证码" }).click();
-  await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
-  await expect(page.getByRole("button", { name: `Hi~，云溪用户${phone.slice(-4)}` })).toBeVisible();
-}
 
 /** 手动模式, whose lines need no input (choosing a mode sets the calendar date to now). */
 async function chooseManualMode(page: Page): Promise<void> {
