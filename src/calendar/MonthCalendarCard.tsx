@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -46,7 +46,8 @@ const monthLabel = (month: Date) => `${month.getFullYear()}年${month.getMonth()
 
 /** The weekday row and the month grid of the calendar date's month. */
 export function MonthCalendarCard() {
-  const calendarDate = useWatch(calendarDateProvider);
+  // Drawn in a render that gives way to the next frame: the title answers a tap at once.
+  const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
   const { scheme } = useAppTheme();
   const { w } = useScale();
   const [cache] = useState(() => new DayInfoCache());
