@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { JINKOUJUE_RECORD_KEYS } from "../src/testing/fixtures/recordKeys";
 import { storedRecord } from "./store";
 import { logIn } from "./support/account";
 import {
@@ -37,27 +38,6 @@ async function numberDiFen(page: Page, digits: string, branch: string): Promise<
   await expect(tile(page, `地分选择：${branch}`)).toBeVisible();
 }
 
-const KEYS = [
-  "id",
-  "year",
-  "month",
-  "day",
-  "time",
-  "gender",
-  "note",
-  "group",
-  "save",
-  "gzOption",
-  "diFen",
-  "zhouYe",
-  "huanJiang",
-  "rgOption",
-  "feedback",
-  "core",
-  "accuracy",
-  "jinKouJueCount",
-];
-
 test("a logged-in cast is filed and opens its result page; closing it sets the time to now", async ({
   page,
   request,
@@ -78,7 +58,7 @@ test("a logged-in cast is filed and opens its result page; closing it sets the t
 
   const { path, authorization, record } = await lastChartRequest(request);
   expect(path).toBe(USER_PATH);
-  expect(Object.keys(record)).toEqual(KEYS);
+  expect(Object.keys(record)).toEqual(JINKOUJUE_RECORD_KEYS);
   expect(record).toEqual({
     id: "",
     year: "2025",

@@ -1,14 +1,13 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { BRANCHES } from "../../src/calendar/engine";
 import { openSealed } from "../../src/core/api";
 import type { JsonObject } from "../../src/core/cipher";
-import { requireUser } from "../auth";
 import { formFields, type ServiceContext } from "../context";
 import { fillJinKouJueChart } from "../jinKouJueChartFill";
 import type { StoredUser } from "../memoryStore";
+import { addChartPaths } from "./chartPaths";
 import type { RouteModule } from "./index";
-import { CHART_REFUSED } from "./liuyaoCharts";
 
 const NOTE_MAX = 1000;
 const HUAN_JIANG = ["节气", "中气", ...BRANCHES];
@@ -91,48 +90,16 @@ export function jinKouJueCloudRecord(
   };
 }
 
-/**
- * The Jinkoujue chart paths. A logged-in request with "save" true files the chart for the user
- * (in the group it names when the user has it, else 全部) and returns the filed record under
- * "remarks"; with "save" false (a filed chart opened again) it files nothing and the chart
- * carries the sent "id" when the user has that record. A guest's request files nothing. A record
- * the service cannot chart gets the refusal.
- */
-export const jinKouJueChartRoutes: RouteModule = (app, ctx) => {
-  const { cipher } = ctx;
-
-  app.post("/api/jinkoujue/getJinKouJue", async (req: FastifyRequest, reply: FastifyReply) => {
-    const session = requireUser(ctx, req, reply);
-    if (!session) return reply;
-    const request = readRequest(ctx, req);
-    if (!request) return { msg: CHART_REFUSED };
-    const { user } = session;
-    const charts = ctx.store.charts;
-    if (request.record.save !== true) {
-      const sentId = request.record.id;
-      const kept = sentId ? charts.get(user._uid, "jinkoujue", sentId) : undefined;
-      const data = cipher.encrypt(request.chart(kept?._id ?? ""));
-      return kept
-        ? { msg: "ok", data, _id: kept._id, remarks: cipher.encrypt(kept) }
-        : { msg: "ok", data, _id: "" };
-    }
-    const sentGroup = request.record.group ?? 0;
-    const group = user.groups.some((g) => g._gid === sentGroup) ? sentGroup : 0;
-    const filed = charts.file(user._uid, "jinkoujue", (id) =>
-      jinKouJueCloudRecord(request, id, user, group, Date.now()),
-    );
-    user.jinKouJueCount += 1;
-    return {
-      msg: "ok",
-      data: cipher.encrypt(request.chart(filed._id)),
-      _id: filed._id,
-      remarks: cipher.encrypt(filed),
-    };
+/** The Jinkoujue chart paths. */
+export const jinKouJueChartRoutes: RouteModule = (app, ctx) =>
+  addChartPaths(app, ctx, {
+    kind: "jinkoujue",
+    userPath: "/api/jinkoujue/getJinKouJue",
+    guestPath: "/api/jinkoujue/getJinKouJueTourist",
+    read: readRequest,
+    chart: (request, id) => request.chart(id),
+    cloudRecord: jinKouJueCloudRecord,
+    countFiled: (user) => {
+      user.jinKouJueCount += 1;
+    },
   });
-
-  app.post("/api/jinkoujue/getJinKouJueTourist", async (req) => {
-    const request = readRequest(ctx, req);
-    if (!request) return { msg: CHART_REFUSED };
-    return { msg: "ok", data: cipher.encrypt(request.chart("")), _id: "" };
-  });
-};

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDataCipher, type JsonObject } from "../../src/core/cipher";
 import { TEST_KEY_TEXT } from "../../src/testing/fixtures";
 import { castRequestRecord as record, startTestService } from "../testing";
-import { CHART_REFUSED } from "./liuyaoCharts";
+import { CHART_REFUSED } from "./chartPaths";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {

@@ -1,37 +1,14 @@
-import { schemeVar } from "../core/theme/appTheme";
-import { MaterialIcon } from "../core/ui/MaterialIcon";
-import { useScale } from "../core/ui/scaling";
-import { AppTextField } from "../core/ui/textFields";
-import { textStyleOf } from "../core/ui/textStyle";
+import { QuestionField } from "../core/ui/QuestionField";
 import { liuYaoQuestionControllerProvider } from "./castControllers";
-
-const CLEAR = 0xe168;
 
 /** The question of the cast, at most 1000 characters, with a button that empties it. */
 export function LiuYaoQuestionField() {
-  const { w, h } = useScale();
-  const controller = liuYaoQuestionControllerProvider.read();
   return (
-    <div className="liu-yao-question-field">
-      <AppTextField
-        keyboardType="text"
-        hint="请输入问题"
-        hintStyle={textStyleOf(schemeVar("outline"), 400, 14)}
-        controller={controller}
-        maxLength={1000}
-        width={w(375)}
-        contentPadding={`${h(14)}px ${w(10)}px`}
-        suffix={
-          <button
-            type="button"
-            className="icon-button casting-clear-button"
-            aria-label="清空问题"
-            onClick={() => controller.clear()}
-          >
-            <MaterialIcon code={CLEAR} size={w(22)} color={schemeVar("outline")} />
-          </button>
-        }
-      />
-    </div>
+    <QuestionField
+      controller={liuYaoQuestionControllerProvider.read()}
+      className="liu-yao-question-field"
+      clearClassName="casting-clear-button"
+      clearColor="outline"
+    />
   );
 }

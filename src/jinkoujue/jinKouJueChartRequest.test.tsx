@@ -15,6 +15,7 @@ import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, GUEST_SUMMARY, userStateProvider } from "../core/user";
 import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
+import { JINKOUJUE_RECORD_KEYS } from "../testing/fixtures/recordKeys";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
@@ -34,27 +35,6 @@ const GUEST_PATH = "/api/jinkoujue/getJinKouJueTourist";
 
 // Enciphers the scripted replies, which the table builds before the configuration is set.
 const cipher = createDataCipher(() => TEST_KEY_TEXT);
-
-const KEYS = [
-  "id",
-  "year",
-  "month",
-  "day",
-  "time",
-  "gender",
-  "note",
-  "group",
-  "save",
-  "gzOption",
-  "diFen",
-  "zhouYe",
-  "huanJiang",
-  "rgOption",
-  "feedback",
-  "core",
-  "accuracy",
-  "jinKouJueCount",
-];
 
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {
@@ -187,7 +167,7 @@ describe("the casting record", () => {
     ],
   ])("is built from %s in the table's key order", (_, values, expected) => {
     const json = buildJinKouJueCastRecord(form(values)).toJson();
-    expect(Object.keys(json)).toStrictEqual(KEYS);
+    expect(Object.keys(json)).toStrictEqual(JINKOUJUE_RECORD_KEYS);
     expect(json).toMatchObject({
       id: "",
       year: "2024",
@@ -210,7 +190,7 @@ describe("the Jinkoujue chart request", () => {
     await submit(form({ ...values, group: 5, diFen: "午", question: "问出行" }));
 
     const [record] = sent();
-    expect(Object.keys(record)).toStrictEqual(KEYS);
+    expect(Object.keys(record)).toStrictEqual(JINKOUJUE_RECORD_KEYS);
     expect(record).toMatchObject({ save: true, group: 5, diFen: "午", note: "问出行", jinKouJueCount: 3 });
     const [filed] = service.ctx.store.charts.list(uid, "jinkoujue");
     expect(currentJinKouJueRecordProvider.read().state.id).toBe(filed._id);

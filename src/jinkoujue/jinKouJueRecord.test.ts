@@ -1,34 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { encryptData } from "../core/cipher/dataCipher";
+import { JINKOUJUE_RECORD_KEYS } from "../testing/fixtures/recordKeys";
 import { JinKouJueChart, readJinKouJueChart } from "./jinKouJueChart";
 import { JinKouJueRecord } from "./jinKouJueRecord";
-
-const KEYS = [
-  "id",
-  "year",
-  "month",
-  "day",
-  "time",
-  "gender",
-  "note",
-  "group",
-  "save",
-  "gzOption",
-  "diFen",
-  "zhouYe",
-  "huanJiang",
-  "rgOption",
-  "feedback",
-  "core",
-  "accuracy",
-  "jinKouJueCount",
-];
 
 describe("JinKouJueRecord", () => {
   it("writes the eighteen keys in wire order, an unset field as null, and reads them back", () => {
     const record = JinKouJueRecord.fromJson({ id: "r-1", month: "05", gender: -1, save: true, extra: 1 });
     const json = record.toJson();
-    expect(Object.keys(json)).toStrictEqual(KEYS);
+    expect(Object.keys(json)).toStrictEqual(JINKOUJUE_RECORD_KEYS);
     expect(json).toMatchObject({
       id: "r-1",
       month: "05",

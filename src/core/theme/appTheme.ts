@@ -36,7 +36,7 @@ export function buildDarkTheme(colorTheme: ColorTheme, gradient: GradientTheme):
   return { brightness: "dark", scheme: colorTheme.dark, appColors: APP_COLORS_DARK, gradient: { gradient } };
 }
 
-type SchemeColorRole = Exclude<keyof ColorScheme, "brightness">;
+export type SchemeColorRole = Exclude<keyof ColorScheme, "brightness">;
 
 function lerpScheme(a: ColorScheme, b: ColorScheme, t: number): ColorScheme {
   const out = { ...b, brightness: t < 0.5 ? a.brightness : b.brightness };
