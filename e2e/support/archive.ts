@@ -36,6 +36,20 @@ export async function freshState(request: APIRequestContext, session: Session): 
   return { ...session, text: (await r.json()).data as string };
 }
 
+/** Sends a casting record to a chart path with the user's token; gives the filed id. */
+async function fileChart(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  sent: Record<string, unknown>,
+): Promise<string> {
+  const r = await request.post(`${SERVICE}${path}`, {
+    headers: auth(session),
+    multipart: { data: cipher.encrypt(sent as JsonObject) },
+  });
+  return (await r.json())._id as string;
+}
+
 /** Files a Liuyao chart for the user as the casting form would; gives its id. */
 export async function fileLiuYao(
   request: APIRequestContext,
@@ -61,11 +75,7 @@ export async function fileLiuYao(
     liuYaoCount: 0,
     ...record,
   };
-  const r = await request.post(`${SERVICE}/api/liuyao/getLiuYao`, {
-    headers: auth(session),
-    multipart: { data: cipher.encrypt(sent as JsonObject) },
-  });
-  return (await r.json())._id as string;
+  return fileChart(request, session, "/api/liuyao/getLiuYao", sent);
 }
 
 /** Files a Jinkoujue chart for the user as the casting form would; gives its id. */
@@ -95,11 +105,7 @@ export async function fileJinKouJue(
     jinKouJueCount: 0,
     ...record,
   };
-  const r = await request.post(`${SERVICE}/api/jinkoujue/getJinKouJue`, {
-    headers: auth(session),
-    multipart: { data: cipher.encrypt(sent as JsonObject) },
-  });
-  return (await r.json())._id as string;
+  return fileChart(request, session, "/api/jinkoujue/getJinKouJue", sent);
 }
 
 /** Adds a group at the stand-in; gives its id. */
