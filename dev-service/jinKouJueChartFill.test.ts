@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BRANCHES } from "../src/calendar/engine";
 import type { JsonObject } from "../src/core/cipher";
+import { BRANCHES } from "../src/engine";
 import { drawableJinKouJueChart, JinKouJueChart } from "../src/jinkoujue";
 import { fillJinKouJueChart } from "./jinKouJueChartFill";
 import { jinKouJueCastRequestRecord as record } from "./testing";

@@ -2,8 +2,8 @@
 // engine, the options as the request sends them, and lessons of sample values that follow a few
 // counting rules (see the sample chart of the test fixtures). It reckons no real lesson.
 
-import { BRANCHES, fourPillarTexts, LunarDate, SolarDate, STEMS } from "../src/calendar/engine";
 import type { JsonObject } from "../src/core/cipher";
+import { BRANCHES, fourPillarTexts, LunarDate, SolarDate, STEMS } from "../src/engine";
 import { jinKouJueSampleChart } from "../src/testing/fixtures";
 
 const YEAR = /^\d{1,4}$/;

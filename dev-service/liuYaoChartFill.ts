@@ -2,6 +2,7 @@
 // rules of 纳甲 (liuYaoNaJia.ts); only the analysis grids, the 神煞 and the interpretation texts are
 // a sample chart's.
 
+import type { JsonObject } from "../src/core/cipher";
 import {
   BRANCHES,
   fourPillarTexts,
@@ -10,8 +11,7 @@ import {
   STEMS,
   timeZhiIndex,
   xiuOfDay,
-} from "../src/calendar/engine";
-import type { JsonObject } from "../src/core/cipher";
+} from "../src/engine";
 import { LiuYaoRecord } from "../src/liuyao/castRecord";
 import { solarTimeLines } from "../src/liuyao/hexagrams";
 import { liuYaoSampleCharts } from "../src/testing/fixtures";

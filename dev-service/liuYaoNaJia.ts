@@ -2,7 +2,7 @@
 // stems and branches of the lines, six relations, six spirits, hidden spirits and the line columns.
 // Line lists run from the top line (index 0) to the bottom line (index 5), as in the chart.
 
-import { BRANCHES, STEMS } from "../src/calendar/engine";
+import { BRANCHES, STEMS } from "../src/engine";
 import {
   changedLineValues,
   hexagramNameOf,

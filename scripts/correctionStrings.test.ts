@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { expandCorrectionString } from "../src/calendar/engine/astroCalc";
-import {
-  NEW_MOON_CORRECTIONS,
-  SOLAR_TERM_CORRECTIONS,
-} from "../src/calendar/engine/correctionStrings.generated";
+import { expandCorrectionString } from "../src/engine/astroCalc";
+import { NEW_MOON_CORRECTIONS, SOLAR_TERM_CORRECTIONS } from "../src/engine/correctionStrings.generated";
 import { newMoonDigits, packCorrectionDigits, solarTermDigits } from "./correctionStrings";
 
 describe("correction strings", () => {

@@ -12,8 +12,8 @@ import {
   newMoonInstantLow,
   termInstantLow,
   termInstantRefined,
-} from "../src/calendar/engine/astroCalc";
-import { OFFICIAL_NEW_MOON_DAYS } from "../src/calendar/engine/officialNewMoons";
+} from "../src/engine/astroCalc";
+import { OFFICIAL_NEW_MOON_DAYS } from "../src/engine/officialNewMoons";
 
 const dayOf = (instant: number) => Math.floor(instant + 0.5);
 

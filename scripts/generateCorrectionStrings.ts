@@ -1,5 +1,5 @@
 // Writes the calendar engine's packed correction strings from its precise routines and its official
-// new-moon days (src/calendar/engine/officialNewMoons.ts).
+// new-moon days (src/engine/officialNewMoons.ts).
 //
 //   npx tsx scripts/generateCorrectionStrings.ts
 import { writeFileSync } from "node:fs";
@@ -20,7 +20,7 @@ const text = [
   `export const SOLAR_TERM_CORRECTIONS = "${packCorrectionDigits(terms)}";`,
   "",
 ].join("\n");
-writeFileSync(resolve(import.meta.dirname, "../src/calendar/engine/correctionStrings.generated.ts"), text);
+writeFileSync(resolve(import.meta.dirname, "../src/engine/correctionStrings.generated.ts"), text);
 const count = (s: string, c: string) => s.split(c).length - 1;
 console.log(
   `new moons: ${moons.length} digits, ${count(moons, "1")} later, ${count(moons, "2")} earlier; ` +

@@ -9,7 +9,7 @@
 // millennium; the engine sums the other terms one cosine each.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { EARTH_LONGITUDE_SERIES } from "../src/calendar/engine/earthSeries.generated";
+import { EARTH_LONGITUDE_SERIES } from "../src/engine/earthSeries.generated";
 
 /**
  * Mean motions in rad per Julian millennium: Mercury to Neptune, the Moon's elongation D and mean
@@ -108,5 +108,5 @@ export const EARTH_RATE_MULTIPLES: readonly (readonly number[])[] = [
 ${lines.join("\n")}
 ];
 `;
-writeFileSync(resolve(import.meta.dirname, "../src/calendar/engine/earthArguments.generated.ts"), text);
+writeFileSync(resolve(import.meta.dirname, "../src/engine/earthArguments.generated.ts"), text);
 console.log(`${lines.length} rates written, ${left} left to the cosine sum`);

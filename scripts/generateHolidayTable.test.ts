@@ -5,7 +5,7 @@ import { holidayRecords, holidayTableSource } from "./generateHolidayTable";
 describe("holiday table generator", () => {
   it("reproduces the checked-in table from the notices", () => {
     const checkedIn = readFileSync(
-      new URL("../src/calendar/engine/holidayTable.generated.ts", import.meta.url),
+      new URL("../src/engine/holidayTable.generated.ts", import.meta.url),
       "utf8",
     );
     expect(holidayTableSource(holidayRecords())).toBe(checkedIn);

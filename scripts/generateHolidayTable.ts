@@ -1,5 +1,5 @@
 // Builds the engine's built-in statutory holiday table from the State Council's yearly holiday
-// notices, transcribed below, and writes src/calendar/engine/holidayTable.generated.ts.
+// notices, transcribed below, and writes src/engine/holidayTable.generated.ts.
 //   npx tsx scripts/generateHolidayTable.ts
 //
 // One line per holiday (or per part of a combined break):
@@ -252,7 +252,7 @@ export function holidayTableSource(records: readonly string[]): string {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const target = new URL("../src/calendar/engine/holidayTable.generated.ts", import.meta.url);
+  const target = new URL("../src/engine/holidayTable.generated.ts", import.meta.url);
   const records = holidayRecords();
   writeFileSync(target, holidayTableSource(records));
   console.log(`wrote ${records.length} records to ${fileURLToPath(target)}`);

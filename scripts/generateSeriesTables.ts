@@ -23,7 +23,7 @@ import { pathToFileURL } from "node:url";
 const SOURCE_PACKAGE = "astronomia@4.3.0";
 const EARTH_TERMS = [186, 114, 60, 8, 4, 4];
 const MOON_ROWS = [442, 149, 34, 2];
-const ENGINE_DIR = resolve(import.meta.dirname, "../src/calendar/engine");
+const ENGINE_DIR = resolve(import.meta.dirname, "../src/engine");
 
 type Row = number[];
 interface SeriesFile {

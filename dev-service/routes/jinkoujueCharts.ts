@@ -1,8 +1,8 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { BRANCHES } from "../../src/calendar/engine";
 import { openSealed } from "../../src/core/api";
 import type { JsonObject } from "../../src/core/cipher";
+import { BRANCHES } from "../../src/engine";
 import { formFields, type ServiceContext } from "../context";
 import { fillJinKouJueChart } from "../jinKouJueChartFill";
 import type { StoredUser } from "../memoryStore";

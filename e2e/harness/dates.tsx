@@ -16,13 +16,13 @@ import {
   openDateTimeSheet,
   openGanZhiDatePicker,
 } from "../../src/calendar";
-import { SolarDate, ymdHmsText } from "../../src/calendar/engine";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { useWatch } from "../../src/core/state/provider";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
 import { AppButton } from "../../src/core/ui/AppButton";
 import { useViewContext } from "../../src/core/ui/navigator";
 import { useScale } from "../../src/core/ui/scaling";
+import { SolarDate, ymdHmsText } from "../../src/engine";
 
 function DatesPage() {
   const context = useViewContext();

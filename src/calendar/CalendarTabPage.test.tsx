@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeClock } from "../core/platform";
+import { applyHolidayPatch, resetHolidayTable } from "../engine";
 import { CalendarHeader } from "./CalendarHeader";
 import { CalendarTabPage } from "./CalendarTabPage";
 import { shiftCalendarMonth } from "./calendarActions";
 import { calendarDateProvider } from "./calendarDate";
 import { calendarTitleText } from "./calendarMonth";
 import { DayAlmanacPanel } from "./DayAlmanacPanel";
-import { applyHolidayPatch, resetHolidayTable } from "./engine";
 import { MonthCalendarCard } from "./MonthCalendarCard";
 
 const NOW = new Date(2025, 9, 9, 10, 20, 30);

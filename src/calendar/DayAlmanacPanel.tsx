@@ -9,9 +9,9 @@ import { useScale } from "../core/ui/scaling";
 import { HSpace, VDivider, VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { TwoLineLabel } from "../core/ui/texts";
+import { almanacFor } from "../engine";
 import { calendarDateProvider } from "./calendarDate";
 import { clampToCalendarRange, onDay } from "./calendarMonth";
-import { almanacFor } from "./engine";
 import { ganZhiRichText } from "./wuXingColors";
 
 /** The date-time whose almanac the panel shows: the calendar date, kept inside the grid's range. */

@@ -5,6 +5,7 @@ import { useAppTheme } from "../core/theme/themeTransition";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
+import { holidayTableVersion, onHolidayTableChange } from "../engine";
 import {
   isSelectedCalendarDay,
   onCalendarDaySelected,
@@ -22,7 +23,6 @@ import {
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
-import { holidayTableVersion, onHolidayTableChange } from "./engine";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
 
 const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];

@@ -2,9 +2,9 @@
 
 import { clock } from "../core/platform/clock";
 import { showToast } from "../core/ui/overlayHost";
+import { fourPillarTexts, LunarDate, SolarDate } from "../engine";
 import { calendarDateProvider } from "./calendarDate";
 import { canShiftMonth, inMonth, isSameDay, localDateTime, onDay, shiftedByMonth } from "./calendarMonth";
-import { fourPillarTexts, LunarDate, SolarDate } from "./engine";
 
 const calendarDate = () => calendarDateProvider.read().state;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { colorThemeById } from "../core/theme/themeData";
+import { SolarDate } from "../engine";
 import {
   type DayCellState,
   dayCellBorder,
@@ -11,7 +12,6 @@ import {
   isWeekendDay,
 } from "./dayCellStyle";
 import { buildDayInfo } from "./dayInfo";
-import { SolarDate } from "./engine";
 
 const scheme = colorThemeById("red").light;
 

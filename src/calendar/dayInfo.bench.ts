@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
+import { clearEngineCaches, SolarDate } from "../engine";
 import { monthPageDays } from "./calendarMonth";
 import { buildDayInfo, DayInfoCache } from "./dayInfo";
-import { clearEngineCaches, SolarDate } from "./engine";
 
 // A drawn month page asks for each of its days four times: cell, holiday test, dot and the cell's
 // accessible name.

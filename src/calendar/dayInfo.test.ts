@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { applyHolidayPatch, resetHolidayTable, SolarDate } from "../engine";
 import { localDateTime, monthPageDays } from "./calendarMonth";
 import { dayCellLabel } from "./dayCellStyle";
 import { buildDayInfo, DayInfoCache, dayKeyOf, trimDayInfoCache } from "./dayInfo";
-import { applyHolidayPatch, resetHolidayTable, SolarDate } from "./engine";
 
 afterEach(() => resetHolidayTable());
 

@@ -14,7 +14,7 @@ import {
   solarFestivals,
   solarTermOfDay,
   ymdText,
-} from "./engine";
+} from "../engine";
 
 export interface CalendarDayInfo {
   /** 初一 .. 三十 */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BRANCHES } from "./engine";
+import { BRANCHES } from "../engine";
 import {
   branchesOf,
   FIRST_PILLAR_PICK,

@@ -1,4 +1,4 @@
-import { STEMS } from "./engine";
+import { STEMS } from "../engine";
 
 /** The branches that pair with the stems of even index (甲 丙 戊 庚 壬). */
 export const yangBranches: readonly string[] = ["子", "寅", "辰", "午", "申", "戌"];

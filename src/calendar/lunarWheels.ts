@@ -1,5 +1,5 @@
+import { LunarDate, leapMonthOf, lunarMonthDayLabels, lunarYearOf, SolarDate } from "../engine";
 import type { DateWheel, WheelItems } from "./dateWheels";
-import { LunarDate, leapMonthOf, lunarMonthDayLabels, lunarYearOf, SolarDate } from "./engine";
 import { clampToDays, FIRST_WHEEL_YEAR, LAST_SOLAR_WHEEL_DAY } from "./wheelTexts";
 
 export const lunarMonthNames: readonly string[] = [

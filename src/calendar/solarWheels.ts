@@ -1,5 +1,5 @@
+import { daysInSolarMonth } from "../engine";
 import type { DateWheel, WheelItems } from "./dateWheels";
-import { daysInSolarMonth } from "./engine";
 import { clampToDays, FIRST_SOLAR_WHEEL_DAY, FIRST_WHEEL_YEAR, LAST_SOLAR_WHEEL_DAY } from "./wheelTexts";
 
 export interface SolarWheelStart {

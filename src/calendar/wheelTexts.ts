@@ -1,4 +1,4 @@
-import { daysInSolarMonth } from "./engine";
+import { daysInSolarMonth } from "../engine";
 
 /** The years both wheel sets offer. */
 export const FIRST_WHEEL_YEAR = 1900;

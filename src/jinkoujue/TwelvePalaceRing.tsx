@@ -1,10 +1,10 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { BRANCHES } from "../calendar/engine";
 import { schemeVar } from "../core/theme/appTheme";
 import { _CellPosition } from "../core/ui/cellPosition";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
+import { BRANCHES } from "../engine";
 import type { ChartLook } from "./JinKouJueChartHeader";
 import { JinKouJueLessonTable } from "./JinKouJueLessonTable";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";

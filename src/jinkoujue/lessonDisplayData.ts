@@ -1,4 +1,4 @@
-import { BRANCHES } from "../calendar/engine";
+import { BRANCHES } from "../engine";
 import { DAY_STEM_FROM_DATE, type DrawableJinKouJueChart, type DrawableLesson } from "./jinKouJueChart";
 
 /** One row of the lesson table: 地分, 将神, 贵神 or 人元. */

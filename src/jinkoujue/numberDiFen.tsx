@@ -1,4 +1,3 @@
-import { BRANCHES } from "../calendar/engine";
 import { random } from "../core/platform";
 import { schemeVar } from "../core/theme/appTheme";
 import { AlertFrame, DialogTitle } from "../core/ui/dialogs";
@@ -9,6 +8,7 @@ import type { TextController } from "../core/ui/textController";
 import { AppTextField } from "../core/ui/textFields";
 import { textStyleOf } from "../core/ui/textStyle";
 import { PlainTextButton } from "../core/ui/texts";
+import { BRANCHES } from "../engine";
 import { jinKouJueCastFormProvider } from "./jinKouJueCastState";
 
 /** The longest number the entry takes. */

@@ -3,7 +3,7 @@
 // between two such months the first month without a principal term as the leap month. A new moon that the
 // official calendar of its time placed on the neighbouring day takes that official day.
 import { MakeTime, SearchMoonPhase, SearchSunLongitude, SunPosition } from "astronomy-engine";
-import { OFFICIAL_NEW_MOON_DAYS } from "../calendar/engine/officialNewMoons";
+import { OFFICIAL_NEW_MOON_DAYS } from "../engine/officialNewMoons";
 
 const DAY_MS = 86_400_000;
 const BEIJING_MS = 8 * 3_600_000;

@@ -1,4 +1,4 @@
-import { applyHolidayPatch } from "../../calendar/engine";
+import { applyHolidayPatch } from "../../engine";
 import { appLogger } from "../log/appLogger";
 
 /** Applies the downloaded holiday patch texts to the calendar's holiday table, in list order. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../../../dev-service/testing";
-import { holidayOf, holidayTableText, resetHolidayTable } from "../../calendar/engine";
+import { holidayOf, holidayTableText, resetHolidayTable } from "../../engine";
 import { CALL_FAILURES, type ScriptedFault, scriptFault } from "../../testing/callFailures";
 import { FakeRefreshDialogs } from "../../testing/fakeRefreshDialogs";
 import { settle } from "../../testing/settle";

@@ -1,4 +1,4 @@
-import { BRANCHES, fourPillarTexts, LunarDate, SolarDate } from "../../calendar/engine";
+import { BRANCHES, fourPillarTexts, LunarDate, SolarDate } from "../../engine";
 import { markMovingLine, trigramLines } from "./castLines";
 
 const floorMod = (a: number, b: number) => a - b * Math.floor(a / b);

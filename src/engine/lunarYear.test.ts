@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deriveLunarMonths } from "../../testing/astronomyMonths";
+import { deriveLunarMonths } from "../testing/astronomyMonths";
 import { clearAstroCaches, termInstant, termInstantOfTerm } from "./astroCalc";
 import {
   clearLunarYearCache,
