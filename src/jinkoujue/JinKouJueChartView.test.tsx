@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { commonDisplayProvider, jinKouJueDisplayProvider } from "../core/settings";
 import { getJson } from "../core/settings/prefs";
 import { APP_COLORS_LIGHT } from "../core/theme/themeData";
@@ -9,8 +9,8 @@ import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { type JinKouJueSampleInput, jinKouJueSampleChartJson } from "../testing/fixtures";
 import { settle } from "../testing/settle";
 import { JinKouJueChartView } from "./JinKouJueChartView";
+import { drawableJinKouJueChart, JinKouJueChart } from "./jinKouJueChart";
 import { jinKouJueChartDiFenProvider, yiShenHuanJiangProvider } from "./pickerChoice";
-import { jinKouJueChartDataProvider } from "./resultState";
 
 afterEach(cleanup);
 
@@ -21,12 +21,13 @@ async function showChart(
   json: JsonObject = jinKouJueSampleChartJson(),
   { diFen = "午", step = "1" }: { diFen?: string; step?: string } = {},
 ) {
-  jinKouJueChartDataProvider.read().set(encryptData(json));
+  const check = drawableJinKouJueChart(JinKouJueChart.fromJson(json));
+  if (!check.ok) throw new Error(check.message);
   jinKouJueChartDiFenProvider.read().set(diFen);
   yiShenHuanJiangProvider.read().set(step);
   render(
     <>
-      <JinKouJueChartView />
+      <JinKouJueChartView chart={check.chart} />
       <OverlayHost />
     </>,
   );
@@ -134,33 +135,6 @@ describe("Jinkoujue chart card", () => {
     cleanup();
     await showChart(undefined, held);
     expect([headerText(), rowTexts(), shenShaTexts()]).toStrictEqual(drawn);
-  });
-});
-
-describe("a chart that cannot be drawn", () => {
-  const broken = (edit: (chart: JsonObject) => void) => {
-    const json = jinKouJueSampleChartJson();
-    edit(json);
-    return json;
-  };
-  it.each<[string, () => string, string]>([
-    ["an unreadable chart", () => encryptData({ qiKe: 5 }), "排盘数据格式有误，请返回后重新排盘。"],
-    ["a text that does not decipher", () => "abc", "排盘数据无法解密，请返回后重新排盘。"],
-    [
-      "a chart without options",
-      () => encryptData(broken((c) => delete c.options)),
-      "排盘数据不完整，请返回后重新排盘。",
-    ],
-    [
-      "a lesson without 神煞",
-      () => encryptData(broken((c) => delete (c.qiKe as JsonObject[])[3].shenSha)),
-      "排盘数据不完整，请返回后重新排盘。",
-    ],
-  ])("shows a failure card for %s", async (_, text, message) => {
-    jinKouJueChartDataProvider.read().set(text());
-    render(<JinKouJueChartView />);
-    expect(within(screen.getByRole("alert")).getByText(message)).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "金口诀排盘" })).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { chartSavedProvider } from "../chartResult";
-import { encryptData } from "../core/cipher/dataCipher";
+import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { jinKouJueSampleChartJson } from "../testing/fixtures";
 import { settle } from "../testing/settle";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
@@ -49,5 +49,42 @@ describe("Jinkoujue result page", () => {
     expect(jinKouJueChartDiFenProvider.read().state).toBe("子");
     expect(screen.getByText("— 仅供娱乐 —")).toBeTruthy();
     expect(screen.queryByRole("region", { name: "记录信息" })).toBeNull();
+  });
+
+  const broken = (edit: (chart: JsonObject) => void) => {
+    const json = jinKouJueSampleChartJson();
+    edit(json);
+    return json;
+  };
+  it.each<[string, () => string, string]>([
+    ["an unreadable chart", () => encryptData({ qiKe: 5 }), "排盘数据格式有误，请返回后重新排盘。"],
+    ["a text that does not decipher", () => "abc", "排盘数据无法解密，请返回后重新排盘。"],
+    [
+      "a chart without options",
+      () => encryptData(broken((c) => delete c.options)),
+      "排盘数据不完整，请返回后重新排盘。",
+    ],
+    [
+      "a lesson without 神煞",
+      () => encryptData(broken((c) => delete (c.qiKe as JsonObject[])[3].shenSha)),
+      "排盘数据不完整，请返回后重新排盘。",
+    ],
+  ])("shows one failure card in place of the chart for %s", async (_, text, message) => {
+    await openPage(text());
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(within(screen.getByRole("alert")).getByText(message)).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "金口诀排盘" })).toBeNull();
+  });
+
+  it("reads the chart text once: a later text reaches only the next page", async () => {
+    await openPage(encryptData(jinKouJueSampleChartJson()));
+    act(() => jinKouJueChartDataProvider.read().set("abc"));
+    act(() => currentJinKouJueRecordProvider.read().update((record) => record.with({ feedback: "应验" })));
+    act(() => jinKouJueChartDiFenProvider.read().set("酉"));
+    expect(screen.getByRole("region", { name: "金口诀排盘" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    cleanup();
+    render(<JinKouJueResultPage />);
+    expect(within(screen.getByRole("alert")).getByText("排盘数据无法解密，请返回后重新排盘。")).toBeTruthy();
   });
 });

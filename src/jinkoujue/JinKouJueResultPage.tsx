@@ -6,7 +6,7 @@ import { useWatch } from "../core/state/provider";
 import { FailureCard } from "../core/ui/FailureCard";
 import { initJinKouJueChartView } from "./initJinKouJueChartView";
 import { JinKouJueChartView } from "./JinKouJueChartView";
-import { readJinKouJueChart } from "./jinKouJueChart";
+import { drawableJinKouJueChart, readJinKouJueChart } from "./jinKouJueChart";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
 
 const jinKouJueRecordSource: RecordCardSource = {
@@ -19,12 +19,15 @@ const jinKouJueRecordSource: RecordCardSource = {
 };
 
 /**
- * The result page of a Jinkoujue chart. It reads the chart when it starts and shows the chart's
- * own 地分 from its first frame; a chart that does not read shows a failure card in its place.
+ * The result page of a Jinkoujue chart. It reads the chart text once, when it starts, checks that
+ * the chart holds everything the drawing shows and hands it to the chart card, so a later chart
+ * text reaches only the next page. The chart's own 地分 shows from the first frame; a chart that
+ * does not read or cannot be drawn gives one failure card in its place.
  */
 export function JinKouJueResultPage() {
   const record = useWatch(currentJinKouJueRecordProvider);
   const [reading] = useState(() => readJinKouJueChart(jinKouJueChartDataProvider.read().state));
+  const [drawable] = useState(() => (reading.ok ? drawableJinKouJueChart(reading.chart) : reading));
 
   useLayoutEffect(() => {
     if (reading.ok) void initJinKouJueChartView(reading.chart);
@@ -37,10 +40,10 @@ export function JinKouJueResultPage() {
       calendar={<MonthCalendarPanel />}
       chartCards={
         <GuardedCard name="jinkoujue chart">
-          {reading.ok ? (
-            <JinKouJueChartView />
+          {drawable.ok ? (
+            <JinKouJueChartView chart={drawable.chart} />
           ) : (
-            <FailureCard title="排盘无法显示" message={`${reading.message}，请返回后重新排盘。`} />
+            <FailureCard title="排盘无法显示" message={`${drawable.message}，请返回后重新排盘。`} />
           )}
         </GuardedCard>
       }

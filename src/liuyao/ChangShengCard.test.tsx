@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { commonDisplayProvider } from "../core/settings";
 import { GUAN_TO_JIAN } from "../testing/fixtures/sampleCharts";
 import { ChangShengCard, stageTables } from "./ChangShengCard";
-import { liuYaoChartDataProvider } from "./resultState";
+import { LiuYaoChart } from "./chart/liuYaoChart";
 
 afterEach(cleanup);
 
 function showCard(chart: JsonObject = GUAN_TO_JIAN.chart()) {
-  liuYaoChartDataProvider.read().set(encryptData(chart));
-  render(<ChangShengCard />);
+  render(<ChangShengCard chart={LiuYaoChart.fromJson(chart)} />);
 }
 
 const card = () => screen.getByRole("region", { name: "十二长生" });

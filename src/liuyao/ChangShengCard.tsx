@@ -3,7 +3,8 @@ import { commonDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useScale } from "../core/ui/scaling";
 import { CollapsibleCard } from "./CollapsibleCard";
-import { BLANK, branchTextStyle, ChoiceChip, plainTextStyle, useCardChart } from "./sideCardParts";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
+import { BLANK, branchTextStyle, ChoiceChip, plainTextStyle } from "./sideCardParts";
 
 /** The short names of the twelve growth stages, 长生 first. */
 export const STAGE_SHORT_NAMES = [
@@ -52,14 +53,12 @@ export const stageTables: Readonly<Record<WuXingElement, readonly string[]>> = {
 const branchAt = (branches: readonly string[], index: number) => branches[index] ?? BLANK;
 
 /** The twelve growth stages: four key stages folded, all twelve and the element chips unfolded. */
-export function ChangShengCard() {
+export function ChangShengCard({ chart }: { chart: LiuYaoChart }) {
   const { w, h } = useScale();
-  const chart = useCardChart();
   const coloring = useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe);
   const [expanded, setExpanded] = useState(false);
   const [selectedElement, setSelectedElement] = useState<WuXingElement | "">("");
-  const [stageBranches, setStageBranches] = useState<readonly string[]>(() => chart?.ChangSheng ?? []);
-  if (!chart) return null;
+  const [stageBranches, setStageBranches] = useState<readonly string[]>(() => chart.ChangSheng ?? []);
 
   const plain = plainTextStyle();
   const branch = branchTextStyle(coloring);

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { GUAN_TO_JIAN } from "../testing/fixtures/sampleCharts";
 import { LiuYaoChart } from "./chart/liuYaoChart";
 import { InterpretationCard, type InterpretationSource, interpretationText } from "./InterpretationCard";
-import { liuYaoChartDataProvider } from "./resultState";
 import { shownGuaProvider } from "./shownGua";
 
 afterEach(cleanup);
@@ -13,8 +12,7 @@ afterEach(cleanup);
 const texts = LiuYaoChart.fromJson(GUAN_TO_JIAN.chart()).Integration!;
 
 function showCard(chart: JsonObject = GUAN_TO_JIAN.chart()) {
-  liuYaoChartDataProvider.read().set(encryptData(chart));
-  render(<InterpretationCard />);
+  render(<InterpretationCard chart={LiuYaoChart.fromJson(chart)} />);
 }
 
 const card = () => screen.getByRole("region", { name: "解读信息" });

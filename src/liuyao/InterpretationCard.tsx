@@ -4,8 +4,9 @@ import { schemeVar } from "../core/theme/appTheme";
 import { useScale } from "../core/ui/scaling";
 import { CollapsibleCard } from "./CollapsibleCard";
 import type { InterpretationKey, InterpretationTexts } from "./chart/auxiliaryRecords";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { shownGuaProvider } from "./shownGua";
-import { ChoiceChip, plainTextStyle, useCardChart } from "./sideCardParts";
+import { ChoiceChip, plainTextStyle } from "./sideCardParts";
 
 /** The sources of the interpretation, with the chip width of each. */
 export const INTERPRETATION_SOURCES = [
@@ -46,13 +47,11 @@ export function interpretationText(
 }
 
 /** The interpretation texts of the variant the page shows, from the source chosen on the card. */
-export function InterpretationCard() {
+export function InterpretationCard({ chart }: { chart: LiuYaoChart }) {
   const { w, h } = useScale();
-  const chart = useCardChart();
   const variant = useWatch(shownGuaProvider);
   const [expanded, setExpanded] = useState(false);
   const [selectedSource, setSelectedSource] = useState<InterpretationSource>("爻辞");
-  if (!chart) return null;
 
   const plain = plainTextStyle();
   // Looked up only while unfolded.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { clipboard, FakeClipboard } from "../core/platform";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { getJson, setJson } from "../core/settings/prefs";
@@ -12,7 +12,6 @@ import { LiuYaoChart } from "./chart/liuYaoChart";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
 import type { LiuYaoLineTableProps } from "./LiuYaoLineTable";
 import { liuYaoShareText } from "./liuYaoShareText";
-import { liuYaoChartDataProvider } from "./resultState";
 import { shownGuaProvider } from "./shownGua";
 
 // The line table is drawn elsewhere: a probe in its slot shows what the card hands it.
@@ -34,9 +33,8 @@ vi.mock("./LiuYaoLineTable", () => ({
 
 afterEach(cleanup);
 
-async function openCard(chart: JsonObject | string = TAI_TO_JI_JI.chart()) {
-  liuYaoChartDataProvider.read().set(typeof chart === "string" ? chart : encryptData(chart));
-  const view = render(<LiuYaoChartCard />);
+async function openCard(chart: JsonObject = TAI_TO_JI_JI.chart()) {
+  const view = render(<LiuYaoChartCard chart={LiuYaoChart.fromJson(chart)} />);
   await act(settle);
   return view;
 }
@@ -422,24 +420,5 @@ describe("a chart with parts missing or short", () => {
     await openCard({ ...TAI_TO_JI_JI.chart(), BenGua_Name: "<b>泰</b>" });
     expect(titles().getByRole("button", { name: "<b>泰</b>" })).toBeTruthy();
     expect(document.querySelector(".gua-title-row b")).toBeNull();
-  });
-});
-
-describe("the chart text", () => {
-  it("is read once: a later reply reaches only the next card", async () => {
-    await openCard();
-    act(() => liuYaoChartDataProvider.read().set(encryptData(MENG.chart())));
-    await tap(bar().getByRole("button", { name: "梅花" }));
-    expect(titles().getByRole("button", { name: "地天泰" })).toBeTruthy();
-    cleanup();
-    render(<LiuYaoChartCard />);
-    expect(titles().getByRole("button", { name: "山水蒙" })).toBeTruthy();
-  });
-
-  it("that does not read shows the failure card and nothing else of the card", async () => {
-    await openCard("not a cipher text");
-    expect(within(screen.getByRole("alert")).getByText("排盘无法显示")).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "六爻排盘" })).toBeNull();
-    expect(screen.queryByRole("toolbar")).toBeNull();
   });
 });

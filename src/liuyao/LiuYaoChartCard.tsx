@@ -3,9 +3,8 @@ import { useState } from "react";
 import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
-import { FailureCard } from "../core/ui/FailureCard";
 import { useScale } from "../core/ui/scaling";
-import { readLiuYaoChart } from "./chart/readLiuYaoChart";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { FourPillarsHeader } from "./FourPillarsHeader";
 import { GuaTitleRow } from "./GuaTitleRow";
 import { LiuYaoLineTable } from "./LiuYaoLineTable";
@@ -20,27 +19,20 @@ import {
 } from "./liuYaoModes";
 import { copyLiuYaoShareText } from "./liuYaoShareText";
 import { MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
-import { liuYaoChartDataProvider } from "./resultState";
 import { ganZhiIntro, liuQinIntro, liuShenIntro, yaoPositionIntro } from "./terms";
 import { bianGuaVisibleOf, toggleBianGua } from "./toggleBianGua";
 
 /**
  * The Liuyao chart card: the four pillars, the hexagrams' titles, the six lines, the 梅花 variants
- * and the options bar. It reads the chart text of the last reply once, when it starts; a text that
- * does not decipher or read shows what went wrong instead.
+ * and the options bar of the page's chart.
  */
-export function LiuYaoChartCard() {
+export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
   const { w, r } = useScale();
-  const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
   const [columnMode, setColumnMode] = useState(DEFAULT_COLUMN_MODE);
   const [bianGuaTemporary, setBianGuaTemporary] = useState(false);
   const display = useWatch(liuYaoDisplayProvider);
   const { wuXingPeiSe, showCalendar } = useWatch(commonDisplayProvider);
   useWatch(fontFamilyProvider);
-  if (!reading.ok) {
-    return <FailureCard title="排盘无法显示" message={`${reading.message}，请返回后重新排盘。`} />;
-  }
-  const { chart } = reading;
   // The labels follow the stored modes; a choice replaces the record at once, so its label shows at once.
   const fuGuaModeLabel = fuGuaModeLabelOf(display.fuGuaDisplayMode);
   const auxiliaryModeLabel = auxiliaryModeLabelOf(display.auxiliaryDisplayMode);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { appLogger } from "../core/log/appLogger";
 import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { overlayProvider } from "../core/ui/overlayHost";
@@ -18,7 +18,6 @@ import { LiuYaoChart } from "./chart/liuYaoChart";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
 import { LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
 import { COLUMN_MODES } from "./liuYaoModes";
-import { liuYaoChartDataProvider } from "./resultState";
 
 afterEach(() => {
   cleanup();
@@ -553,8 +552,7 @@ describe("a chart with parts missing, short or of other kinds", () => {
   });
 
   it("in the chart card stays drawn in every mode", async () => {
-    liuYaoChartDataProvider.read().set(encryptData(mutated()));
-    render(<LiuYaoChartCard />);
+    render(<LiuYaoChartCard chart={LiuYaoChart.fromJson(mutated())} />);
     await act(settle);
     const display = liuYaoDisplayProvider.read();
     for (const [fu, aux] of [

@@ -11,7 +11,7 @@ import { appThemeProvider } from "../core/theme/themeTransition";
 import { registerLoginPage } from "../core/ui/navigator";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { userStateProvider } from "../core/user";
-import { GUAN_TO_JIAN, TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
+import { GUAN_TO_JIAN, MENG, TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { LiuYaoRecord } from "./castRecord/liuYaoRecord";
@@ -125,6 +125,23 @@ describe("Liuyao result page", () => {
         expect(screen.queryByRole("alert")).toBeNull();
       },
     );
+
+    it("read the chart text once: a later text reaches neither a card switched on later nor the chart card", async () => {
+      await act(() => display().setShowChangSheng(false));
+      await openPage({ chartText: encryptData(GUAN_TO_JIAN.chart()) });
+      act(() => liuYaoChartDataProvider.read().set(encryptData(MENG.chart())));
+      await act(() => display().setShowChangSheng(true));
+      const stages = within(screen.getByRole("region", { name: "十二长生" }));
+      expect(stages.getByRole("paragraph").textContent).toBe("十二：长生-巳 帝旺-酉 墓-丑 绝-寅");
+      const chartCard = within(screen.getByRole("region", { name: "六爻排盘" }));
+      expect(chartCard.getByRole("button", { name: "风地观" })).toBeTruthy();
+      cleanup();
+      render(<LiuYaoResultPage />);
+      await act(settle);
+      expect(
+        within(screen.getByRole("region", { name: "六爻排盘" })).getByRole("button", { name: "山水蒙" }),
+      ).toBeTruthy();
+    });
   });
 
   it.each([
@@ -140,9 +157,10 @@ describe("Liuyao result page", () => {
     expect(within(alert).getByText("排盘无法显示")).toBeTruthy();
     expect(within(alert).getByText(message)).toBeTruthy();
     expect(header().getByText("占问：暂无记录")).toBeTruthy();
-    // The chart card's failure is the only one; the cards around it show nothing.
+    // One failure card for the whole chart; no card of the chart shows anything.
     expect(screen.getAllByRole("alert")).toHaveLength(1);
     expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["排盘信息"]);
+    expect(screen.queryByRole("toolbar", { name: "显示选项" })).toBeNull();
   });
 
   describe("app bar", () => {

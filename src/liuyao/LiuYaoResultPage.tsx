@@ -1,15 +1,17 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { liuYaoArchiveProvider } from "../archive";
 import { MonthCalendarPanel } from "../calendar";
 import { ChartResultPage, GuardedCard, type RecordCardSource } from "../chartResult";
 import { liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
+import { FailureCard } from "../core/ui/FailureCard";
 import { useScale } from "../core/ui/scaling";
 import { ChangShengCard } from "./ChangShengCard";
+import { readLiuYaoChart } from "./chart/readLiuYaoChart";
 import { InterpretationCard } from "./InterpretationCard";
 import { initLiuYaoChartView } from "./initLiuYaoChartView";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
-import { currentLiuYaoRecordProvider } from "./resultState";
+import { currentLiuYaoRecordProvider, liuYaoChartDataProvider } from "./resultState";
 import { ShenShaCard } from "./ShenShaCard";
 
 const liuYaoRecordSource: RecordCardSource = {
@@ -23,11 +25,14 @@ const liuYaoRecordSource: RecordCardSource = {
 /**
  * The result page of a Liuyao chart; its opener has set the record, the chart text and the filed
  * flag. Over the chart card stand the growth stages and the 神煞 while they are switched on; the
- * interpretation follows the calendar. Each card reads the chart itself.
+ * interpretation follows the calendar. The page reads the chart text once, when it starts, and
+ * hands the chart to its cards, so a later chart text reaches only the next page; a text that
+ * does not read gives one failure card in place of the chart cards.
  */
 export function LiuYaoResultPage() {
   const { h } = useScale();
   const record = useWatch(currentLiuYaoRecordProvider);
+  const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
   const showChangSheng = useWatch(liuYaoDisplayProvider, (d) => d.showChangSheng);
   const showShenSha = useWatch(liuYaoDisplayProvider, (d) => d.showShenSha);
 
@@ -41,27 +46,34 @@ export function LiuYaoResultPage() {
       recordSource={liuYaoRecordSource}
       calendar={<MonthCalendarPanel />}
       chartCards={
-        // A card that shows nothing (a chart that does not read) leaves no gap.
         <div className="liuyao-card-stack" style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
-          {showChangSheng && (
-            <GuardedCard name="liuyao growth stages">
-              <ChangShengCard />
-            </GuardedCard>
+          {reading.ok ? (
+            <>
+              {showChangSheng && (
+                <GuardedCard name="liuyao growth stages">
+                  <ChangShengCard chart={reading.chart} />
+                </GuardedCard>
+              )}
+              {showShenSha && (
+                <GuardedCard name="liuyao shen sha">
+                  <ShenShaCard chart={reading.chart} />
+                </GuardedCard>
+              )}
+              <GuardedCard name="liuyao chart">
+                <LiuYaoChartCard chart={reading.chart} />
+              </GuardedCard>
+            </>
+          ) : (
+            <FailureCard title="排盘无法显示" message={`${reading.message}，请返回后重新排盘。`} />
           )}
-          {showShenSha && (
-            <GuardedCard name="liuyao shen sha">
-              <ShenShaCard />
-            </GuardedCard>
-          )}
-          <GuardedCard name="liuyao chart">
-            <LiuYaoChartCard />
-          </GuardedCard>
         </div>
       }
       afterCalendar={
-        <GuardedCard name="liuyao interpretation">
-          <InterpretationCard />
-        </GuardedCard>
+        reading.ok && (
+          <GuardedCard name="liuyao interpretation">
+            <InterpretationCard chart={reading.chart} />
+          </GuardedCard>
+        )
       }
     />
   );

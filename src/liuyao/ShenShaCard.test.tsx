@@ -1,23 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
+import type { JsonObject } from "../core/cipher/dataCipher";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { getJson } from "../core/settings/prefs";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { GUAN_TO_JIAN } from "../testing/fixtures/sampleCharts";
 import { settle } from "../testing/settle";
-import { liuYaoChartDataProvider } from "./resultState";
+import { LiuYaoChart } from "./chart/liuYaoChart";
 import { ShenShaCard } from "./ShenShaCard";
 
 afterEach(cleanup);
 
 async function showCard(chart: JsonObject = GUAN_TO_JIAN.chart(), storedKeys?: readonly string[]) {
   if (storedKeys) await liuYaoDisplayProvider.read().setShenShaKeys(storedKeys);
-  liuYaoChartDataProvider.read().set(encryptData(chart));
   render(
     <>
-      <ShenShaCard />
+      <ShenShaCard chart={LiuYaoChart.fromJson(chart)} />
       <OverlayHost />
     </>,
   );
@@ -82,12 +81,6 @@ describe("the 神煞 card", () => {
     expect(cardText()).toBe("神煞：驿马-　 桃花-　 禄神-　 天乙-　 ");
     toggle();
     expect(cardText()).not.toMatch(/null|undefined/);
-  });
-
-  it("shows nothing for a chart text that does not read", async () => {
-    liuYaoChartDataProvider.read().set("not a cipher text");
-    render(<ShenShaCard />);
-    expect(screen.queryByRole("region")).toBeNull();
   });
 
   it("colours the branches, and only them, in the primary colour while colouring is on", async () => {

@@ -7,9 +7,10 @@ import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { CollapsibleCard } from "./CollapsibleCard";
 import { shenShaToMap } from "./chart/auxiliaryRecords";
+import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { showShenShaKeyDialog } from "./ShenShaKeyDialog";
 import { type ShenShaEntry, selectedShenShaKeys, shenShaEntries, shenShaNames } from "./shenShaNames";
-import { branchTextStyle, plainTextStyle, useCardChart } from "./sideCardParts";
+import { branchTextStyle, plainTextStyle } from "./sideCardParts";
 
 const ALL_KEYS = shenShaNames.map((n) => n.key);
 
@@ -40,16 +41,14 @@ function EntryText({ entries, coloring }: { entries: readonly ShenShaEntry[]; co
  * The 神煞 of the chart: folded, the chosen ones in the order of choice; unfolded, all 44 and the
  * button that opens the selection.
  */
-export function ShenShaCard() {
+export function ShenShaCard({ chart }: { chart: LiuYaoChart }) {
   const { w, h, r } = useScale();
   const context = useViewContext();
-  const chart = useCardChart();
   const coloring = useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe);
   // Watched, so that the folded card always lists the stored choice.
   const storedKeys = useWatch(liuYaoDisplayProvider, (d) => d.shenShaKeys);
   const [expanded, setExpanded] = useState(false);
-  const [values] = useState(() => shenShaToMap(chart?.ShenSha));
-  if (!chart) return null;
+  const [values] = useState(() => shenShaToMap(chart.ShenSha));
 
   const plain = plainTextStyle();
   const keys = selectedShenShaKeys(storedKeys);

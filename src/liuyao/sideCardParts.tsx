@@ -1,23 +1,11 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { appColorVar, schemeVar } from "../core/theme/appTheme";
 import { AppButton } from "../core/ui/AppButton";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import type { LiuYaoChart } from "./chart/liuYaoChart";
-import { readLiuYaoChart } from "./chart/readLiuYaoChart";
-import { liuYaoChartDataProvider } from "./resultState";
 
 /** What a card shows in place of a value the chart lacks. */
 export const BLANK = "\u3000";
-
-/**
- * The chart of the last reply, read once when the card starts; null when the text does not read
- * (the chart card says why).
- */
-export function useCardChart(): LiuYaoChart | null {
-  const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
-  return reading.ok ? reading.chart : null;
-}
 
 /** The cards' plain text: size 14, regular, the default text colour. */
 export function plainTextStyle(): CSSProperties {
