@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LiuYaoCloudRecord } from "../../src/archive";
+import { LiuYaoCloudRecord } from "../../src/core/chartRecord";
 import type { JsonObject, JsonValue } from "../../src/core/cipher";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../../src/testing/fixtures";
 import type { StoredUser } from "../memoryStore";

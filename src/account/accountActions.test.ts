@@ -5,11 +5,10 @@ import {
   archiveRefreshFlagProvider,
   GROUP_ORDER_KEY,
   groupOrderProvider,
-  JinKouJueCloudRecord,
   jinKouJueArchiveProvider,
-  LiuYaoCloudRecord,
   liuYaoArchiveProvider,
 } from "../archive";
+import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { decryptData } from "../core/cipher/dataCipher";
 import { type FakeKeyValueStore, keyValueStore } from "../core/platform";
 import type { DialogControl } from "../core/ui/dialogs";

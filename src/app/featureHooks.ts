@@ -10,13 +10,16 @@ export function registerArchiveOpenersOnce(): Promise<void> {
   archiveOpeners ??= Promise.all([
     import("../archive"),
     import("../casting"),
+    import("../chartResult"),
     import("../jinkoujue"),
     import("../liuyao"),
   ]).then(
-    ([archive, casting, jinKouJue, liuYao]) =>
+    ([archive, casting, chartResult, jinKouJue, liuYao]) =>
       archive.registerArchiveOpeners({
-        openLiuYaoRecord: liuYao.openLiuYaoRecord,
-        openJinKouJueRecord: jinKouJue.openJinKouJueRecord,
+        openLiuYaoRecord: (list, context, index) =>
+          chartResult.reopenChart(liuYao.liuYaoChartKind, list, context, index),
+        openJinKouJueRecord: (list, context, index) =>
+          chartResult.reopenChart(jinKouJue.jinKouJueChartKind, list, context, index),
         hexagramTitle: liuYao.hexagramTitle,
         pickSearchHexagram: async (context) => (await casting.openHexagramPicker(context, true)) ?? null,
       }),

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
+import type { LiuYaoCloudRecord } from "../core/chartRecord";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
@@ -10,7 +11,6 @@ import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { settle } from "../testing/settle";
 import { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 import { type HexagramSearchChoice, type RecordOpener, registerArchiveOpeners } from "./archiveOpeners";
-import type { LiuYaoCloudRecord } from "./cloudRecords";
 
 const standIn = archiveStandIn();
 const SEARCH = "/api/liuyao/searchLiuYaoList";

@@ -1,13 +1,13 @@
 import "./archive.css";
 import { type ComponentType, useEffect, useState } from "react";
 import { useStore } from "zustand";
+import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { onFreeSpacePointerDown } from "../core/ui/freeTap";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { archiveSearchBar } from "./ArchiveSearchBar";
 import { type ArchiveSearchNotifier, JinKouJueSearchNotifier, LiuYaoSearchNotifier } from "./archiveSearch";
-import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 import { JinKouJueRecordList, LiuYaoRecordList, type RecordListProps } from "./RecordList";
 
 /** What sets the two search pages apart. */

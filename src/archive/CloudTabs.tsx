@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
+import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import type { Provider, ValueNotifier } from "../core/state/provider";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -17,7 +18,6 @@ import {
   onCloudListLoading,
   onCloudListRefresh,
 } from "./cloudListHandlers";
-import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 import { JinKouJueRecordList, LiuYaoRecordList, type RecordListProps } from "./RecordList";
 
 /** What sets the two cloud tabs apart. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiuYaoCloudRecord } from "../core/chartRecord";
 import type { JsonObject } from "../core/cipher/dataCipher";
 import { useWatch } from "../core/state/provider";
 import { RefreshController } from "../core/ui/refreshController";
@@ -10,7 +11,6 @@ import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { settle } from "../testing/settle";
 import { liuYaoArchiveProvider } from "./archiveList";
 import { type RecordOpener, registerArchiveOpeners } from "./archiveOpeners";
-import type { LiuYaoCloudRecord } from "./cloudRecords";
 import { LiuYaoRecordList } from "./RecordList";
 
 const standIn = archiveStandIn();

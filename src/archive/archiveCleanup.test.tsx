@@ -92,6 +92,8 @@ describe("archive clean-up", () => {
           counts.push(currentUserState()?.liuYaoCount);
           return report.showFailure(t, m);
         },
+        toast: (m) => report.toast(m),
+        askGuestSave: (c) => report.askGuestSave(c),
       });
       await runArchiveCleanup();
       expect(standIn.service.ctx.store.charts.count(user._uid, "liuyao")).toBe(2);

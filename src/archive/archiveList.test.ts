@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ChartKind } from "../../dev-service/chartStore";
 import type { StoredUser } from "../../dev-service/memoryStore";
+import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { appSettingsProvider } from "../core/settings";
 import { currentUserState, userStateProvider } from "../core/user";
@@ -15,7 +16,7 @@ import {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
-import { JinKouJueCloudRecord, LiuYaoCloudRecord, recordFieldValue } from "./cloudRecords";
+import { recordFieldValue } from "./recordFields";
 
 const standIn = archiveStandIn();
 

@@ -1,4 +1,5 @@
 import { attemptCall, JinKouJueApi, LiuYaoApi, type Reply } from "../core/api";
+import { type CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
@@ -12,14 +13,7 @@ import {
   jinKouJueArchivePageProvider,
   liuYaoArchivePageProvider,
 } from "./archiveState";
-import {
-  type CloudRecord,
-  type CloudTextField,
-  JinKouJueCloudRecord,
-  LiuYaoCloudRecord,
-  patchRecordField,
-  recordFieldValue,
-} from "./cloudRecords";
+import { type CloudTextField, patchRecordField, recordFieldValue } from "./recordFields";
 
 /** The service calls of one kind's archive, each read into its records or a failure. */
 export interface ArchiveListService<R extends CloudRecord> {

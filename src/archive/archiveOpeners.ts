@@ -1,9 +1,9 @@
 import type { z } from "zod";
-import { chartFailureMessage, issuesText, type ReplyFailure } from "../core/api";
+import { issuesText } from "../core/api";
+import { type CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
-import { type CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 import type { RecordListHandle } from "./recordEdits";
 
 /**
@@ -109,16 +109,4 @@ export async function reopenRecord(
   } finally {
     reopening = false;
   }
-}
-
-export const REOPEN_FAILED = "网络错误，获取数据失败，请稍后再试。";
-
-/**
- * What a reopening tells the user when the chart reply gave no chart: the service's refusal, the
- * chart requests' own texts when no reply came, and a fixed text when the reply did not read.
- */
-export function reopenFailureMessage(failure: ReplyFailure): string {
-  if (failure.kind === "undecipherable" || (failure.kind === "unreadable" && failure.what === "payload"))
-    return REOPEN_FAILED;
-  return chartFailureMessage(failure);
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
+import type { CloudRecord } from "../core/chartRecord";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { CALL_FAILURES } from "../testing/callFailures";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { type ArchiveSearchNotifier, JinKouJueSearchNotifier, LiuYaoSearchNotifier } from "./archiveSearch";
-import type { CloudRecord } from "./cloudRecords";
 
 const standIn = archiveStandIn();
 const LIU_YAO = "/api/liuyao/searchLiuYaoList";

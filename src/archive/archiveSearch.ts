@@ -1,4 +1,5 @@
 import { attemptCall, JinKouJueApi, LiuYaoApi, type Reply } from "../core/api";
+import { type CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { StateNotifier } from "../core/state/provider";
@@ -9,13 +10,7 @@ import { reportReplyFailure } from "../core/ui/serviceDialogs";
 import { TextController } from "../core/ui/textController";
 import { archiveOpeners, type HexagramSearchChoice } from "./archiveOpeners";
 import { afterFrame, FULL_PAGE } from "./cloudListHandlers";
-import {
-  type CloudRecord,
-  type CloudTextField,
-  JinKouJueCloudRecord,
-  LiuYaoCloudRecord,
-  patchRecordField,
-} from "./cloudRecords";
+import { type CloudTextField, patchRecordField } from "./recordFields";
 
 /** The hexagram a Liuyao search looks for: the name on the chip and the line values sent. */
 export interface SearchHexagram {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
+import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import type { JsonObject } from "../core/cipher/dataCipher";
 import { RefreshController } from "../core/ui/refreshController";
 import { userStateProvider } from "../core/user";
@@ -18,7 +19,6 @@ import {
   onCloudListLoading,
   onCloudListRefresh,
 } from "./cloudListHandlers";
-import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 
 const standIn = archiveStandIn();
 const LIST = "/api/liuyao/getLiuYaoList";

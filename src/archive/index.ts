@@ -16,10 +16,8 @@ export {
   archiveOpeners,
   type HexagramSearchChoice,
   RECORD_UNREADABLE,
-  REOPEN_FAILED,
   type RecordOpener,
   registerArchiveOpeners,
-  reopenFailureMessage,
   reopenRecord,
 } from "./archiveOpeners";
 export { clearArchiveForNextUser } from "./archiveReset";
@@ -54,17 +52,6 @@ export {
   onCloudListLoading,
   onCloudListRefresh,
 } from "./cloudListHandlers";
-export {
-  type CloudRecord,
-  type CloudTextField,
-  JinKouJueCloudInput,
-  JinKouJueCloudRecord,
-  LiuYaoCloudInput,
-  LiuYaoCloudRecord,
-  patchRecordField,
-  recordFieldValue,
-  todoFields,
-} from "./cloudRecords";
 export { GroupBar } from "./GroupBar";
 export {
   addGroupAction,
@@ -107,4 +94,5 @@ export {
   recordOptionsRow,
 } from "./RecordList";
 export { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
+export { type CloudTextField, patchRecordField, recordFieldValue, todoFields } from "./recordFields";
 export { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";

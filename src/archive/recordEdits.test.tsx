@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiuYaoCloudRecord } from "../core/chartRecord";
 import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import type { ArchiveListNotifier } from "./archiveList";
-import { LiuYaoCloudRecord } from "./cloudRecords";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 
 // The dialogs open on the root navigator; a stand-in element makes it count as mounted.

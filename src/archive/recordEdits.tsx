@@ -1,8 +1,8 @@
+import type { CloudRecord } from "../core/chartRecord";
 import { DialogTitle, showConfirmDialog, showTextInputDialog } from "../core/ui/dialogs";
 import { navigatorContext } from "../core/ui/navigator";
 import { TextController } from "../core/ui/textController";
 import type { ArchiveListNotifier } from "./archiveList";
-import type { CloudRecord } from "./cloudRecords";
 
 export const NOTE_MAX = 1000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
-import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 import { recordDateText } from "./recordTexts";
 
 describe("recordDateText", () => {

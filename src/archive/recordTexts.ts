@@ -1,5 +1,5 @@
+import type { JinKouJueCloudInput, LiuYaoCloudInput } from "../core/chartRecord";
 import type { UserGroup } from "../core/user";
-import type { JinKouJueCloudInput, LiuYaoCloudInput } from "./cloudRecords";
 import { ALL_GROUP_ID, ALL_GROUP_NAME } from "./groupOrder";
 
 /** The 用神 choices of each kind. */

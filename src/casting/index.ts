@@ -21,7 +21,6 @@ export {
   buildLiuYaoCastRecord,
   ganZhiOptionOf,
   type LiuYaoCastTabState,
-  liuYaoGuestSavePrompt,
   onLiuYaoSubmit,
   TIME_OUT_OF_RANGE,
 } from "./liuYaoSubmit";

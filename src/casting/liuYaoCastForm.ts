@@ -1,5 +1,5 @@
 import { calendarDateProvider } from "../calendar";
-import { castModeNumberOf, liuYaoSettingsProvider } from "../core/settings";
+import { type CastModeName, castModeNumberOf, castModeOf, liuYaoSettingsProvider } from "../core/settings";
 import { provider, StateNotifier, useWatch } from "../core/state/provider";
 import {
   type CastLines,
@@ -18,7 +18,10 @@ export const NO_ROWS_SELECTED: readonly boolean[] = Object.freeze([false, false,
 
 /** The cast being entered on the Liuyao form; the question and the time live apart (the reset keeps the one, sets the other to now). */
 export interface LiuYaoCastFormState {
-  /** The mode shown, which chooses the input panel; its number is derived (`castModeNumber`). */
+  /**
+   * The name of the mode shown, which chooses the input panel; the mode and its number are derived
+   * (`castMode`, `castModeNumber`). A stored name outside the mode list is shown as it is.
+   */
   readonly castModeName: string;
   /** The six lines being cast, top line first. */
   readonly castLines: CastLines;
@@ -67,6 +70,11 @@ export class LiuYaoCastFormNotifier extends StateNotifier<LiuYaoCastFormState> {
 
   keepGanZhiMode(on: boolean): void {
     this.keptGanZhi = on;
+  }
+
+  /** The shown mode; null for a name outside the mode list. */
+  get castMode(): CastModeName | null {
+    return castModeOf(this.state.castModeName);
   }
 
   /** The shown mode's number, which the record carries: its place in the mode list plus one (0 for another name). */

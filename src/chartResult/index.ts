@@ -1,5 +1,8 @@
 export { ChartResultPage, type ChartResultPageProps } from "./ChartResultPage";
+export type { ChartCastRecord, ChartKind, ReopenRecords } from "./chartKind";
+export { type FiledChartList, filedCastFields, REOPEN_FAILED, reopenChart } from "./chartReopen";
 export { chartSavedProvider } from "./chartSaved";
+export { chartCastBlocked, sendChartCast } from "./chartSubmit";
 export {
   RecordCard,
   type RecordCardHandle,

@@ -5,11 +5,8 @@ import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import type { TextController } from "../core/ui/textController";
-import {
-  type JinKouJueFormValues,
-  jinKouJueSubmittingProvider,
-  onJinKouJueSubmit,
-} from "./jinKouJueChartRequest";
+import { type JinKouJueFormValues, onJinKouJueSubmit } from "./jinKouJueChartRequest";
+import { jinKouJueSubmittingProvider } from "./resultState";
 
 export interface JinKouJueSubmitBarProps {
   /** The form's values but the question, which is read from its field at the tap. */

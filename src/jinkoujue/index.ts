@@ -22,8 +22,8 @@ export {
   readJinKouJueChart,
   WuDongSanDong,
 } from "./jinKouJueChart";
+export { jinKouJueChartKind } from "./jinKouJueChartKind";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
-export { jinKouJueRecordOfFiled, openJinKouJueRecord } from "./openJinKouJueRecord";
 export { JinKouJueResultPage } from "./pages";
 export {
   applyPickerChoice,

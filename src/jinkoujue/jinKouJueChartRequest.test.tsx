@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ComponentType } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { jinKouJueArchiveProvider } from "../archive";
@@ -9,7 +8,7 @@ import { chartSavedProvider } from "../chartResult";
 import { createDataCipher, decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { setUnauthorizedHandler } from "../core/http";
 import { clock, FakeClock } from "../core/platform";
-import { registerLoginPage, type ViewContext } from "../core/ui/navigator";
+import { registerLoginPage } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, GUEST_SUMMARY, userStateProvider } from "../core/user";
@@ -17,17 +16,21 @@ import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { JINKOUJUE_RECORD_KEYS } from "../testing/fixtures/recordKeys";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
+import { RecordingContext } from "../testing/recordingContext";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import {
   buildJinKouJueCastRecord,
   type JinKouJueFormValues,
-  jinKouJueSubmittingProvider,
   onJinKouJueSubmit,
 } from "./jinKouJueChartRequest";
 import { JinKouJueResultPage } from "./pages";
 import { yiShenHuanJiangProvider } from "./pickerChoice";
-import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
+import {
+  currentJinKouJueRecordProvider,
+  jinKouJueChartDataProvider,
+  jinKouJueSubmittingProvider,
+} from "./resultState";
 
 const NOW = new Date(2024, 4, 1, 9, 5, 30);
 const PATH = "/api/jinkoujue/getJinKouJue";
@@ -46,21 +49,6 @@ function LoginPage() {
   return null;
 }
 
-/** The pages pushed on the form's navigator; each stays open until the test closes it. */
-class RecordingContext {
-  pages: ComponentType[] = [];
-  private closers: (() => void)[] = [];
-  readonly context = {
-    push: (page: ComponentType) => {
-      this.pages.push(page);
-      return new Promise<void>((resolve) => this.closers.push(resolve));
-    },
-  } as unknown as ViewContext;
-  closeAll() {
-    for (const close of this.closers.splice(0)) close();
-  }
-}
-
 let dialogs: FakeServiceDialogs;
 let nav: RecordingContext;
 
@@ -69,7 +57,10 @@ beforeEach(() => {
   service.ctx.store.reset();
   service.ctx.testControl.reset();
   clock.use(new FakeClock(NOW.getTime()));
+  // The guest's prompt is the app's own, on the overlay host; the rest is recorded.
+  const onScreen = serviceDialogs.get();
   dialogs = new FakeServiceDialogs();
+  dialogs.askGuestSave = (context) => onScreen.askGuestSave(context);
   serviceDialogs.use(dialogs);
   registerLoginPage(LoginPage);
   nav = new RecordingContext();

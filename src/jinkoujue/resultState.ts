@@ -6,3 +6,6 @@ export const currentJinKouJueRecordProvider = valueProvider<JinKouJueRecord>(() 
 
 /** The enciphered "data" text of the last Jinkoujue chart reply, exactly as received. */
 export const jinKouJueChartDataProvider = valueProvider(() => "");
+
+/** True exactly while a Jinkoujue chart request runs. */
+export const jinKouJueSubmittingProvider = valueProvider(() => false);

@@ -11,7 +11,6 @@ import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { settle } from "../testing/settle";
-import { castingUi } from "./castingUi";
 import { LiuYaoResultPage } from "./LiuYaoResultPage";
 import { currentLiuYaoRecordProvider } from "./resultState";
 
@@ -29,16 +28,6 @@ beforeEach(() => {
   service.configure();
   service.ctx.store.reset();
   service.ctx.testControl.reset();
-  castingUi.use({
-    toast: (message) => {
-      throw new Error(`unexpected toast ${message}`);
-    },
-    alert: (message) => {
-      throw new Error(`unexpected alert ${message}`);
-    },
-    askGuestSave: async () => true,
-    openResultPage: () => new Promise<void>(() => {}),
-  });
 });
 afterEach(cleanup);
 
@@ -49,7 +38,11 @@ async function castFiled(): Promise<{ uid: string; id: string }> {
   await settle();
   liuYaoCastFormProvider.read().showMode("手动模式");
   liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
-  await onLiuYaoSubmit({} as ViewContext, { ganZhiMode: false });
+  // The result page is drawn here; the one the cast pushes stays open.
+  await onLiuYaoSubmit({ push: () => new Promise<void>(() => {}) } as unknown as ViewContext, {
+    ganZhiMode: false,
+  });
+  expect(dialogs.shown).toEqual([]);
   render(
     <>
       <LiuYaoResultPage />

@@ -6,7 +6,6 @@ export {
   type WuXingElement,
 } from "./ChangShengCard";
 export { CollapsibleCard, type CollapsibleCardProps } from "./CollapsibleCard";
-export { type CastingUi, castingUi } from "./castingUi";
 export { LiuYaoRecord, type LiuYaoRecordFields } from "./castRecord";
 export {
   BenBianDzData,
@@ -114,11 +113,10 @@ export {
   movingMarkGlyph,
   stemForLine,
 } from "./lineTableLookups";
-export { onLiuYaoResultClosed, submitLiuYaoChart } from "./liuYaoChartRequest";
+export { liuYaoChartKind } from "./liuYaoChartKind";
 export { copyLiuYaoShareText, liuYaoShareLine, liuYaoShareText, ShareTextError } from "./liuYaoShareText";
 export { hexagramVariantSelector, MEI_HUA_VARIANT_KEYS, MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
-export { liuYaoRecordOfFiled, openLiuYaoRecord } from "./openLiuYaoRecord";
-export { LiuYaoResultPage, openLiuYaoResultPage } from "./resultPageOpener";
+export { LiuYaoResultPage } from "./pages";
 export {
   currentLiuYaoRecordProvider,
   liuYaoChartDataProvider,

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { type CastModeName, castModeOf } from "../../core/settings";
 import { useScale } from "../../core/ui/scaling";
 import { useLiuYaoCastForm } from "../liuYaoCastForm";
 import { CoinBackInput } from "./CoinBackInput";
@@ -8,8 +9,8 @@ import { ManualLinePanel } from "./ManualLinePanel";
 import { NumberCastInput } from "./NumberCastInput";
 import { TimeCastOptions } from "./TimeCastOptions";
 
-/** The input panel of each mode, chosen by the mode's name. */
-const PANELS: Readonly<Record<string, ComponentType>> = {
+/** The input panel of each mode. */
+const PANELS: Readonly<Record<CastModeName, ComponentType>> = {
   手动模式: ManualLinePanel,
   时间模式: TimeCastOptions,
   自动模式: CoinShakePanel,
@@ -22,7 +23,8 @@ const PANELS: Readonly<Record<string, ComponentType>> = {
 export function CastModePanel() {
   const { r, w } = useScale();
   const modeName = useLiuYaoCastForm((s) => s.castModeName);
-  const Panel = Object.hasOwn(PANELS, modeName) ? PANELS[modeName] : null;
+  const mode = castModeOf(modeName);
+  const Panel = mode === null ? null : PANELS[mode];
   return (
     <section
       className="cast-mode-panel"

@@ -38,6 +38,8 @@ export {
   userStateReply,
 } from "./replyShapes";
 export {
+  ChartApi,
+  type ChartPaths,
   type FormFields,
   type FormValue,
   formBody,

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { sealed, sealedText } from "./replyReader";
 
 // The payloads of the service's replies. A record inside one belongs to the folder that owns it
-// (the user state to core/user, the filed charts to archive): the callers pass its schema.
+// (the user state to core/user, the filed charts to core/chartRecord): the callers pass its schema.
 
 /** A reply whose "msg" is all there is. */
 export const noPayload = z.unknown().transform((): null => null);

@@ -13,6 +13,8 @@ import {
 import { appLogger } from "../log/appLogger";
 import { UserState, userStateProvider } from "../user";
 import {
+  ChartApi,
+  type ChartPaths,
   JinKouJueApi,
   LiuYaoApi,
   LoginApi,
@@ -40,12 +42,14 @@ beforeEach(() => {
 });
 
 interface Apis {
+  chart: ChartApi;
   liuYao: LiuYaoApi;
   jinKouJue: JinKouJueApi;
   login: LoginApi;
 }
 
 const apisOver = (s: ApiService): Apis => ({
+  chart: new ChartApi(s),
   liuYao: new LiuYaoApi(s),
   jinKouJue: new JinKouJueApi(s),
   login: new LoginApi(s),
@@ -55,12 +59,16 @@ const apis = () => apisOver(apiServiceProvider.read());
 // The records inside the replies are read by their owners' schemas; any value does here.
 const anyRecord = z.unknown();
 
+// The chart kinds' operations, as their descriptions name them.
+const LIUYAO: ChartPaths = { filing: "getLiuYao", tourist: "getLiuYaoTourist" };
+const JINKOUJUE: ChartPaths = { filing: "getJinKouJue", tourist: "getJinKouJueTourist" };
+
 type Row = [OperationName, (a: Apis) => Promise<Reply<unknown>>, Record<string, string> | null];
 
 // Each operation with the fields it must send, in order (null: no form; GET bodies are not read).
 const ROWS: Row[] = [
-  ["getLiuYao", (a) => a.liuYao.getLiuYao("c1", anyRecord), { data: "c1" }],
-  ["getLiuYaoTourist", (a) => a.liuYao.getLiuYaoTourist("c1", anyRecord), { data: "c1" }],
+  ["getLiuYao", (a) => a.chart.getChart(LIUYAO, "c1", false, anyRecord), { data: "c1" }],
+  ["getLiuYaoTourist", (a) => a.chart.getChart(LIUYAO, "c1", true, anyRecord), { data: "c1" }],
   [
     "getLiuYaoList",
     (a) => a.liuYao.getLiuYaoList(7, 2, true, anyRecord),
@@ -74,8 +82,8 @@ const ROWS: Row[] = [
   ["deleteLiuYaoFile", (a) => a.liuYao.deleteOrUpdateLiuYaoFile("d", "delete"), { data: "d" }],
   ["updateLiuYaoFile", (a) => a.liuYao.deleteOrUpdateLiuYaoFile("d", "update"), { data: "d" }],
   ["deleteLiuYaoFileNoRecord", (a) => a.liuYao.deleteLiuYaoFileNoRecord(), { data: "" }],
-  ["getJinKouJue", (a) => a.jinKouJue.getJinKouJue("c2", anyRecord), { data: "c2" }],
-  ["getJinKouJueTourist", (a) => a.jinKouJue.getJinKouJueTourist("c2", anyRecord), { data: "c2" }],
+  ["getJinKouJue", (a) => a.chart.getChart(JINKOUJUE, "c2", false, anyRecord), { data: "c2" }],
+  ["getJinKouJueTourist", (a) => a.chart.getChart(JINKOUJUE, "c2", true, anyRecord), { data: "c2" }],
   [
     "getJinKouJueList",
     (a) => a.jinKouJue.getJinKouJueList(0, 1, false, anyRecord),
@@ -180,7 +188,7 @@ describe("service wrappers", () => {
     ['a "msg" of error alone', { msg: "error" }, { kind: "noReply" }],
   ])("reads a chart reply with %s as a failed call", async (_, body, expected) => {
     script("/api/liuyao/getLiuYao", { body: JSON.stringify(body) });
-    expect(await apis().liuYao.getLiuYao("c", anyRecord)).toEqual(failure(expected));
+    expect(await apis().chart.getChart(LIUYAO, "c", false, anyRecord)).toEqual(failure(expected));
   });
 
   it('reads an "error" of another call as the service\'s refusal', async () => {
@@ -213,7 +221,7 @@ describe("service wrappers", () => {
     ],
   ])("names %s in the failure's text", async (_, over, arrange, has, hasNot) => {
     arrange();
-    const result = await apisOver(over()).liuYao.getLiuYao("c", anyRecord);
+    const result = await apisOver(over()).chart.getChart(LIUYAO, "c", false, anyRecord);
     expect(result.ok).toBe(false);
     const error = result.ok || result.failure.kind !== "noReply" ? "" : (result.failure.error ?? "");
     expect(error).toMatch(has);

@@ -76,19 +76,35 @@ abstract class ServiceApi {
   }
 }
 
+/** The two operations of one chart kind's chart call. */
+export interface ChartPaths {
+  /** A user's cast, which the service files when the record asks it to. */
+  readonly filing: OperationName;
+  /** A guest's cast: the service files nothing. */
+  readonly tourist: OperationName;
+}
+
 /**
- * Liuyao charts and the Liuyao archive. The filed records come back read with the schema the
- * caller passes (`LiuYaoCloudRecord.schema` of the archive).
+ * The chart call of both kinds. The filed record comes back read with the schema the caller
+ * passes (the kind's `LiuYaoCloudRecord.schema` or `JinKouJueCloudRecord.schema` of core/chartRecord).
+ */
+export class ChartApi extends ServiceApi {
+  /** `data`: cipher text of the casting record; a guest's goes to the kind's tourist operation. */
+  getChart<R>(
+    paths: ChartPaths,
+    data: string,
+    guest: boolean,
+    record: z.ZodType<R>,
+  ): Promise<Reply<ChartReply<R>>> {
+    return this.run(guest ? paths.tourist : paths.filing, chartReply(record), { data });
+  }
+}
+
+/**
+ * The Liuyao archive. The records come back read with the schema the caller passes
+ * (`LiuYaoCloudRecord.schema` of core/chartRecord).
  */
 export class LiuYaoApi extends ServiceApi {
-  /** `data`: cipher text of the casting record. */
-  getLiuYao<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
-    return this.run("getLiuYao", chartReply(record), { data });
-  }
-  /** For a guest: the service files nothing. */
-  getLiuYaoTourist<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
-    return this.run("getLiuYaoTourist", chartReply(record), { data });
-  }
   /** `sort`: false orders by filing time, true by casting time. */
   getLiuYaoList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
     return this.run("getLiuYaoList", recordPage(record), { page, group, sort });
@@ -116,14 +132,8 @@ export class LiuYaoApi extends ServiceApi {
   }
 }
 
-/** Jinkoujue charts and the Jinkoujue archive; records as for `LiuYaoApi`. */
+/** The Jinkoujue archive; records as for `LiuYaoApi`. */
 export class JinKouJueApi extends ServiceApi {
-  getJinKouJue<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
-    return this.run("getJinKouJue", chartReply(record), { data });
-  }
-  getJinKouJueTourist<R>(data: string, record: z.ZodType<R>): Promise<Reply<ChartReply<R>>> {
-    return this.run("getJinKouJueTourist", chartReply(record), { data });
-  }
   getJinKouJueList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
     return this.run("getJinKouJueList", recordPage(record), { page, group, sort });
   }

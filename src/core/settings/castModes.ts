@@ -8,7 +8,15 @@ export const castModeNames = [
   "骰子模式",
 ] as const;
 
+/** A Liuyao casting mode, by its name. */
+export type CastModeName = (typeof castModeNames)[number];
+
+/** The mode of a name; null for a name outside the list (one stored by another version). */
+export function castModeOf(name: string): CastModeName | null {
+  return (castModeNames as readonly string[]).includes(name) ? (name as CastModeName) : null;
+}
+
 /** The number of a mode name; 0 for a name outside the list. */
 export function castModeNumberOf(name: string): number {
-  return castModeNames.indexOf(name as (typeof castModeNames)[number]) + 1;
+  return castModeNames.indexOf(name as CastModeName) + 1;
 }

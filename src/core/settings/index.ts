@@ -1,5 +1,5 @@
 export { APP_SETTINGS_KEY, AppSettings, type AppSettingsFields } from "./appSettings";
-export { castModeNames, castModeNumberOf } from "./castModes";
+export { type CastModeName, castModeNames, castModeNumberOf, castModeOf } from "./castModes";
 export { COMMON_DISPLAY_KEY, CommonDisplay, type CommonDisplayFields } from "./commonDisplay";
 export {
   DATA_MIGRATION_V1_FLAG,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { castModeNumberOf } from "./castModes";
+import { castModeNumberOf, castModeOf } from "./castModes";
 import { LiuYaoSettings } from "./liuYaoSettings";
 
 describe("LiuYaoSettings", () => {
@@ -43,7 +43,8 @@ describe("LiuYaoSettings", () => {
     ["骰子模式", 6],
     ["", 0],
     ["自动", 0],
-  ])("numbers the mode %s as %i", (name, n) => {
+  ])("numbers the mode %s as %i, a name outside the list as no mode", (name, n) => {
     expect(castModeNumberOf(name)).toBe(n);
+    expect(castModeOf(name)).toBe(n === 0 ? null : name);
   });
 });

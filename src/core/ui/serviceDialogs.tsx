@@ -2,14 +2,25 @@ import { failureText, type ReplyFailure, sessionExpired } from "../api/replyRead
 import { appLogger } from "../log/appLogger";
 import { platformService } from "../platform/service";
 import { showAlert, showConfirmDialog } from "./dialogs";
-import { navigatorContext } from "./navigator";
+import { loginPageComponent, navigatorContext, type ViewContext } from "./navigator";
+import { showToast } from "./overlayHost";
 
-/** The dialogs by which service calls report, opened on the root navigator. */
+/**
+ * What service calls, and the casts that lead to them, show the user: the messages and alerts on
+ * the root navigator, the toast, the guest's prompt before a cast.
+ */
 export interface ServiceDialogs {
-  /** The service's own text in the confirmation dialog (取消 and 确定 close it); not waited for. */
+  /** A text (the service's own, or the app's) in the confirmation dialog (取消 and 确定 close it); not waited for. */
   showMessage(message: string): void;
   /** An alert titled with the failed operation, with one button 确定; completes when it has closed. */
   showFailure(title: string, message: string): Promise<void>;
+  /** A short message in the toast; not waited for. */
+  toast(message: string): void;
+  /**
+   * The guest's prompt before a cast: true for 暂不保存 (send without filing). 前往登录 closes
+   * the prompt and opens the login page; it and a dismissal give false.
+   */
+  askGuestSave(context: ViewContext): Promise<boolean>;
 }
 
 const rootDialogs: ServiceDialogs = {
@@ -28,6 +39,17 @@ const rootDialogs: ServiceDialogs = {
       return;
     }
     await showAlert(context, { title, message });
+  },
+  toast(message) {
+    void showToast(message);
+  },
+  async askGuestSave(context) {
+    const answer = await showConfirmDialog(context, "云存储数据需要登录。", {
+      confirmText: "前往登录",
+      cancelText: "暂不保存",
+      onConfirm: (dialog) => void dialog.replaceWith(loginPageComponent()),
+    });
+    return answer === false;
   },
 };
 

@@ -1,14 +1,8 @@
 import { loadFontFaces } from "../core/ui/fontFamily";
 import { lazyPage } from "../core/ui/lazyPage";
-import type { ViewContext } from "../core/ui/navigator";
 
 /** The result page of a Liuyao chart, loaded the first time it opens, with the faces of its line marks. */
 export const LiuYaoResultPage = lazyPage(
   () => Promise.all([import("./LiuYaoResultPage"), loadFontFaces("Murecho")]).then(([page]) => page),
   (m) => m.LiuYaoResultPage,
 );
-
-/** Pushes the Liuyao result page; completes when it is closed. */
-export function openLiuYaoResultPage(context: ViewContext): Promise<void> {
-  return context.push(LiuYaoResultPage);
-}

@@ -1,69 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
 import {
-  LiuYaoCloudRecord,
   liuYaoArchiveProvider,
   RECORD_UNREADABLE,
-  REOPEN_FAILED,
   type RecordListHandle,
   registerArchiveOpeners,
   reopenRecord,
 } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { chartSavedProvider } from "../chartResult";
+import { chartSavedProvider, REOPEN_FAILED, reopenChart } from "../chartResult";
 import { NETWORK_CHECK, NETWORK_FAILED, REQUEST_FAILED, SERVICE_UNAVAILABLE } from "../core/api";
+import { LiuYaoCloudRecord } from "../core/chartRecord";
 import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { clock, FakeClock } from "../core/platform";
-import type { ViewContext } from "../core/ui/navigator";
 import { currentUserState, userStateProvider } from "../core/user";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import type { ScriptedFault } from "../testing/callFailures";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { RecordingContext } from "../testing/recordingContext";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
-import { type CastingUi, castingUi } from "./castingUi";
 import { hexagramTitle } from "./hexagrams";
-import { openLiuYaoRecord } from "./openLiuYaoRecord";
+import { liuYaoChartKind } from "./liuYaoChartKind";
+import { LiuYaoResultPage } from "./pages";
 import { currentLiuYaoRecordProvider, liuYaoChartDataProvider } from "./resultState";
 
 const standIn = archiveStandIn();
 const PATH = "/api/liuyao/getLiuYao";
 const NOW = new Date(2024, 4, 1, 9, 5, 30);
-const context = {} as ViewContext;
-
-/** Records the messages and steers the result page's closing. */
-class RecordingUi implements CastingUi {
-  alerts: string[] = [];
-  pagesOpened = 0;
-  closePage: () => void = () => {};
-  toast(): void {}
-  alert(message: string) {
-    this.alerts.push(message);
-  }
-  async askGuestSave() {
-    return false;
-  }
-  openResultPage() {
-    this.pagesOpened++;
-    return new Promise<void>((resolve) => {
-      this.closePage = resolve;
-    });
-  }
-}
-
-let ui: RecordingUi;
+// The result pages opened; each stays open until the test closes it.
+let nav: RecordingContext;
 // A page left open would hold the next test's taps off.
 afterEach(async () => {
-  ui.closePage();
+  nav.closeAll();
   await settle();
 });
 beforeEach(() => {
-  ui = new RecordingUi();
-  castingUi.use(ui);
+  nav = new RecordingContext();
   clock.use(new FakeClock(NOW.getTime()));
   registerArchiveOpeners({
-    openLiuYaoRecord,
+    openLiuYaoRecord: (list, context, index) => reopenChart(liuYaoChartKind, list, context, index),
     openJinKouJueRecord: async () => {},
     hexagramTitle,
     pickSearchHexagram: async () => null,
@@ -100,8 +77,8 @@ describe("reopening a filed Liuyao chart", () => {
     const before = archive.state;
     const filed = list.records[1];
     const stateText = userStateProvider.read().state;
-    const done = reopenRecord("liuYao", list, context, 1);
-    await vi.waitFor(() => expect(ui.pagesOpened).toBe(1));
+    const done = reopenRecord("liuYao", list, nav.context, 1);
+    await vi.waitFor(() => expect(nav.pages).toEqual([LiuYaoResultPage]));
 
     expect(Object.entries(sent()[0])).toEqual(
       Object.entries({
@@ -139,11 +116,11 @@ describe("reopening a filed Liuyao chart", () => {
     // the record card saved a record text on the page
     currentLiuYaoRecordProvider.read().update((r) => r.with({ feedback: "应期在秋" }));
     expect(onRecordClosed).not.toHaveBeenCalled();
-    ui.closePage();
+    nav.closeAll();
     await done;
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
     expect(onRecordClosed).toHaveBeenCalledWith(1, "应期在秋");
-    expect(ui.alerts).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([]);
   });
 
   it.each([
@@ -153,8 +130,8 @@ describe("reopening a filed Liuyao chart", () => {
     const { list } = await filedList();
     await userStateProvider.read().replaceState(text());
     // the stand-in knows neither state's token: its 401 opens the login page, which says all
-    await reopenRecord("liuYao", list, context, 0);
-    expect([ui.pagesOpened, ui.alerts]).toEqual([0, []]);
+    await reopenRecord("liuYao", list, nav.context, 0);
+    expect([nav.pages, standIn.dialogs.shown]).toEqual([[], []]);
     expect(sent()[0].liuYaoCount).toBeNull();
   });
 
@@ -176,9 +153,9 @@ describe("reopening a filed Liuyao chart", () => {
     const { list, onRecordClosed } = await filedList();
     const shownBefore = currentLiuYaoRecordProvider.read().state;
     standIn.script(PATH, reply);
-    await reopenRecord("liuYao", list, context, 0);
-    expect(ui.alerts).toEqual([message]);
-    expect(ui.pagesOpened).toBe(0);
+    await reopenRecord("liuYao", list, nav.context, 0);
+    expect(standIn.dialogs.shown).toEqual([`message:${message}`]);
+    expect(nav.pages).toEqual([]);
     expect(currentLiuYaoRecordProvider.read().state).toBe(shownBefore);
     expect(liuYaoChartDataProvider.read().state).toBe("");
     expect(chartSavedProvider.read().state).toBe(true);
@@ -191,18 +168,18 @@ describe("reopening a filed Liuyao chart", () => {
       delayMs: 100,
       body: JSON.stringify({ msg: "ok", data: standIn.encrypt({ _id: "" }) }),
     });
-    void reopenRecord("liuYao", list, context, 0);
-    void reopenRecord("liuYao", list, context, 0);
-    void reopenRecord("liuYao", list, context, 2);
-    await vi.waitFor(() => expect(ui.pagesOpened).toBe(1));
+    void reopenRecord("liuYao", list, nav.context, 0);
+    void reopenRecord("liuYao", list, nav.context, 0);
+    void reopenRecord("liuYao", list, nav.context, 2);
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
     // the page open counts too
-    await reopenRecord("liuYao", list, context, 1);
-    ui.closePage();
+    await reopenRecord("liuYao", list, nav.context, 1);
+    nav.closeAll();
     await settle();
     expect(sent()).toHaveLength(1);
 
-    void reopenRecord("liuYao", list, context, 1);
-    await vi.waitFor(() => expect(ui.pagesOpened).toBe(2));
+    void reopenRecord("liuYao", list, nav.context, 1);
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(2));
     expect(sent()).toHaveLength(2);
   });
 
@@ -212,8 +189,8 @@ describe("reopening a filed Liuyao chart", () => {
       ...LiuYaoCloudRecord.fromJson(liuYaoCloudJson("r-1")),
       dt: "soon",
     } as unknown as LiuYaoCloudRecord;
-    await reopenRecord("liuYao", { records: [broken] }, context, 0);
-    await reopenRecord("liuYao", { records: [] }, context, 0);
+    await reopenRecord("liuYao", { records: [broken] }, nav.context, 0);
+    await reopenRecord("liuYao", { records: [] }, nav.context, 0);
     expect(standIn.dialogs.shown).toEqual([`message:${RECORD_UNREADABLE}`, `message:${RECORD_UNREADABLE}`]);
     expect(standIn.requests()).toEqual([]);
     expect(currentUserState()).not.toBeNull();

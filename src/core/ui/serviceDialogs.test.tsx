@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerLoginPage, type ViewContext } from "../core/ui/navigator";
-import { OverlayHost } from "../core/ui/overlayHost";
-import { castingUi } from "./castingUi";
+import { registerLoginPage, type ViewContext } from "./navigator";
+import { OverlayHost } from "./overlayHost";
+import { serviceDialogs } from "./serviceDialogs";
 
 const pushed: string[] = [];
 const context = {
@@ -30,7 +30,7 @@ describe("the guest's prompt before a cast", () => {
   ])("answers %s with %s and closes", async (button, sendAsGuest, pages) => {
     let answer!: Promise<boolean>;
     act(() => {
-      answer = castingUi.get().askGuestSave(context);
+      answer = serviceDialogs.get().askGuestSave(context);
     });
     await screen.findByText("云存储数据需要登录。");
     fireEvent.click(screen.getByRole("button", { name: button }));

@@ -2,12 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestService } from "../../dev-service/testing";
 import { archiveGroupFilterProvider, liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
-import {
-  coinBackControllerProvider,
-  liuYaoCastFormProvider,
-  liuYaoQuestionControllerProvider,
-  onLiuYaoSubmit,
-} from "../casting";
 import { chartSavedProvider } from "../chartResult";
 import {
   NETWORK_CHECK,
@@ -20,18 +14,23 @@ import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCi
 import { setUnauthorizedHandler } from "../core/http";
 import { clock, FakeClock } from "../core/platform";
 import { castModeNames } from "../core/settings";
-import type { ViewContext } from "../core/ui/navigator";
+import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, userStateProvider } from "../core/user";
-import { type ScriptedFault, scriptFault } from "../testing/callFailures";
-import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
-import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
-import { settle } from "../testing/settle";
-import { type CastingUi, castingUi } from "./castingUi";
 import {
   currentLiuYaoRecordProvider,
+  LiuYaoResultPage,
   liuYaoChartDataProvider,
   liuYaoSubmittingProvider,
-} from "./resultState";
+} from "../liuyao";
+import { type ScriptedFault, scriptFault } from "../testing/callFailures";
+import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
+import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
+import { RecordingContext } from "../testing/recordingContext";
+import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
+import { settle } from "../testing/settle";
+import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
+import { liuYaoCastFormProvider } from "./liuYaoCastForm";
+import { onLiuYaoSubmit } from "./liuYaoSubmit";
 
 const NOW = new Date(2024, 4, 1, 9, 5, 30);
 const PATH = "/api/liuyao/getLiuYao";
@@ -45,43 +44,18 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-/** Records what the casting logic shows; the guest's answer and the page closing are steered. */
-class RecordingUi implements CastingUi {
-  toasts: string[] = [];
-  alerts: string[] = [];
-  prompts = 0;
-  pagesOpened = 0;
-  guestAnswer = true;
-  closePage: () => void = () => {};
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  alert(message: string) {
-    this.alerts.push(message);
-  }
-  async askGuestSave() {
-    this.prompts++;
-    return this.guestAnswer;
-  }
-  openResultPage() {
-    this.pagesOpened++;
-    // The page is open as long as the test wants.
-    return new Promise<void>((resolve) => {
-      this.closePage = resolve;
-    });
-  }
-}
-
-const context = {} as ViewContext;
-let ui: RecordingUi;
+// What the casting logic shows, and the pages it opens: each stays open as long as the test wants.
+let dialogs: FakeServiceDialogs;
+let nav: RecordingContext;
 
 beforeEach(() => {
   service.configure();
   service.ctx.store.reset();
   service.ctx.testControl.reset();
   clock.use(new FakeClock(NOW.getTime()));
-  ui = new RecordingUi();
-  castingUi.use(ui);
+  dialogs = new FakeServiceDialogs();
+  serviceDialogs.use(dialogs);
+  nav = new RecordingContext();
   liuYaoCastFormProvider.read().showMode("手动模式");
 });
 
@@ -107,7 +81,7 @@ describe("the Liuyao chart request", () => {
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
     liuYaoQuestionControllerProvider.read().text = "问工作";
     archiveGroupFilterProvider.read().set(0);
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
 
     const [sent] = sentRecords();
     expect(sent).toEqual({
@@ -139,55 +113,55 @@ describe("the Liuyao chart request", () => {
       note: "问工作",
     });
     expect(liuYaoArchiveProvider.read().state).toEqual([filed]);
-    expect(ui.pagesOpened).toBe(1);
+    expect(nav.pages).toEqual([LiuYaoResultPage]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
     await settle();
     expect(currentUserState()?.liuYaoCount).toBe(1);
-    expect(ui.alerts).toEqual([]);
+    expect(dialogs.shown).toEqual([]);
 
     calendarDateProvider.read().set(new Date(2020, 0, 1));
-    ui.closePage();
+    nav.closeAll();
     await settle();
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
   });
 
   it("sends a guest's cast, after 暂不保存, to the tourist path and files nothing", async () => {
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.prompts).toBe(1);
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual(["guestPrompt"]);
     expect(sentRecords(PATH)).toEqual([]);
     expect(sentRecords(GUEST_PATH)).toMatchObject([{ save: false, liuYaoCount: 0, note: "暂无记录" }]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(currentLiuYaoRecordProvider.read().state.id).toBe("");
     expect(decryptData(liuYaoChartDataProvider.read().state)._id).toBe("");
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
-    expect(ui.pagesOpened).toBe(1);
+    expect(nav.pages).toEqual([LiuYaoResultPage]);
   });
 
   it("sends nothing for a guest who goes to the login page", async () => {
-    ui.guestAnswer = false;
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.prompts).toBe(1);
+    dialogs.guestAnswer = false;
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual(["guestPrompt"]);
     expect(service.ctx.testControl.journal).toEqual([]);
-    expect(ui.pagesOpened).toBe(0);
+    expect(nav.pages).toEqual([]);
   });
 
   it("sends one request for two quick taps", async () => {
     await logIn();
     await settle();
     await Promise.all([
-      onLiuYaoSubmit(context, { ganZhiMode: false }),
-      onLiuYaoSubmit(context, { ganZhiMode: false }),
+      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
     ]);
     expect(sentRecords()).toHaveLength(1);
-    expect(ui.pagesOpened).toBe(1);
+    expect(nav.pages).toHaveLength(1);
   });
 
   it("shows one prompt for two quick taps of a guest", async () => {
     await Promise.all([
-      onLiuYaoSubmit(context, { ganZhiMode: false }),
-      onLiuYaoSubmit(context, { ganZhiMode: false }),
+      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
     ]);
-    expect(ui.prompts).toBe(1);
+    expect(dialogs.shown).toEqual(["guestPrompt"]);
     expect(sentRecords(GUEST_PATH)).toHaveLength(1);
   });
 
@@ -211,9 +185,9 @@ describe("the Liuyao chart request", () => {
     const stateBefore = userStateProvider.read().state;
     script(scripted);
     liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.alerts).toEqual([message]);
-    expect(ui.pagesOpened).toBe(0);
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual([`message:${message}`]);
+    expect(nav.pages).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(liuYaoChartDataProvider.read().state).toBe("");
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
@@ -229,10 +203,10 @@ describe("the Liuyao chart request", () => {
     await settle();
     const chart = { ...TAI_TO_JI_JI.chart(), _id: "filed-1" };
     script({ body: JSON.stringify({ msg: "ok", data: encryptData(chart), _id: "filed-1", remarks: "00" }) });
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
     await settle();
-    expect(ui.alerts).toEqual([REPLY_UNREADABLE]);
-    expect(ui.pagesOpened).toBe(0);
+    expect(dialogs.shown).toEqual([`message:${REPLY_UNREADABLE}`]);
+    expect(nav.pages).toEqual([]);
     expect(currentUserState()?.liuYaoCount).toBe(0);
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);
@@ -244,9 +218,9 @@ describe("the Liuyao chart request", () => {
     await logIn();
     await settle();
     service.ctx.store.reset();
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
     expect(loginPages).toEqual(["login"]);
-    expect([ui.alerts, ui.pagesOpened]).toEqual([[], 0]);
+    expect([dialogs.shown, nav.pages]).toEqual([[], []]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
   });
 });
@@ -265,9 +239,8 @@ describe("what a cast sends", () => {
   ])("stops %s with a toast", async (_, prepare, toast) => {
     liuYaoCastFormProvider.read().showMode("自动模式");
     prepare();
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.toasts).toEqual([toast]);
-    expect(ui.prompts).toBe(0);
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual([`toast:${toast}`]);
   });
 
   it.each<[number, string, string]>([
@@ -279,9 +252,8 @@ describe("what a cast sends", () => {
     liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     coinBackControllerProvider.read().text = text;
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.toasts).toEqual([toast]);
-    expect(ui.prompts).toBe(0);
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual([`toast:${toast}`]);
   });
 
   it.each<[string, number, () => void, Partial<JsonObject>]>([
@@ -305,16 +277,16 @@ describe("what a cast sends", () => {
     liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     calendarDateProvider.read().set(new Date(2024, 4, 1, 9, 5, 0));
     prepare();
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
-    expect(ui.toasts).toEqual([]);
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual(["guestPrompt"]);
     expect(sentRecords(GUEST_PATH)[0]).toMatchObject(expected);
   });
 
   it("sends the chosen 干支 only in 干支 mode, with the date still from the calendar", async () => {
     ganZhiDateTextProvider.read().set("丙寅年 庚子月 壬午日");
     liuYaoQuestionControllerProvider.read().text = "  ";
-    await onLiuYaoSubmit(context, { ganZhiMode: true });
-    await onLiuYaoSubmit(context, { ganZhiMode: false });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: true });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
     expect(sentRecords(GUEST_PATH)).toMatchObject([
       { gzOption: "丙寅庚子壬午", year: "2024", time: "09:05:30", note: "  " },
       { gzOption: "" },

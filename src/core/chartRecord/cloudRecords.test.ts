@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../core/cipher/dataCipher";
-import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../../testing/fixtures/cloudRecordFixture";
+import type { JsonObject } from "../cipher/dataCipher";
 import { JinKouJueCloudRecord, LiuYaoCloudRecord } from "./cloudRecords";
 
 const kinds = [

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  type JinKouJueCloudRecord,
   jinKouJueArchiveProvider,
   type RecordListHandle,
   registerArchiveOpeners,
   reopenRecord,
 } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { chartSavedProvider } from "../chartResult";
+import { chartSavedProvider, reopenChart } from "../chartResult";
 import { NETWORK_CHECK, NETWORK_FAILED, SERVICE_UNAVAILABLE } from "../core/api";
+import type { JinKouJueCloudRecord } from "../core/chartRecord";
 import { decryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { clock, FakeClock } from "../core/platform";
 import type { ViewContext } from "../core/ui/navigator";
@@ -19,8 +19,8 @@ import { jinKouJueCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
+import { jinKouJueChartKind } from "./jinKouJueChartKind";
 import { JinKouJueRecord } from "./jinKouJueRecord";
-import { openJinKouJueRecord } from "./openJinKouJueRecord";
 import { JinKouJueResultPage } from "./pages";
 import { yiShenHuanJiangProvider } from "./pickerChoice";
 import { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
@@ -43,7 +43,7 @@ beforeEach(() => {
   clock.use(new FakeClock(NOW.getTime()));
   registerArchiveOpeners({
     openLiuYaoRecord: async () => {},
-    openJinKouJueRecord,
+    openJinKouJueRecord: (list, context, index) => reopenChart(jinKouJueChartKind, list, context, index),
     hexagramTitle: () => "",
     pickSearchHexagram: async () => null,
   });

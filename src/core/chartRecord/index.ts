@@ -1,0 +1,7 @@
+export {
+  type CloudRecord,
+  JinKouJueCloudInput,
+  JinKouJueCloudRecord,
+  LiuYaoCloudInput,
+  LiuYaoCloudRecord,
+} from "./cloudRecords";
