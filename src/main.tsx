@@ -6,8 +6,6 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./styles/fonts.css";
 import "./styles/global.css";
-import "./styles/app.css";
-import "./styles/account.css";
 import { AppRoot } from "./app/AppRoot";
 import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
 import { registerLogSecret } from "./core/log/appLogger";

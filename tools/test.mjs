@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit tests and browser tests; ends with the totals of both runners.
+// npm test: lint, type check, colour check, unit tests and browser tests; ends with the totals.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
@@ -15,8 +15,11 @@ function step(name, cmd, args, env = {}) {
   if (r.status !== 0) failures.push(name);
 }
 
+// Steps without tests of their own: a failed one counts as one failure in the totals.
+const CHECKS = ["lint", "type check", "colour check"];
 step("lint", "npx", ["biome", "check", "."]);
 step("type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
+step("colour check", "node", ["tools/checkColours.mjs"]);
 step("unit tests", "npx", [
   "vitest",
   "run",
@@ -46,7 +49,7 @@ function readJson(path) {
 }
 
 let passed = 0;
-let failed = 0;
+let failed = failures.filter((f) => CHECKS.includes(f)).length;
 const vitest = readJson("reports/vitest.json");
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;

@@ -8,7 +8,6 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
-import "../../src/styles/app.css";
 import { AppRoot } from "../../src/app/AppRoot";
 import {
   calendarDateProvider,
@@ -19,6 +18,7 @@ import {
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { useWatch } from "../../src/core/state/provider";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
+import { colorTokens, typeScale } from "../../src/core/theme/tokens";
 import { AppButton } from "../../src/core/ui/AppButton";
 import { useViewContext } from "../../src/core/ui/navigator";
 import { useScale } from "../../src/core/ui/scaling";
@@ -30,7 +30,14 @@ function DatesPage() {
   const calendarDate = useWatch(calendarDateProvider);
   const ganZhi = useWatch(ganZhiDateTextProvider);
   const button = (text: string, onTap: () => void) => (
-    <AppButton text={text} onTap={onTap} width={w(160)} height={h(36)} fontSize={14} borderColor="#9E9E9E" />
+    <AppButton
+      text={text}
+      onTap={onTap}
+      width={w(160)}
+      height={h(36)}
+      fontSize={typeScale.body}
+      borderColor={colorTokens.quiet}
+    />
   );
   return (
     <ThemeBackground>

@@ -9,11 +9,11 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
-import "../../src/styles/app.css";
 import { AppRoot } from "../../src/app/AppRoot";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { useWatch } from "../../src/core/state/provider";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
+import { colorTokens, typeScale } from "../../src/core/theme/tokens";
 import { AppButton } from "../../src/core/ui/AppButton";
 import {
   DialogTitle,
@@ -43,7 +43,14 @@ function HarnessPage() {
   const [settled, setSettled] = useState("");
   const show = (value: unknown) => setAnswer(String(value));
   const button = (text: string, onTap: () => void) => (
-    <AppButton text={text} onTap={onTap} width={w(160)} height={h(36)} fontSize={14} borderColor="#9E9E9E" />
+    <AppButton
+      text={text}
+      onTap={onTap}
+      width={w(160)}
+      height={h(36)}
+      fontSize={typeScale.body}
+      borderColor={colorTokens.quiet}
+    />
   );
   return (
     <ThemeBackground>
@@ -96,7 +103,7 @@ function HarnessPage() {
           items={BRANCHES}
           controller={wheel}
           width={w(70)}
-          fontSize={sp(16)}
+          fontSize={sp(typeScale.large)}
           label="地支"
           onChanged={(i) => setChanged((c) => [...c, i])}
           onSettled={(i) => setSettled(BRANCHES[i])}

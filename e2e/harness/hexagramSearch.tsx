@@ -9,11 +9,11 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
-import "../../src/styles/app.css";
 import { AppRoot } from "../../src/app/AppRoot";
 import { openHexagramPicker } from "../../src/casting";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
+import { colorTokens, typeScale } from "../../src/core/theme/tokens";
 import { AppButton } from "../../src/core/ui/AppButton";
 import { useViewContext } from "../../src/core/ui/navigator";
 import { useScale } from "../../src/core/ui/scaling";
@@ -30,8 +30,8 @@ function SearchPage() {
           text="按卦搜索"
           width={w(160)}
           height={h(36)}
-          fontSize={14}
-          borderColor="#9E9E9E"
+          fontSize={typeScale.body}
+          borderColor={colorTokens.quiet}
           onTap={() =>
             void openHexagramPicker(context, true).then((choice) => setAnswer(JSON.stringify(choice ?? null)))
           }

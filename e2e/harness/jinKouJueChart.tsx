@@ -8,12 +8,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../../src/styles/fonts.css";
 import "../../src/styles/global.css";
-import "../../src/styles/app.css";
 import { AppRoot } from "../../src/app/AppRoot";
 import { chartSavedProvider } from "../../src/chartResult";
 import { encryptData } from "../../src/core/cipher";
 import { loadAppConfig } from "../../src/core/config/appConfig";
 import { ThemeBackground } from "../../src/core/theme/ThemeBackground";
+import { colorTokens, typeScale } from "../../src/core/theme/tokens";
 import { AppButton } from "../../src/core/ui/AppButton";
 import { useViewContext } from "../../src/core/ui/navigator";
 import { useScale } from "../../src/core/ui/scaling";
@@ -51,8 +51,8 @@ function ChartsPage() {
       onTap={() => open(changes)}
       width={w(160)}
       height={h(36)}
-      fontSize={14}
-      borderColor="#9E9E9E"
+      fontSize={typeScale.body}
+      borderColor={colorTokens.quiet}
     />
   );
   return (

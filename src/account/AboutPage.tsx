@@ -1,7 +1,9 @@
+import "./account.css";
 import { APP_VERSION, siteFilingNumber, supportEmail, supportWechat } from "../core/config/appInfo";
 import { clipboard } from "../core/platform";
 import { schemeVar } from "../core/theme/appTheme";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
+import { space, typeScale } from "../core/theme/tokens";
 import { backAppBar } from "../core/ui/backAppBar";
 import { MenuRow } from "../core/ui/MenuRow";
 import { useViewContext } from "../core/ui/navigator";
@@ -35,15 +37,15 @@ export function AboutPage() {
         {backAppBar(context)}
         <div className="about-body">
           <img className="about-icon" src={ICON} alt="云溪卦台图标" width={w(80)} height={w(80)} />
-          <VSpace height={12} />
-          <h1 className="about-title" style={textStyleOf(schemeVar("onSurface"), 400, 18)}>
+          <VSpace height={space.ml} />
+          <h1 className="about-title" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.title)}>
             云溪卦台
           </h1>
-          <VSpace height={6} />
-          <p className="about-slogan" style={textStyleOf(schemeVar("outline"), 400, 14)}>
+          <VSpace height={space.sm} />
+          <p className="about-slogan" style={textStyleOf(schemeVar("outline"), 400, typeScale.body)}>
             国学之旅 与你同行
           </p>
-          <VSpace height={24} />
+          <VSpace height={space.xxl} />
           <div className="card about-menu">
             <MenuRow icon={0xe33d} title={`版本号：V${APP_VERSION}`} showChevron={false} />
             <MenuRow icon={0xe33d} title={`备案号：${siteFilingNumber()}`} showChevron={false} />

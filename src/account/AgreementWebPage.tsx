@@ -1,3 +1,4 @@
+import "./account.css";
 import { envBaseUrl } from "../core/config/appConfig";
 import { backAppBar } from "../core/ui/backAppBar";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";

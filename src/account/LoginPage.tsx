@@ -1,7 +1,9 @@
+import "./account.css";
 import { useEffect, useRef, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { AppCheckBox } from "../core/ui/AppCheckBox";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
@@ -19,8 +21,6 @@ import { appShell } from "./appShell";
 import { requestSmsCode } from "./loginActions";
 import { loginFormProvider } from "./loginForm";
 import { SmsCodePage } from "./SmsCodePage";
-
-const LINK_BLUE = "#2196F3";
 
 /** The logo of the current theme. */
 export function Logo({ width }: { width: number }) {
@@ -110,21 +110,21 @@ export function LoginPage() {
         </button>
       )}
       <div className="login-column">
-        <div style={{ padding: `0 ${w(30)}px` }}>
+        <div style={{ padding: `0 ${w(space.xxxl)}px` }}>
           <Logo width={w(300)} />
         </div>
         <VSpace height={50} />
         <AppTextField
           keyboardType="number"
           hint="请输入国内手机号码"
-          hintStyle={textStyleOf(schemeVar("onSurface"), 400, 14)}
+          hintStyle={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}
           controller={number}
           maxLength={11}
           width={w(300)}
         />
-        <VSpace height={10} />
+        <VSpace height={space.base} />
         <div className="login-agreement-row">
-          <HSpace width={24} />
+          <HSpace width={space.xxl} />
           <AppCheckBox
             value={agreed}
             activeColor={schemeVar("primary")}
@@ -132,12 +132,12 @@ export function LoginPage() {
             onChanged={setAgreed}
             label="同意隐私政策和用户使用协议"
           />
-          <HSpace width={10} />
+          <HSpace width={space.base} />
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the box beside it is the control; the text is a larger target */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the check box beside it takes the keys */}
           <div
             className="login-agreement-text"
-            style={textStyleOf(schemeVar("onSurface"), 400, 13)}
+            style={textStyleOf(schemeVar("onSurface"), 400, typeScale.small)}
             onClick={(e) => {
               if (!(e.target as HTMLElement).closest("button")) setAgreed(!form.state.agreed);
             }}
@@ -147,7 +147,7 @@ export function LoginPage() {
             <button
               type="button"
               className="inline-link"
-              style={{ color: LINK_BLUE }}
+              style={{ color: colorTokens.link }}
               onClick={() => void openPolicyPage(context)}
             >
               《隐私政策》
@@ -156,22 +156,22 @@ export function LoginPage() {
             <button
               type="button"
               className="inline-link"
-              style={{ color: LINK_BLUE }}
+              style={{ color: colorTokens.link }}
               onClick={() => void openTermsPage(context)}
             >
               《用户使用协议》
             </button>
           </div>
         </div>
-        <VSpace height={20} />
+        <VSpace height={space.xl} />
         <AppButton
           text="发送验证码"
           onTap={send}
           width={w(300)}
           height={h(812 * 0.06)}
-          fontSize={18}
+          fontSize={typeScale.title}
           fontWeight={700}
-          textColor="#FFFFFF"
+          textColor={colorTokens.onFilled}
           borderColor="transparent"
           backgroundColor={agreed ? schemeVar("primary") : schemeVar("outlineVariant")}
         />

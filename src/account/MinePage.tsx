@@ -1,5 +1,7 @@
+import "./account.css";
 import { confirmArchiveCleanup, GroupManagePage } from "../archive";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { MenuRow } from "../core/ui/MenuRow";
 import { loginPageComponent, useViewContext } from "../core/ui/navigator";
@@ -27,18 +29,18 @@ export function MineHeader() {
     <div className="mine-header">
       <div className="mine-header-row">
         <MaterialIcon code={0xee35} size={w(56)} color={schemeVar("onSurface")} />
-        <HSpace width={12} />
+        <HSpace width={space.ml} />
         {user ? (
           <div className="mine-header-texts">
             <button
               type="button"
               className="mine-greeting"
-              style={textStyleOf(schemeVar("onSurface"), 700, 18)}
+              style={textStyleOf(schemeVar("onSurface"), 700, typeScale.title)}
               onClick={() => editNickname(context, user.userInfo.nickname)}
             >
               Hi~，{user.userInfo.nickname}
             </button>
-            <span style={textStyleOf(schemeVar("outline"), 400, 13)}>
+            <span style={textStyleOf(schemeVar("outline"), 400, typeScale.small)}>
               加入时间：{joinDateText(user.userInfo.createDate)}
             </span>
           </div>
@@ -46,18 +48,18 @@ export function MineHeader() {
           <button
             type="button"
             className="mine-greeting"
-            style={textStyleOf(schemeVar("onSurface"), 700, 18)}
+            style={textStyleOf(schemeVar("onSurface"), 700, typeScale.title)}
             onClick={() => void context.replace(loginPageComponent())}
           >
             登录 / 注册
           </button>
         )}
       </div>
-      <VSpace height={16} />
+      <VSpace height={space.l} />
       <div className="card mine-cleanup-card">
         <button type="button" className="mine-cleanup" onClick={() => confirmArchiveCleanup(context)}>
           <MaterialIcon code={0xe547} size={w(28)} color={schemeVar("primary")} />
-          <span style={textStyleOf(schemeVar("onSurface"), 400, 13)}>档案清理</span>
+          <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.small)}>档案清理</span>
         </button>
       </div>
     </div>

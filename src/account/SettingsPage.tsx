@@ -1,3 +1,4 @@
+import "./account.css";
 import { type ReactNode, useEffect } from "react";
 import {
   colorThemeProvider,
@@ -10,6 +11,7 @@ import { useWatch } from "../core/state/provider";
 import { withOpacity } from "../core/theme/color";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { COLOR_THEMES, GRADIENT_THEMES } from "../core/theme/themeData";
+import { colorTokens, typeScale } from "../core/theme/tokens";
 import { backAppBar } from "../core/ui/backAppBar";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
@@ -64,8 +66,8 @@ function ChoiceRow<T>({
     <div className="choice-row">
       <MaterialIcon code={icon} size={w(24)} className="choice-row-icon" />
       <span className="choice-row-texts">
-        <SingleLineText text={title} style={textStyleOf(undefined, 400, 14)} />
-        <SingleLineText text={subtitle} style={textStyleOf("#9E9E9E", 400, 12)} />
+        <SingleLineText text={title} style={textStyleOf(undefined, 400, typeScale.body)} />
+        <SingleLineText text={subtitle} style={textStyleOf(colorTokens.quiet, 400, typeScale.caption)} />
       </span>
       <SlidingSegmentedControl label={title} segments={segments} selected={selected} onChanged={onChanged} />
     </div>
@@ -109,7 +111,11 @@ export function SettingsPage() {
   const fontSegments = fontFamilyChoices.map((choice, i) => ({
     value: choice,
     label: fontChoiceName(choice),
-    content: <span style={{ fontFamily: cssFontFamily(choice), fontSize: 15 }}>{["默", "宋", "黑"][i]}</span>,
+    content: (
+      <span style={{ fontFamily: cssFontFamily(choice), fontSize: typeScale.medium }}>
+        {["默", "宋", "黑"][i]}
+      </span>
+    ),
   }));
 
   return (

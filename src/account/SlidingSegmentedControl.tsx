@@ -1,5 +1,8 @@
+import "../core/ui/controls.css";
+import "./account.css";
 import { type ReactNode, useId } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 
 export interface Segment<T> {
@@ -43,12 +46,12 @@ export function SlidingSegmentedControl<T>({
         <label
           key={segment.label}
           className="segmented-item"
-          style={{ width, color: index === selected ? "#FFFFFF" : schemeVar("onSurface") }}
+          style={{ width, color: index === selected ? colorTokens.onFilled : schemeVar("onSurface") }}
         >
           <input
             type="radio"
             name={name}
-            className="segmented-input"
+            className="control-input"
             checked={index === selected}
             aria-label={segment.label}
             onChange={() => onChanged(segment.value)}

@@ -1,6 +1,8 @@
+import "./account.css";
 import { type CSSProperties, useEffect, useState } from "react";
 import { apiServiceProvider } from "../core/http";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { backAppBar } from "../core/ui/backAppBar";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -53,10 +55,10 @@ function CodeCells({
     height: w(44),
     borderRadius: r(12),
     background: schemeVar("primary"),
-    ...textStyleOf("#FFFFFF", 700, 16),
+    ...textStyleOf(colorTokens.onFilled, 700, typeScale.large),
   };
   return (
-    <div className="sms-code-field" style={{ gap: w(8) }}>
+    <div className="sms-code-field" style={{ gap: w(space.m) }}>
       <input
         className="sms-code-input"
         aria-label="验证码"
@@ -112,12 +114,12 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
       {backAppBar(context)}
       <div className="sms-code-column">
         <VSpace height={812 * 0.15} />
-        <div style={{ padding: `0 ${w(30)}px` }}>
+        <div style={{ padding: `0 ${w(space.xxxl)}px` }}>
           <Logo width={w(375 * 0.6)} />
         </div>
         <VSpace height={40} />
-        <div style={textStyleOf("#9E9E9E", 400, 20)}>请输入验证码</div>
-        <VSpace height={10} />
+        <div style={textStyleOf(colorTokens.quiet, 400, typeScale.heading)}>请输入验证码</div>
+        <VSpace height={space.base} />
         <CodeCells
           value={code}
           onChange={(next) => {
@@ -128,14 +130,14 @@ export function SmsCodePage({ phoneNumber }: { phoneNumber: string }) {
           onSubmit={() => setInvalid(code.length !== CODE_LENGTH)}
         />
         {invalid && (
-          <div role="alert" style={textStyleOf(schemeVar("error"), 400, 12)}>
+          <div role="alert" style={textStyleOf(schemeVar("error"), 400, typeScale.caption)}>
             请输入6位验证码
           </div>
         )}
-        <VSpace height={10} />
+        <VSpace height={space.base} />
         <div
           aria-live="polite"
-          style={textStyleOf(countdown > 0 ? "#9E9E9E" : schemeVar("primary"), 400, 14)}
+          style={textStyleOf(countdown > 0 ? colorTokens.quiet : schemeVar("primary"), 400, typeScale.body)}
         >
           {countdown > 0 ? `${countdown}秒 后重新获取` : "请返回重新获取验证码"}
         </div>

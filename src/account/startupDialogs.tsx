@@ -1,7 +1,9 @@
+import "./account.css";
 import { appStoreUrl } from "../core/config/appInfo";
 import { appLogger } from "../core/log/appLogger";
 import { appLauncher } from "../core/platform";
 import { saveString } from "../core/settings/prefs";
+import { colorTokens, typeScale } from "../core/theme/tokens";
 import { AlertFrame, DialogTitle, showAlert, showConfirmDialog } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { navigatorContext, type ViewContext } from "../core/ui/navigator";
@@ -10,9 +12,6 @@ import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { POLICY_KEY, type UserRefreshDialogs } from "../core/user";
 import { openPolicyPage, openTermsPage } from "./AgreementWebPage";
-
-const RED = "#F44336";
-const LINK_BLUE = "#2196F3";
 
 /** Opens the app's page in the app store; tells the user when it cannot be opened. */
 async function openAppStore(context: ViewContext): Promise<void> {
@@ -29,20 +28,20 @@ function UpdateDialog({ context, message }: { context: ViewContext; message: str
   const { w } = useScale();
   return (
     <AlertFrame
-      icon={<MaterialIcon code={0xe692} size={w(40)} color={RED} />}
+      icon={<MaterialIcon code={0xe692} size={w(40)} color={colorTokens.alert} />}
       title={<DialogTitle>版本更新提醒</DialogTitle>}
       actions={
         <button
           type="button"
           className="dialog-text-button"
-          style={textStyleOf(RED, 400, 16)}
+          style={textStyleOf(colorTokens.alert, 400, typeScale.large)}
           onClick={() => void openAppStore(context)}
         >
           立即更新
         </button>
       }
     >
-      <div className="app-alert-content" style={textStyleOf(undefined, 400, 16)}>
+      <div className="app-alert-content" style={textStyleOf(undefined, 400, typeScale.large)}>
         {message}
       </div>
     </AlertFrame>
@@ -63,12 +62,17 @@ export async function showRefreshFailureDialog(context: ViewContext): Promise<vo
 
 function AgreementText({ onLink }: { onLink: (open: (c: ViewContext) => Promise<void>) => void }) {
   const link = (text: string, open: (c: ViewContext) => Promise<void>) => (
-    <button type="button" className="inline-link" style={{ color: LINK_BLUE }} onClick={() => onLink(open)}>
+    <button
+      type="button"
+      className="inline-link"
+      style={{ color: colorTokens.link }}
+      onClick={() => onLink(open)}
+    >
       {text}
     </button>
   );
   return (
-    <div className="app-alert-content" style={textStyleOf(undefined, 400, 14)}>
+    <div className="app-alert-content" style={textStyleOf(undefined, 400, typeScale.body)}>
       用户协议和隐私政策请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要你的设备标识、操作日志等信息用于分析、优化应用性能。你可阅读
       {link("《隐私政策》", openPolicyPage)}和{link("《用户使用协议》", openTermsPage)}
       了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
@@ -95,7 +99,7 @@ export function showAgreementDialog(context: ViewContext): void {
             <button
               type="button"
               className="dialog-text-button"
-              style={textStyleOf(undefined, 400, 16)}
+              style={textStyleOf(undefined, 400, typeScale.large)}
               onClick={() => dialog.close()}
             >
               不同意
@@ -103,7 +107,7 @@ export function showAgreementDialog(context: ViewContext): void {
             <button
               type="button"
               className="dialog-text-button"
-              style={textStyleOf(undefined, 400, 16)}
+              style={textStyleOf(undefined, 400, typeScale.large)}
               onClick={() => {
                 void saveString(POLICY_KEY, "ok").then((stored) => {
                   if (!stored) appLogger.error("agreement not stored");

@@ -1,3 +1,4 @@
+import "./app.css";
 import { IonApp, IonNav } from "@ionic/react";
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { LoadingOverlay } from "../core/http/LoadingOverlay";

@@ -1,4 +1,6 @@
+import "./app.css";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
@@ -16,8 +18,6 @@ export const ROOT_TAB_ITEMS: readonly BottomBarItem[] = [
   { label: "我的", icon: 0xe491 },
 ];
 
-const UNSELECTED = "rgba(158, 158, 158, 0.8)";
-
 /** The bottom navigation bar: all four labels always shown, on a transparent background. */
 export function BottomBar({
   items,
@@ -34,7 +34,7 @@ export function BottomBar({
       <div className="bottom-bar-tabs" role="tablist">
         {items.map((item, index) => {
           const selected = index === current;
-          const color = selected ? schemeVar("primary") : UNSELECTED;
+          const color = selected ? schemeVar("primary") : colorTokens.unselectedTab;
           return (
             <button
               key={item.label}
@@ -46,7 +46,7 @@ export function BottomBar({
               onClick={() => onTap(index)}
             >
               <MaterialIcon code={item.icon} size={24} />
-              <span style={textStyleOf(color, undefined, 12)}>{item.label}</span>
+              <span style={textStyleOf(color, undefined, typeScale.caption)}>{item.label}</span>
             </button>
           );
         })}

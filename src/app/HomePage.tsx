@@ -1,3 +1,4 @@
+import "./app.css";
 import { useEffect, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { ThemeBackground } from "../core/theme/ThemeBackground";

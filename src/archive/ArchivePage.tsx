@@ -2,6 +2,7 @@ import "./archive.css";
 import { type ComponentType, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
@@ -14,7 +15,7 @@ import { GroupBar } from "./GroupBar";
 function ThirdCategoryPage() {
   return (
     <div className="archive-third-page">
-      <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>档案33</span>
+      <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>档案33</span>
     </div>
   );
 }
@@ -41,9 +42,9 @@ export function ArchivePage() {
     <div className="tab-page archive-page">
       <header className="archive-header">
         <CategoryHeader />
-        <VSpace height={8} />
+        <VSpace height={space.m} />
         <GroupBar />
-        <VSpace height={20} />
+        <VSpace height={space.xl} />
       </header>
       <div className="archive-body">
         {CATEGORY_PAGES.map(({ name, page: Page }, index) =>

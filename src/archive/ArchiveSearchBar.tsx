@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { schemeVar } from "../core/theme/appTheme";
-import { GREY, WHITE } from "../core/theme/color";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
@@ -46,8 +46,8 @@ function ArchiveSearchBar({
       <div
         className="archive-search-bar"
         style={{
-          margin: `0 ${w(20)}px`,
-          padding: `${h(10)}px ${w(10)}px`,
+          margin: `0 ${w(space.xl)}px`,
+          padding: `${h(space.base)}px ${w(space.base)}px`,
           borderColor: schemeVar("primary"),
           borderRadius: r(16),
         }}
@@ -61,23 +61,26 @@ function ArchiveSearchBar({
           >
             <MaterialIcon code={BACK_ICON} size={24} color={schemeVar("onSurface")} />
           </button>
-          <HSpace width={6} />
-          <div className="archive-search-field" style={textStyleOf(schemeVar("onSurface"), 400, 16)}>
+          <HSpace width={space.sm} />
+          <div
+            className="archive-search-field"
+            style={textStyleOf(schemeVar("onSurface"), 400, typeScale.large)}
+          >
             <SearchInputField
               controller={controller}
-              hintStyle={textStyleOf(schemeVar("outlineVariant"), 400, 16)}
+              hintStyle={textStyleOf(schemeVar("outlineVariant"), 400, typeScale.large)}
               onSubmitted={search}
             />
           </div>
         </div>
-        <VSpace height={10} />
+        <VSpace height={space.base} />
         <div className="archive-search-bar-row">
           {options.showGuaChip && (
             <AppButton
               width={0}
               height={h(24)}
               radius={r(10)}
-              fontSize={12}
+              fontSize={typeScale.caption}
               textColor={schemeVar("onSurface")}
               backgroundColor={schemeVar(guaName === null ? "surfaceContainerHigh" : "primaryContainer")}
               borderColor={schemeVar(guaName === null ? "onSurface" : "primary")}
@@ -90,13 +93,13 @@ function ArchiveSearchBar({
             <>
               <PlainTextButton
                 text="清空"
-                style={textStyleOf(GREY, 400, 14)}
+                style={textStyleOf(colorTokens.quiet, 400, typeScale.body)}
                 onPressed={() => {
                   controller.clear();
                   options.onClear?.();
                 }}
               />
-              <HSpace width={20} />
+              <HSpace width={space.xl} />
             </>
           )}
           <button
@@ -105,10 +108,10 @@ function ArchiveSearchBar({
             aria-disabled={hasContent ? undefined : true}
             onClick={search}
             style={{
-              ...textStyleOf(WHITE, 400, 14),
-              padding: `${h(6)}px ${w(12)}px`,
+              ...textStyleOf(colorTokens.onFilled, 400, typeScale.body),
+              padding: `${h(space.sm)}px ${w(space.ml)}px`,
               borderRadius: r(16),
-              background: hasContent ? schemeVar("primary") : GREY,
+              background: hasContent ? schemeVar("primary") : colorTokens.quiet,
             }}
           >
             搜索

@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
+import { space } from "../core/theme/tokens";
 import { onFreeSpacePointerDown } from "../core/ui/freeTap";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -48,7 +49,7 @@ function SearchPage<R extends CloudRecord>({ kind }: { kind: SearchPageKind<R> }
               }
             : {},
         )}
-        <div className="archive-search-results" style={{ padding: `${h(10)}px ${w(20)}px` }}>
+        <div className="archive-search-results" style={{ padding: `${h(space.base)}px ${w(space.xl)}px` }}>
           <RecordList
             records={results}
             scrollController={search.scrollController}

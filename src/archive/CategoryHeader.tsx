@@ -1,6 +1,8 @@
+import "./archive.css";
 import { fontFamilyProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext } from "../core/ui/navigator";
@@ -38,7 +40,9 @@ export function CategoryHeader() {
       <div className="category-tabs" role="tablist" aria-label="类别">
         {CATEGORIES.map((name, index) => {
           const selected = index === category;
-          const style = selected ? textStyleOf(tertiary, 700, 20) : textStyleOf(outline, 400, 14);
+          const style = selected
+            ? textStyleOf(tertiary, 700, typeScale.heading)
+            : textStyleOf(outline, 400, typeScale.body);
           return (
             <button
               key={name}

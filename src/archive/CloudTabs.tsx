@@ -3,6 +3,7 @@ import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../co
 import type { Provider, ValueNotifier } from "../core/state/provider";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { loginPageComponent, useViewContext } from "../core/ui/navigator";
 import { RefreshController, ScrollController } from "../core/ui/refreshController";
@@ -33,18 +34,18 @@ function LoginPrompt() {
   const context = useViewContext();
   return (
     <div className="cloud-tab-login">
-      <p style={{ ...textStyleOf(schemeVar("onSurface"), 400, 18), whiteSpace: "pre-line" }}>
+      <p style={{ ...textStyleOf(schemeVar("onSurface"), 400, typeScale.title), whiteSpace: "pre-line" }}>
         {"您还没有登录\n请登录后查看云端档案。"}
       </p>
-      <VSpace height={20} />
+      <VSpace height={space.xl} />
       <AppButton
         width={200}
         height={45}
-        fontSize={16}
+        fontSize={typeScale.large}
         fontWeight={400}
         backgroundColor={schemeVar("primary")}
         borderColor={schemeVar("primary")}
-        textColor="#FFFFFF"
+        textColor={colorTokens.onFilled}
         text="前往登录"
         onTap={() => void context.push(loginPageComponent())}
       />

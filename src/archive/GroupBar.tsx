@@ -1,6 +1,8 @@
+import "./archive.css";
 import { useMemo } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext } from "../core/ui/navigator";
@@ -27,22 +29,22 @@ export function GroupBar() {
   const secondary = schemeVar("secondary");
   const primary = schemeVar("primary");
   return (
-    <div className="group-bar" style={{ padding: `0 ${w(20)}px` }}>
+    <div className="group-bar" style={{ padding: `0 ${w(space.xl)}px` }}>
       <fieldset className="group-bar-strip" aria-label="分组" style={{ width: w(306), height: w(24) }}>
         {chips.map((group) => {
           const selected = group.gid === filter;
           return (
-            <div key={group.gid} className="group-bar-chip" style={{ marginRight: w(6) }}>
+            <div key={group.gid} className="group-bar-chip" style={{ marginRight: w(space.sm) }}>
               <AppButton
                 width={w(50)}
                 height={h(20)}
-                fontSize={12}
+                fontSize={typeScale.caption}
                 fontWeight={400}
                 text={group.name}
                 pressed={selected}
                 backgroundColor={selected ? primary : undefined}
                 borderColor={selected ? primary : secondary}
-                textColor={selected ? "#FFFFFF" : secondary}
+                textColor={selected ? colorTokens.onFilled : secondary}
                 onTap={() => {
                   if (!selected) selectGroup(group.gid);
                 }}

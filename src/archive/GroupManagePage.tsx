@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { backAppBar } from "../core/ui/backAppBar";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { loginPageComponent, useViewContext, type ViewContext } from "../core/ui/navigator";
@@ -40,13 +41,13 @@ function GroupListItem({
   const radius = r(16);
   const rename = () => showRenameGroupDialog(context, group);
   return (
-    <div style={{ padding: `${h(4)}px 0` }}>
+    <div style={{ padding: `${h(space.xs)}px 0` }}>
       <SlidableRow
         open={row.open}
         onOpenChange={row.onOpenChange}
         style={{ borderRadius: radius }}
         iconSize={w(20)}
-        labelStyle={textStyleOf("#FFFFFF", 400, 12)}
+        labelStyle={textStyleOf(colorTokens.onFilled, 400, typeScale.caption)}
         actions={editDeleteActions(radius, rename, () => confirmDeleteGroup(context, group))}
       >
         <div className="group-row-card" style={{ borderRadius: radius }}>
@@ -54,8 +55,8 @@ function GroupListItem({
             type="button"
             className="group-row-name"
             style={{
-              padding: `${h(8)}px 0 ${h(8)}px ${w(20)}px`,
-              ...textStyleOf(schemeVar("onSurface"), 400, 16),
+              padding: `${h(space.m)}px 0 ${h(space.m)}px ${w(space.xl)}px`,
+              ...textStyleOf(schemeVar("onSurface"), 400, typeScale.large),
             }}
             onClick={rename}
           >
@@ -65,7 +66,7 @@ function GroupListItem({
             type="button"
             className="group-row-handle"
             aria-label="拖动排序"
-            style={{ padding: `${h(8)}px ${w(20)}px ${h(8)}px ${w(8)}px` }}
+            style={{ padding: `${h(space.m)}px ${w(space.xl)}px ${h(space.m)}px ${w(space.m)}px` }}
             {...row.reorder.handleProps}
             onClick={(e) => {
               // a tap on the row's end is a tap on the row; the keyboard moves it instead
@@ -90,10 +91,10 @@ function EmptyGroups() {
   return (
     <div className="group-manage-empty">
       <MaterialIcon code={GROUP_ICON} size={w(60)} color={schemeVar("secondary")} />
-      <VSpace height={16} />
-      <p style={textStyleOf(schemeVar("onSurface"), 400, 16)}>暂无自定义分组</p>
-      <VSpace height={8} />
-      <p style={textStyleOf(schemeVar("onSurface"), 400, 14)}>点击下方按钮添加您的第一个分组</p>
+      <VSpace height={space.l} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, typeScale.large)}>暂无自定义分组</p>
+      <VSpace height={space.m} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>点击下方按钮添加您的第一个分组</p>
     </div>
   );
 }
@@ -129,19 +130,19 @@ function LoggedOut({ context }: { context: ViewContext }) {
   return (
     <div className="group-manage-guest">
       <MaterialIcon code={GROUP_ICON} size={w(80)} color={schemeVar("secondary")} />
-      <VSpace height={20} />
-      <p style={textStyleOf(schemeVar("onSurface"), 400, 18)}>您还没有登录</p>
-      <VSpace height={10} />
-      <p style={textStyleOf(schemeVar("secondary"), 400, 14)}>请登录后管理您的档案分组</p>
-      <VSpace height={30} />
+      <VSpace height={space.xl} />
+      <p style={textStyleOf(schemeVar("onSurface"), 400, typeScale.title)}>您还没有登录</p>
+      <VSpace height={space.base} />
+      <p style={textStyleOf(schemeVar("secondary"), 400, typeScale.body)}>请登录后管理您的档案分组</p>
+      <VSpace height={space.xxxl} />
       <button
         type="button"
         className="group-manage-login"
         style={{
           background: schemeVar("primary"),
           borderRadius: r(16),
-          padding: `${h(12)}px ${w(40)}px`,
-          ...textStyleOf("#FFFFFF", 400, 16),
+          padding: `${h(space.ml)}px ${w(40)}px`,
+          ...textStyleOf(colorTokens.onFilled, 400, typeScale.large),
         }}
         onClick={() => void context.replace(loginPageComponent())}
       >
@@ -171,13 +172,13 @@ export function GroupManagePage() {
         {backAppBar(context, { title: "档案分组" })}
         <div className="group-manage-body">
           {user ? (
-            <div className="group-manage-column" style={{ padding: w(20) }}>
-              <h2 style={textStyleOf(schemeVar("onSurface"), 700, 20)}>我的分组</h2>
-              <VSpace height={8} />
-              <p style={textStyleOf(schemeVar("secondary"), 400, 14)}>
+            <div className="group-manage-column" style={{ padding: w(space.xl) }}>
+              <h2 style={textStyleOf(schemeVar("onSurface"), 700, typeScale.heading)}>我的分组</h2>
+              <VSpace height={space.m} />
+              <p style={textStyleOf(schemeVar("secondary"), 400, typeScale.body)}>
                 管理您的档案分组，支持排序、编辑和删除操作。
               </p>
-              <VSpace height={20} />
+              <VSpace height={space.xl} />
               <div className="group-manage-list-area">
                 <GroupList context={context} groups={groups} />
               </div>
@@ -193,7 +194,7 @@ export function GroupManagePage() {
             style={{ bottom: h(75), width: w(50), height: w(50), background: schemeVar("primary") }}
             onClick={() => checkGroupLimit(context, userStateProvider.read().state)}
           >
-            <MaterialIcon code={ADD_ICON} size={w(24)} color="#FFFFFF" />
+            <MaterialIcon code={ADD_ICON} size={w(24)} color={colorTokens.onFilled} />
           </button>
         </div>
       </div>

@@ -4,6 +4,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
 import { OptionDropDown } from "../core/ui/OptionDropDown";
@@ -65,7 +66,6 @@ const JIN_KOU_JUE: RecordListKind<JinKouJueCloudRecord> = {
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 60;
 const RENEW_ICON = 0xe0c1;
-const WHITE = "#FFFFFF";
 
 /** The water drop that a pull-down stretches, with the renew glyph in its head. */
 function WaterDrop({ progress, spinning }: { progress: number; spinning: boolean }) {
@@ -96,7 +96,7 @@ function WaterDrop({ progress, spinning }: { progress: number; spinning: boolean
           transform: spinning ? undefined : `rotate(${Math.round(progress * 360)}deg)`,
         }}
       >
-        <MaterialIcon code={RENEW_ICON} size={15} color={WHITE} />
+        <MaterialIcon code={RENEW_ICON} size={15} color={colorTokens.onFilled} />
       </span>
     </span>
   );
@@ -118,7 +118,7 @@ function RecordListHeader({ status, progress }: { status: RefreshStatus; progres
       style={{ height: h(HEADER_HEIGHT), alignItems: text === null ? "flex-start" : "center" }}
     >
       {text !== null ? (
-        <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>{text}</span>
+        <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>{text}</span>
       ) : (
         <WaterDrop progress={progress} spinning={status === "refreshing"} />
       )}
@@ -145,7 +145,10 @@ function RecordListFooter({ status }: { status: LoadStatus }) {
       {status === "loading" ? (
         <IonSpinner name="crescent" className="record-list-spinner" aria-label="加载中" />
       ) : (
-        <span className="record-list-footer-text" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+        <span
+          className="record-list-footer-text"
+          style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}
+        >
           {FOOTER_TEXTS[status]}
         </span>
       )}
@@ -165,7 +168,7 @@ function LabelledDropDown(props: {
   const { h, r } = useScale();
   return (
     <span className="record-option">
-      <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>{props.label}：</span>
+      <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>{props.label}：</span>
       <OptionDropDown
         name={props.label}
         items={props.items}
@@ -267,13 +270,13 @@ function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
     reopen();
   };
   return (
-    <li className="record-list-item" aria-label={record.todo.note} style={{ padding: `${h(4)}px 0` }}>
+    <li className="record-list-item" aria-label={record.todo.note} style={{ padding: `${h(space.xs)}px 0` }}>
       <SlidableRow
         open={open}
         onOpenChange={onOpenChange}
         style={{ borderRadius: radius }}
         iconSize={w(20)}
-        labelStyle={textStyleOf(WHITE, 400, 12)}
+        labelStyle={textStyleOf(colorTokens.onFilled, 400, typeScale.caption)}
         actions={editDeleteActions(
           radius,
           () => void editRecordNote(notifier, list, index),
@@ -284,21 +287,27 @@ function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls opens, as the button does */}
         <div
           className="record-card"
-          style={{ borderRadius: radius, padding: `${h(10)}px ${w(14)}px` }}
+          style={{ borderRadius: radius, padding: `${h(space.base)}px ${w(14)}px` }}
           onClick={onCardClick}
         >
           <button type="button" className="record-card-open" onClick={reopen}>
-            <span className="record-card-note" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+            <span
+              className="record-card-note"
+              style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}
+            >
               {record.todo.note}
             </span>
-            <span className="record-card-date" style={textStyleOf(schemeVar("outline"), 400, 12)}>
+            <span
+              className="record-card-date"
+              style={textStyleOf(schemeVar("outline"), 400, typeScale.caption)}
+            >
               {kind.dateText(record)}
             </span>
           </button>
           <div
             className="record-card-rule"
             aria-hidden="true"
-            style={{ margin: `${h(10)}px 0`, background: schemeVar("outline") }}
+            style={{ margin: `${h(space.base)}px 0`, background: schemeVar("outline") }}
           />
           {recordOptionsRow(props)}
         </div>
@@ -334,11 +343,11 @@ function RecordList<R extends CloudRecord>({
       footerHeight={h(FOOTER_HEIGHT)}
     >
       {records.length === 0 ? (
-        <p className="record-list-empty" style={textStyleOf(schemeVar("onSurface"), 400, 14)}>
+        <p className="record-list-empty" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>
           暂无记录
         </p>
       ) : (
-        <ul className="record-list" style={{ gap: h(10) }}>
+        <ul className="record-list" style={{ gap: h(space.base) }}>
           {records.map((record, index) =>
             recordListItem({
               kind,

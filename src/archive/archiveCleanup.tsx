@@ -1,6 +1,6 @@
 import { attemptCall, JinKouJueApi, LiuYaoApi, type ReplyFailure } from "../core/api";
 import { apiServiceProvider } from "../core/http";
-
+import { colorTokens } from "../core/theme/tokens";
 import { DialogTitle, showConfirmDialog, showRegisterPrompt } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
@@ -10,7 +10,6 @@ import { userStateProvider } from "../core/user";
 import { archiveRefreshFlagProvider } from "./archiveState";
 
 const WARNING_ICON = 0xf02a0;
-const RED = "#F44336";
 
 /** 档案清理 of the 我的 header: a guest is invited to log in; a logged-in user confirms first. */
 export function confirmArchiveCleanup(context: ViewContext): void {
@@ -22,7 +21,7 @@ export function confirmArchiveCleanup(context: ViewContext): void {
     context,
     "一键清除六爻、金口诀等【无记录且无反馈】的档案，清除后无法恢复，确定要清除吗？",
     {
-      icon: <MaterialIcon code={WARNING_ICON} size={40} color={RED} />,
+      icon: <MaterialIcon code={WARNING_ICON} size={40} color={colorTokens.alert} />,
       title: <DialogTitle>档案清理</DialogTitle>,
       confirmText: "确定",
       cancelText: "取消",

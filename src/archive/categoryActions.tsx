@@ -1,6 +1,8 @@
+import "./archive.css";
 import { keyboard } from "../core/platform";
 import { appSettingsProvider } from "../core/settings";
 import { valueProvider } from "../core/state/provider";
+import { typeScale } from "../core/theme/tokens";
 import { AlertFrame, DialogTitle } from "../core/ui/dialogs";
 import type { ViewContext } from "../core/ui/navigator";
 import { showDialog } from "../core/ui/overlayHost";
@@ -54,7 +56,7 @@ export function showArchiveSortDialog(context: ViewContext): void {
             key={choice.text}
             type="button"
             className="choice-list-item"
-            style={textStyleOf(undefined, 400, 16)}
+            style={textStyleOf(undefined, 400, typeScale.large)}
             onClick={() => {
               dialog.close();
               chooseArchiveSort(choice.byCastTime);

@@ -1,3 +1,4 @@
+import { colorTokens } from "../core/theme/tokens";
 import { type DialogControl, DialogTitle, showConfirmDialog, showTextInputDialog } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
@@ -13,7 +14,6 @@ export const GROUP_LIMIT = 15;
 export const GROUP_NAME_MAX = 3;
 
 const DELETE_ICON = 0xefa8;
-const RED = "#F44336";
 
 /** The add dialog of the group management page trims the name; the group bar's sends it as typed. */
 export type AddGroupForm = "page" | "bar";
@@ -126,7 +126,7 @@ export function showRenameGroupDialog(context: ViewContext, group: UserGroup): v
 /** The delete confirmation of the group management page. */
 export function confirmDeleteGroup(context: ViewContext, group: UserGroup): void {
   void showConfirmDialog(context, "确保该分组下没有任何数据。确定删除该分组吗？", {
-    icon: <MaterialIcon code={DELETE_ICON} size={w(40)} color={RED} />,
+    icon: <MaterialIcon code={DELETE_ICON} size={w(40)} color={colorTokens.alert} />,
     title: <DialogTitle>{`删除分组 [${group.name}]`}</DialogTitle>,
     confirmText: "确定删除",
     cancelText: "取消",

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -68,12 +69,12 @@ export function CalendarHeader() {
         aria-label={title}
         onClick={() => void openDateTimeSheet(context)}
       >
-        <span style={textStyleOf(null, 700, 22)}>{title}</span>
+        <span style={textStyleOf(null, 700, typeScale.headline)}>{title}</span>
         <MaterialIcon code={0xe098} size={w(20)} />
       </button>
       <div className="calendar-header__buttons">
         <CalendarHeaderButton visible={!isCalendarDateToday(date)} onTap={jumpCalendarToToday}>
-          <span style={textStyleOf("#FFFFFF", 700, 14)}>今</span>
+          <span style={textStyleOf(colorTokens.onFilled, 700, typeScale.body)}>今</span>
         </CalendarHeaderButton>
         <HSpace width={44} />
         <CalendarHeaderButton
@@ -81,15 +82,15 @@ export function CalendarHeader() {
           enabled={canShiftMonth(date, -1)}
           onTap={() => shiftCalendarMonth(-1)}
         >
-          <MaterialIcon code={0xe09d} size={w(20)} color="#FFFFFF" />
+          <MaterialIcon code={0xe09d} size={w(20)} color={colorTokens.onFilled} />
         </CalendarHeaderButton>
-        <HSpace width={20} />
+        <HSpace width={space.xl} />
         <CalendarHeaderButton
           label="下个月"
           enabled={canShiftMonth(date, 1)}
           onTap={() => shiftCalendarMonth(1)}
         >
-          <MaterialIcon code={0xe09e} size={w(20)} color="#FFFFFF" />
+          <MaterialIcon code={0xe09e} size={w(20)} color={colorTokens.onFilled} />
         </CalendarHeaderButton>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { space } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { CalendarHeader } from "./CalendarHeader";
@@ -9,15 +10,15 @@ export function CalendarTabPage() {
   const { w } = useScale();
   return (
     <div className="tab-page tab-page--scroll calendar-tab">
-      <VSpace height={10} />
-      <div style={{ padding: `0 ${w(10)}px` }}>
-        <div style={{ padding: `0 ${w(10)}px` }}>
+      <VSpace height={space.base} />
+      <div style={{ padding: `0 ${w(space.base)}px` }}>
+        <div style={{ padding: `0 ${w(space.base)}px` }}>
           <CalendarHeader />
         </div>
-        <VSpace height={10} />
+        <VSpace height={space.base} />
         <MonthCalendarCard />
       </div>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <DayAlmanacPanel />
     </div>
   );

@@ -2,6 +2,7 @@ import "./dateChoosers.css";
 import { useState } from "react";
 import { clock } from "../core/platform/clock";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
@@ -23,7 +24,7 @@ const CALENDAR_KINDS = ["公历", "农历"] as const;
 export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
   const { w, h } = useScale();
   const [calendarKindSelection, setCalendarKindSelection] = useState([true, false]);
-  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, 16);
+  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.large);
 
   const jumpToToday = () => {
     pickerDateTimeProvider.read().set(clock.get().now());
@@ -36,7 +37,7 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
 
   return (
     <div className="date-time-sheet" style={{ borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }}>
-      <VSpace height={4} />
+      <VSpace height={space.xs} />
       <div className="date-time-sheet-bar">
         <PlainTextButton text="取消" style={buttonStyle} onPressed={() => sheet.close()} />
         <fieldset className="calendar-kind-toggle" aria-label="历法" style={{ height: w(30) }}>
@@ -46,7 +47,11 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
               type="button"
               aria-pressed={calendarKindSelection[i]}
               className="calendar-kind-toggle-button"
-              style={{ ...textStyleOf(null, 400, 14), borderWidth: w(1), ...toggleCorners(i, w(8), w(1)) }}
+              style={{
+                ...textStyleOf(null, 400, typeScale.body),
+                borderWidth: w(1),
+                ...toggleCorners(i, w(8), w(1)),
+              }}
               onClick={() => setCalendarKindSelection(CALENDAR_KINDS.map((_, j) => j === i))}
             >
               {kind}
@@ -55,9 +60,9 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
         </fieldset>
         <PlainTextButton text="今日" style={buttonStyle} onPressed={jumpToToday} />
       </div>
-      <VSpace height={4} />
+      <VSpace height={space.xs} />
       <div className="date-time-sheet-divider" />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       {calendarKindSelection[0] ? (
         <SolarDateTimeWheels key="solar" height={h(240)} />
       ) : (
@@ -69,11 +74,11 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
           onTap={confirm}
           width={w(375) * 0.85}
           height={h(812) * 0.05}
-          fontSize={16}
+          fontSize={typeScale.large}
           fontWeight={400}
           borderColor={schemeVar("primary")}
           backgroundColor={schemeVar("primary")}
-          textColor="#FFFFFF"
+          textColor={colorTokens.onFilled}
         />
       </div>
     </div>

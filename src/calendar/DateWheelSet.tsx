@@ -1,4 +1,5 @@
 import { schemeVar } from "../core/theme/appTheme";
+import { type FontSize, typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { WheelColumn } from "../core/ui/WheelColumn";
@@ -6,14 +7,14 @@ import { DATE_WHEEL_LABELS, DATE_WHEELS, type DateWheel } from "./dateWheels";
 import type { DateWheelControllers } from "./useDateWheels";
 import { wheelColumnWidth } from "./wheelTexts";
 
-const HEADER_FONT_SIZE = 16;
+const HEADER_FONT_SIZE = typeScale.large;
 const HEADER_LINE_HEIGHT = 1.4;
 
 export interface DateWheelSetProps {
   controllers: DateWheelControllers;
   items: Readonly<Record<DateWheel, readonly string[]>>;
   /** Unscaled font sizes. */
-  fontSizes: Readonly<Record<DateWheel, number>>;
+  fontSizes: Readonly<Record<DateWheel, FontSize>>;
   onChanged: (wheel: DateWheel, index: number) => void;
   /** The height of the whole set, header included. */
   height: number;

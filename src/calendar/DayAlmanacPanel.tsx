@@ -4,6 +4,7 @@ import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useScale } from "../core/ui/scaling";
 import { HSpace, VDivider, VSpace } from "../core/ui/spacing";
@@ -29,7 +30,7 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
       style={{
         background: scheme.surfaceContainer ?? scheme.surface,
         borderRadius: r(16),
-        padding: `${w(10)}px ${w(14)}px`,
+        padding: `${w(space.base)}px ${w(14)}px`,
         ...style,
       }}
     >
@@ -79,19 +80,19 @@ export function DayAlmanacPanel() {
   );
 
   return (
-    <section className="day-almanac" aria-label="黄历" style={{ padding: `0 ${w(20)}px` }}>
-      <VSpace height={10} />
+    <section className="day-almanac" aria-label="黄历" style={{ padding: `0 ${w(space.xl)}px` }}>
+      <VSpace height={space.base} />
       <div className="almanac-date">
         <div
           className="almanac-date__bar"
           style={{ width: w(5), height: h(66), borderRadius: w(5), background: scheme.primary }}
         />
-        <HSpace width={10} />
+        <HSpace width={space.base} />
         <div className="almanac-date__lines">
           <div className="almanac-date__first">
-            <span style={textStyleOf(null, 700, 22)}>{almanac.lunarDayInfo}</span>
-            <HSpace width={6} />
-            <span className="almanac-pre" style={textStyleOf(null, 400, 14)}>
+            <span style={textStyleOf(null, 700, typeScale.headline)}>{almanac.lunarDayInfo}</span>
+            <HSpace width={space.sm} />
+            <span className="almanac-pre" style={textStyleOf(null, 400, typeScale.body)}>
               {almanac.jieQi}
             </span>
           </div>
@@ -103,7 +104,7 @@ export function DayAlmanacPanel() {
           </div>
         </div>
       </div>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <Box>
         <ol className="almanac-row almanac-row--between" aria-label="时辰">
           {hours.map((text, i) => {
@@ -123,7 +124,7 @@ export function DayAlmanacPanel() {
                   <span
                     // biome-ignore lint/suspicious/noArrayIndexKey: the characters of one text in order
                     key={j}
-                    style={textStyleOf(i === 0 ? scheme.primary : scheme.onSurface, 400, 16)}
+                    style={textStyleOf(i === 0 ? scheme.primary : scheme.onSurface, 400, typeScale.large)}
                   >
                     {ch}
                   </span>
@@ -133,9 +134,9 @@ export function DayAlmanacPanel() {
           })}
         </ol>
       </Box>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       {labelRow(spirits)}
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       {labelRow(stars)}
     </section>
   );

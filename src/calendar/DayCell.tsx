@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { ColorScheme } from "../core/theme/themeData";
+import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
@@ -45,7 +46,8 @@ export const DayCell = memo(function DayCell({
   const { w, h } = useScale();
   const state: DayCellState = { isSelected, isToday, isOutside };
   const border = dayCellBorder(state, scheme);
-  const line = (flag: boolean) => textStyleOf(dayCellTextColor(flag, state, scheme), 400, 12, { height: 1 });
+  const line = (flag: boolean) =>
+    textStyleOf(dayCellTextColor(flag, state, scheme), 400, typeScale.caption, { height: 1 });
   return (
     <div
       className="day-cell"
@@ -60,7 +62,9 @@ export const DayCell = memo(function DayCell({
     >
       <SingleLineText
         text={dayCellText(day)}
-        style={textStyleOf(dayCellTextColor(isWeekendDay(day), state, scheme), 700, 20, { height: 1 })}
+        style={textStyleOf(dayCellTextColor(isWeekendDay(day), state, scheme), 700, typeScale.heading, {
+          height: 1,
+        })}
       />
       <SingleLineText text={dayCellLabel(info)} style={line(info.highlight)} />
       <SingleLineText text={info.dayGanZhi} style={line(isJiaDay(info))} />

@@ -1,6 +1,7 @@
 import "./dateChoosers.css";
 import { useEffect, useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
 import { screenSize, useScale } from "../core/ui/scaling";
@@ -81,22 +82,22 @@ export function GanZhiDatePicker({ sheet }: { sheet: OverlayControl<unknown> }) 
       width={w(50)}
       height={h(200)}
       itemHeight={h(36)}
-      fontSize={sp(14)}
+      fontSize={sp(typeScale.body)}
     />
   );
 
   return (
     <div className="gan-zhi-date-picker" style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
-      <VSpace height={4} />
+      <VSpace height={space.xs} />
       <div className="gan-zhi-date-picker-bar">
         <PlainTextButton
           text="取消"
-          style={textStyleOf(schemeVar("onSurface"), 400, 16)}
+          style={textStyleOf(schemeVar("onSurface"), 400, typeScale.large)}
           onPressed={() => sheet.close()}
         />
         <PlainTextButton
           text="确定"
-          style={textStyleOf(schemeVar("primary"), 400, 16)}
+          style={textStyleOf(schemeVar("primary"), 400, typeScale.large)}
           onPressed={confirmGanZhiPick}
         />
       </div>

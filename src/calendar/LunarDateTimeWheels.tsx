@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { typeScale } from "../core/theme/tokens";
 import { DateWheelSet } from "./DateWheelSet";
 import type { DateWheel } from "./dateWheels";
 import {
@@ -12,7 +13,13 @@ import { pickerDateTimeProvider, pickerRefreshProvider } from "./pickerDateTime"
 import { FOLLOW_MS, JUMP_MS, useDateWheels } from "./useDateWheels";
 import { hourTexts, minuteTexts, yearTexts } from "./wheelTexts";
 
-const FONT_SIZES = { year: 16, month: 14, day: 14, hour: 16, minute: 16 } as const;
+const FONT_SIZES = {
+  year: typeScale.large,
+  month: typeScale.body,
+  day: typeScale.body,
+  hour: typeScale.large,
+  minute: typeScale.large,
+} as const;
 
 /**
  * Five wheels for a lunar date and time, leap months in their place; every change becomes the

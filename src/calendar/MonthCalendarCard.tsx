@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore 
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
@@ -35,7 +36,10 @@ export function WeekdayHeader() {
     <div className="weekday-header" style={{ height: w(30) }} aria-hidden="true">
       {WEEKDAYS.map((name, i) => (
         <div className="weekday-header__cell" key={name}>
-          <SingleLineText text={name} style={textStyleOf(i >= 5 ? scheme.primary : null, 400, 16)} />
+          <SingleLineText
+            text={name}
+            style={textStyleOf(i >= 5 ? scheme.primary : null, 400, typeScale.large)}
+          />
         </div>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { space } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { CalendarHeader } from "./CalendarHeader";
@@ -8,10 +9,10 @@ export function MonthCalendarPanel() {
   const { w } = useScale();
   return (
     <>
-      <div style={{ padding: `0 ${w(10)}px` }}>
+      <div style={{ padding: `0 ${w(space.base)}px` }}>
         <CalendarHeader />
       </div>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <MonthCalendarCard />
     </>
   );

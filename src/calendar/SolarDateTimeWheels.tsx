@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { typeScale } from "../core/theme/tokens";
 import { DateWheelSet } from "./DateWheelSet";
 import type { DateWheel } from "./dateWheels";
 import { pickerDateTimeProvider, pickerRefreshProvider } from "./pickerDateTime";
@@ -6,7 +7,13 @@ import { solarWheelItems, solarWheelsAt, updateSolarWheels } from "./solarWheels
 import { FOLLOW_MS, JUMP_MS, useDateWheels } from "./useDateWheels";
 import { hourTexts, minuteTexts, solarDayTexts, solarMonthTexts, yearTexts } from "./wheelTexts";
 
-const FONT_SIZES = { year: 16, month: 16, day: 16, hour: 16, minute: 16 } as const;
+const FONT_SIZES = {
+  year: typeScale.large,
+  month: typeScale.large,
+  day: typeScale.large,
+  hour: typeScale.large,
+  minute: typeScale.large,
+} as const;
 
 /** Five wheels for a solar date and time; every change becomes the picker value after the frame. */
 export function SolarDateTimeWheels({ height }: { height: number }) {

@@ -1,6 +1,7 @@
 // The look rules of a day cell: which texts it shows and in which colours, its fill and its frame.
 
 import type { ColorScheme } from "../core/theme/themeData";
+import { colorTokens } from "../core/theme/tokens";
 import { isSameDay } from "./calendarMonth";
 import type { CalendarDayInfo } from "./dayInfo";
 
@@ -34,7 +35,7 @@ export function dayCellLabel(info: CalendarDayInfo): string {
 /** The colour of one of the cell's lines; `lineFlag` is the weekend, highlight or 甲-day flag of the line. */
 export function dayCellTextColor(lineFlag: boolean, state: DayCellState, scheme: ColorScheme): string {
   if (state.isOutside) return scheme.outlineVariant;
-  if (state.isToday) return "#FFFFFF";
+  if (state.isToday) return colorTokens.onFilled;
   if (lineFlag) return scheme.primary;
   return scheme.onSurface;
 }
@@ -62,5 +63,5 @@ export function isJiaDay(info: CalendarDayInfo): boolean {
 /** The holiday dot: green for a day off, red for a make-up working day; null without a holiday. */
 export function holidayDotColor(info: CalendarDayInfo): string | null {
   if (!info.hasHoliday) return null;
-  return info.isRestDay ? "#4CAF50" : "#F44336";
+  return info.isRestDay ? colorTokens.restDay : colorTokens.workDay;
 }

@@ -2,6 +2,7 @@
 
 import type { ReactElement } from "react";
 import type { AppColors } from "../core/theme/themeData";
+import { typeScale } from "../core/theme/tokens";
 import { textStyleOf } from "../core/ui/textStyle";
 
 export type WuXingName = "mu" | "huo" | "tu" | "jin" | "shui";
@@ -85,7 +86,7 @@ export function ganZhiRichText(
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the text's characters in order
           key={i}
-          style={{ ...textStyleOf(span.color, 400, 16), fontFamily }}
+          style={{ ...textStyleOf(span.color, 400, typeScale.large), fontFamily }}
         >
           {span.text}
         </span>

@@ -1,5 +1,6 @@
 import { castModeNames } from "../core/settings";
 import { schemeVar } from "../core/theme/appTheme";
+import { typeScale } from "../core/theme/tokens";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
@@ -31,7 +32,7 @@ export function CastModeHeader({ tab }: { tab: GanZhiModeControl }) {
       <button type="button" className="cast-mode-title" aria-label="卦名" onClick={openPicker}>
         <SingleLineText
           text={hexagramTitle(lines)}
-          style={textStyleOf(schemeVar(byTime ? "outlineVariant" : "tertiary"), 400, 14)}
+          style={textStyleOf(schemeVar(byTime ? "outlineVariant" : "tertiary"), 400, typeScale.body)}
         />
       </button>
     </div>

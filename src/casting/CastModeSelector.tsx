@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
@@ -56,7 +57,7 @@ export function CastModeSelector({ names, current, onChosen }: CastModeSelectorP
     items[(at + step + items.length) % items.length].focus();
   };
 
-  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, 14);
+  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.body);
   return (
     <div className="cast-mode-selector" ref={box}>
       <button

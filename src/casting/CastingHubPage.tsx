@@ -2,6 +2,7 @@ import "./casting.css";
 import type { ComponentType } from "react";
 import { archiveTabProvider, CategoryHeader, GroupBar } from "../archive";
 import { useWatch } from "../core/state/provider";
+import { space } from "../core/theme/tokens";
 import { onFreeSpacePointerDown } from "../core/ui/freeTap";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
@@ -27,15 +28,15 @@ export function CastingHubPage() {
     <div className="tab-page casting-hub">
       <header className="casting-hub-header">
         <CategoryHeader />
-        <VSpace height={8} />
+        <VSpace height={space.m} />
         <GroupBar />
-        <VSpace height={20} />
+        <VSpace height={space.xl} />
       </header>
       <section
         className="casting-hub-body"
         aria-label={CAST_TABS[index].name}
         onPointerDown={onFreeSpacePointerDown}
-        style={{ paddingLeft: w(20), paddingRight: w(20) }}
+        style={{ paddingLeft: w(space.xl), paddingRight: w(space.xl) }}
       >
         <Tab key={index} />
       </section>

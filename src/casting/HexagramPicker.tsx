@@ -2,6 +2,7 @@
 import "./casting.css";
 import { useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
@@ -78,13 +79,13 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
       width={w(width)}
       height={h(200)}
       itemHeight={h(36)}
-      fontSize={sp(14)}
+      fontSize={sp(typeScale.body)}
     />
   );
   // A side: its label centred over its palace wheel, "宫" and its hexagram wheel.
   const side = (name: "本卦" | "变卦", key: "ben" | "bian") => (
     <div className="hexagram-picker-side">
-      <span style={textStyleOf(undefined, 700, 16)}>{name}</span>
+      <span style={textStyleOf(undefined, 700, typeScale.large)}>{name}</span>
       <div className="hexagram-picker-side-wheels" style={{ height: h(200) }}>
         {wheel(`${name}宫`, palaceNames, wheels[`${key}Palace`], 50, (i) => onPalaceChanged(key, i))}
         <span>宫</span>
@@ -95,10 +96,10 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
     </div>
   );
 
-  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, 16);
+  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.large);
   return (
     <div className="hexagram-picker" style={{ borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
-      <VSpace height={4} />
+      <VSpace height={space.xs} />
       <div className="hexagram-picker-bar">
         <PlainTextButton text="取消" style={buttonStyle} onPressed={() => sheet.close()} />
         {forSearch ? (
@@ -113,7 +114,7 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
                   className="hexagram-picker-mode"
                   onClick={() => setPrecise(mode === "精准")}
                   style={{
-                    ...textStyleOf(on ? "#FFFFFF" : schemeVar("primary"), 400, 14),
+                    ...textStyleOf(on ? colorTokens.onFilled : schemeVar("primary"), 400, typeScale.body),
                     background: on ? schemeVar("primary") : "transparent",
                     borderColor: schemeVar("primary"),
                   }}
@@ -128,9 +129,9 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
         )}
         <PlainTextButton text="重置" style={buttonStyle} onPressed={resetPick} />
       </div>
-      <VSpace height={4} />
+      <VSpace height={space.xs} />
       <div className="hexagram-picker-divider" />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <div className="hexagram-picker-body">
         {side("本卦", "ben")}
         {precise && (
@@ -142,18 +143,18 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
           </>
         )}
       </div>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <AppButton
         text="确定"
         width={w(318.75)}
         height={h(40.6)}
-        fontSize={16}
+        fontSize={typeScale.large}
         borderColor={schemeVar("primary")}
         backgroundColor={schemeVar("primary")}
-        textColor="#FFFFFF"
+        textColor={colorTokens.onFilled}
         onTap={confirmHexagramPick}
       />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
     </div>
   );
 }

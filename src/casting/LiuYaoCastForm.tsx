@@ -1,3 +1,4 @@
+import { space } from "../core/theme/tokens";
 import { VSpace } from "../core/ui/spacing";
 import { CastModeHeader } from "./CastModeHeader";
 import { LiuYaoQuestionField } from "./LiuYaoQuestionField";
@@ -16,12 +17,12 @@ export function LiuYaoCastForm({ ganZhiMode, setGanZhiMode }: LiuYaoCastFormProp
   return (
     <div className="liu-yao-cast-form">
       <LiuYaoQuestionField />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <LiuYaoTimeRow ganZhiMode={ganZhiMode} setGanZhiMode={setGanZhiMode} />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <CastModeHeader tab={tab} />
       <CastModePanel />
-      <VSpace height={20} />
+      <VSpace height={space.xl} />
       <LiuYaoSubmitBar tab={tab} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { colorTokens, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
@@ -14,7 +15,12 @@ export function LiuYaoSubmitBar({ tab }: { tab: LiuYaoCastTabState }) {
   const context = useViewContext();
   const submitting = useWatch(liuYaoSubmittingProvider);
   const primary = schemeVar("primary");
-  const size = { width: w(375 * 0.4), height: h(812 * 0.05), fontSize: 16, fontWeight: 400 } as const;
+  const size = {
+    width: w(375 * 0.4),
+    height: h(812 * 0.05),
+    fontSize: typeScale.large,
+    fontWeight: 400,
+  } as const;
   return (
     <div className="liu-yao-submit-bar">
       <AppButton
@@ -32,7 +38,7 @@ export function LiuYaoSubmitBar({ tab }: { tab: LiuYaoCastTabState }) {
         text={submitting ? "提交中..." : "排盘"}
         borderColor={primary}
         backgroundColor={primary}
-        textColor="#FFFFFF"
+        textColor={colorTokens.onFilled}
         onTap={submitting ? undefined : () => void onLiuYaoSubmit(context, tab)}
       />
     </div>

@@ -7,6 +7,7 @@ import {
 } from "../calendar";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
@@ -55,7 +56,7 @@ export function LiuYaoTimeRow({ ganZhiMode, setGanZhiMode }: LiuYaoTimeRowProps)
     // biome-ignore lint/a11y/noStaticElementInteractions: the text button inside is the control
     <div
       className="liu-yao-time-row"
-      style={{ height: h(48), paddingLeft: w(10), paddingRight: w(10) }}
+      style={{ height: h(48), paddingLeft: w(space.base), paddingRight: w(space.base) }}
       onClick={openCastTimePicker}
     >
       <button
@@ -69,7 +70,7 @@ export function LiuYaoTimeRow({ ganZhiMode, setGanZhiMode }: LiuYaoTimeRowProps)
       >
         <SingleLineText
           text={ganZhiMode ? ganZhiText : liuYaoCastTimeText(date)}
-          style={textStyleOf(undefined, 400, 14)}
+          style={textStyleOf(undefined, 400, typeScale.body)}
         />
       </button>
       <div className="liu-yao-time-row-icons">

@@ -1,6 +1,8 @@
+import "./chartResult.css";
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { valueProvider } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { showToast } from "../core/ui/overlayHost";
 import { useScale } from "../core/ui/scaling";
@@ -126,7 +128,7 @@ export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps
     <section
       className="result-card record-card"
       aria-label="记录信息"
-      style={{ borderRadius: r(16), padding: w(10) }}
+      style={{ borderRadius: r(16), padding: w(space.base) }}
       // A tap on the card outside the field does what a tap on the header does.
       onClick={(e) => {
         if (!(e.target as Element).closest(".app-text-field, .record-card-header")) toggleRecordCard();
@@ -138,11 +140,11 @@ export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps
         aria-expanded={expanded}
         onClick={toggleRecordCard}
       >
-        <span style={textStyleOf(schemeVar("onSurface"), 400, 14)}>记录信息：</span>
+        <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>记录信息：</span>
         <span
           className="record-card-status"
           data-dirty={dirty}
-          style={textStyleOf(schemeVar(dirty ? "error" : "outline"), 400, 12)}
+          style={textStyleOf(schemeVar(dirty ? "error" : "outline"), 400, typeScale.caption)}
         >
           {status}
         </span>
@@ -151,9 +153,9 @@ export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps
       </button>
       {expanded && (
         <>
-          <VSpace height={10} />
+          <VSpace height={space.base} />
           <div aria-hidden="true" style={{ height: 1, background: schemeVar("outlineVariant") }} />
-          <VSpace height={10} />
+          <VSpace height={space.base} />
           <NoteTextField
             controller={controller}
             focusNode={focusNode}

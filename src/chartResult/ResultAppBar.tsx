@@ -1,9 +1,12 @@
+import "../core/ui/page.css";
+import "./chartResult.css";
 import type { ReactNode, RefObject } from "react";
 import { themeModeProvider } from "../core/settings";
 import { saveChartToAlbum } from "../core/share";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
 import { HSpace } from "../core/ui/spacing";
@@ -20,7 +23,6 @@ const BACK = 0xe093;
 const SHARE = 0xe6ca;
 const UNSAVED = 0xe173;
 const SAVED = 0xef5f;
-const RED = "#F44336";
 
 function ActionIcon({
   label,
@@ -57,21 +59,24 @@ export function ResultAppBar({ context, shareBoundary, recordId, saved }: Result
       <button type="button" className="app-bar-leading" aria-label="返回" onClick={() => void context.pop()}>
         <MaterialIcon code={BACK} />
       </button>
-      <h1 className="app-bar-title" style={{ ...textStyleOf(schemeVar("onSurface"), 400, 18), flex: 1 }}>
+      <h1
+        className="app-bar-title"
+        style={{ ...textStyleOf(schemeVar("onSurface"), 400, typeScale.title), flex: 1 }}
+      >
         云溪卦台
       </h1>
       <ActionIcon label="分享" onClick={() => void saveChartToAlbum(shareBoundary, scheme)}>
         <MaterialIcon code={SHARE} />
       </ActionIcon>
-      <HSpace width={20} />
+      <HSpace width={space.xl} />
       <ActionIcon label="保存" data-saved={saved} onClick={() => onResultSaveTapped(context, recordId)}>
-        {saved ? <MaterialIcon code={SAVED} /> : <MaterialIcon code={UNSAVED} color={RED} />}
+        {saved ? <MaterialIcon code={SAVED} /> : <MaterialIcon code={UNSAVED} color={colorTokens.alert} />}
       </ActionIcon>
-      <HSpace width={20} />
+      <HSpace width={space.xl} />
       <ActionIcon label="切换深浅色" data-mode={mode} {...themeHandlers}>
         <MaterialIcon code={themeModeIcon(mode, brightness)} />
       </ActionIcon>
-      <HSpace width={20} />
+      <HSpace width={space.xl} />
     </header>
   );
 }

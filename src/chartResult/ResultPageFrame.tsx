@@ -1,8 +1,11 @@
+import "../core/ui/page.css";
+import "./chartResult.css";
 import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { commonDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
+import { space, typeScale } from "../core/theme/tokens";
 import { CardErrorBoundary } from "../core/ui/CardErrorBoundary";
 import { FailureCard } from "../core/ui/FailureCard";
 import type { ViewContext } from "../core/ui/navigator";
@@ -44,7 +47,7 @@ export function ResultCard({
     <section
       className={`result-card ${className ?? ""}`.trim()}
       aria-label={label}
-      style={{ borderRadius: r(16), padding: w(10) }}
+      style={{ borderRadius: r(16), padding: w(space.base) }}
     >
       {children}
     </section>
@@ -52,7 +55,7 @@ export function ResultCard({
 }
 
 export function ResultHeaderCard({ record }: { record: ResultHeaderFields }) {
-  const style = { ...textStyleOf(schemeVar("onSurface"), 400, 14), margin: 0 };
+  const style = { ...textStyleOf(schemeVar("onSurface"), 400, typeScale.body), margin: 0 };
   return (
     <ResultCard label="排盘信息" className="result-header-card">
       <p style={style}>{resultDateLine(record)}</p>
@@ -71,7 +74,7 @@ function ResultCalendarCard({ children }: { children: ReactNode }) {
 
 function ResultFooter() {
   return (
-    <p className="result-footer" style={{ ...textStyleOf(schemeVar("outlineVariant"), 400, 14) }}>
+    <p className="result-footer" style={{ ...textStyleOf(schemeVar("outlineVariant"), 400, typeScale.body) }}>
       — 仅供娱乐 —
     </p>
   );
@@ -111,7 +114,7 @@ function ResultKeyboardToolbar({
         if (recordCard.current) action(recordCard.current);
         focusNode.unfocus();
       }}
-      style={{ ...textStyleOf(color, 400, 16), padding: `0 ${w(16)}px` }}
+      style={{ ...textStyleOf(color, 400, typeScale.large), padding: `0 ${w(space.l)}px` }}
     >
       {text}
     </button>
@@ -193,15 +196,15 @@ export function ResultPageFrame({
       <div className="page result-page">
         <ResultAppBar context={context} shareBoundary={shareBoundary} recordId={recordId} saved={saved} />
         <div className="result-scroll">
-          <div ref={shareBoundary} className="result-column" style={{ padding: `0 ${w(10)}px` }}>
+          <div ref={shareBoundary} className="result-column" style={{ padding: `0 ${w(space.base)}px` }}>
             <GuardedCard name="header">
               <ResultHeaderCard record={record} />
             </GuardedCard>
-            <VSpace height={10} />
+            <VSpace height={space.base} />
             {chartCards}
             {showCalendar && (
               <>
-                <VSpace height={10} />
+                <VSpace height={space.base} />
                 <GuardedCard name="calendar">
                   <ResultCalendarCard>{calendar}</ResultCalendarCard>
                 </GuardedCard>
@@ -209,19 +212,19 @@ export function ResultPageFrame({
             )}
             {afterCalendar && (
               <>
-                <VSpace height={10} />
+                <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
             {recordCard && (
               <>
-                <VSpace height={10} />
+                <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            <VSpace height={10} />
+            <VSpace height={space.base} />
             <ResultFooter />
-            <VSpace height={10} />
+            <VSpace height={space.base} />
           </div>
         </div>
         {editing && <ResultKeyboardToolbar focusNode={recordFocusNode} recordCard={recordCardKey} />}

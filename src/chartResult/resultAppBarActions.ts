@@ -1,5 +1,6 @@
 import { type ThemeMode, themeModeProvider } from "../core/settings";
 import type { Brightness } from "../core/theme/appTheme";
+import { colorTokens } from "../core/theme/tokens";
 import { showConfirmDialog } from "../core/ui/dialogs";
 import { loginPageComponent, type ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
@@ -7,7 +8,7 @@ import { isLoggedIn } from "../core/user";
 
 /** The short notices of the result page: at the top, one second, black at 45 %. */
 export function showTopNotice(message: string): void {
-  void showToast(message, { position: "top", seconds: 1, background: "rgba(0, 0, 0, 0.45)" });
+  void showToast(message, { position: "top", seconds: 1, background: colorTokens.toastVeil });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { archiveGroupFilterProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { useWatch } from "../core/state/provider";
+import { space } from "../core/theme/tokens";
 import { VSpace } from "../core/ui/spacing";
 import { castUserSummaryOf, userStateProvider } from "../core/user";
 import { JinKouJueOptionRows } from "./JinKouJueOptionRows";
@@ -29,11 +30,11 @@ export function JinKouJueCastForm({
   return (
     <div className="jinkoujue-cast-form">
       <JinKouJueQuestionField controller={questionController} />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <JinKouJueTimeRow date={date} formatCastTime={formatCastTime} />
       <VSpace height={22} />
       <JinKouJueOptionRows {...options} showNumberDiFenDialog={showNumberDiFenDialog} />
-      <VSpace height={20} />
+      <VSpace height={space.xl} />
       <JinKouJueSubmitBar
         values={{
           date,

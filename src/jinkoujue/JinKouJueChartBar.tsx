@@ -1,5 +1,6 @@
 import { commonDisplayProvider } from "../core/settings";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -37,7 +38,7 @@ export function JinKouJueChartBar({
       width={w([...text].length <= 2 ? 40 : 80)}
       height={h(20)}
       radius={r(9)}
-      fontSize={12}
+      fontSize={typeScale.caption}
       fontWeight={400}
       textColor={schemeVar(highlighted ? "onSurface" : "outline")}
       borderColor={schemeVar(highlighted ? "onSurface" : "outlineVariant")}
@@ -46,7 +47,7 @@ export function JinKouJueChartBar({
   );
   const display = () => commonDisplayProvider.read();
   return (
-    <div className="jinkoujue-bar" role="toolbar" aria-label="排盘选项" style={{ gap: w(10) }}>
+    <div className="jinkoujue-bar" role="toolbar" aria-label="排盘选项" style={{ gap: w(space.base) }}>
       {button(`更换地分[${shownDiFen}]`, true, () => void openChangeDiFenPicker(context, rgOption))}
       {button(`移神换将[${step}]`, true, () => void openYiShenHuanJiangPicker(context))}
       {button("全宫", showKe12, () => void toggleFullPalace(rgOption), showKe12)}

@@ -1,6 +1,7 @@
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
 import type { AppColors } from "../core/theme/themeData";
+import { space, typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";
@@ -28,11 +29,11 @@ export function JinKouJuePillarsRow({ chart, look }: { chart: DrawableJinKouJueC
   const { w } = useScale();
   const gz = chart.globalGzData;
   const piece = (text: string, color: string) => (
-    <span style={{ ...textStyleOf(color, 700, 18), fontFamily: look.fontFamily }}>{text}</span>
+    <span style={{ ...textStyleOf(color, 700, typeScale.title), fontFamily: look.fontFamily }}>{text}</span>
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: the four pillars, not a form
-    <div className="jinkoujue-pillars" role="group" aria-label="四柱" style={{ gap: w(5) }}>
+    <div className="jinkoujue-pillars" role="group" aria-label="四柱" style={{ gap: w(space.s) }}>
       {PILLARS.map(([stem, stemColor, branch, branchColor, label]) => (
         <span key={label} className="jinkoujue-line">
           {piece(gz[stem], wuXingColorOf(gz[stemColor], look.appColors, look.coloring))}
@@ -57,8 +58,8 @@ export function JinKouJueHeaderLine({
   coloring: boolean;
 }) {
   const lesson = chart.qiKe[i];
-  const label = textStyleOf(schemeVar("outline"), 400, 14);
-  const value = textStyleOf(schemeVar(coloring ? "primary" : "outline"), 400, 14);
+  const label = textStyleOf(schemeVar("outline"), 400, typeScale.body);
+  const value = textStyleOf(schemeVar(coloring ? "primary" : "outline"), 400, typeScale.body);
   const pieces: [string, boolean][] = [
     ["空亡:", false],
     [chart.globalGzData.xk, true],

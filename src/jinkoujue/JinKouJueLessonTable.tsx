@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
-import { type FontWeight, textStyleOf } from "../core/ui/textStyle";
+import { type FontSize, scaledFontSize, typeScale } from "../core/theme/tokens";
+import { type BareFontSize, type FontWeight, textStyleOf } from "../core/ui/textStyle";
 import type { ChartLook } from "./JinKouJueChartHeader";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";
 import type { LessonDisplayDataOf, LessonRowData } from "./lessonDisplayData";
@@ -30,7 +31,7 @@ function Line({
   style,
 }: {
   pieces: Piece[];
-  size: number;
+  size: FontSize | BareFontSize;
   look: ChartLook;
   style?: CSSProperties;
 }) {
@@ -68,7 +69,7 @@ export function JinKouJueLessonRow({
   yinYang: string;
   wuXing: string;
   wangXiangXiuQiuSi: string;
-  textSize: number;
+  textSize: FontSize | BareFontSize;
   look: ChartLook;
 }) {
   return (
@@ -108,7 +109,7 @@ export function JinKouJuePalaceRow({
   const used = yongYao === "用";
   return (
     <Line
-      size={14 * fontScale}
+      size={scaledFontSize(typeScale.body, fontScale)}
       look={look}
       // Four rows keep inside the palace's height.
       style={{ textAlign: "center", lineHeight: 1.25 }}
@@ -128,7 +129,7 @@ export function JinKouJueLessonTable({
   lessonIndex,
   j,
   mode,
-  textSize = 16,
+  textSize = typeScale.large,
   look,
   lessonDisplayData,
   fontScale,
@@ -138,7 +139,7 @@ export function JinKouJueLessonTable({
   j: number;
   mode: LessonTableMode;
   /** The text size of the single view. */
-  textSize?: number;
+  textSize?: FontSize | BareFontSize;
   look: ChartLook;
   lessonDisplayData: LessonDisplayDataOf;
   fontScale?: number;

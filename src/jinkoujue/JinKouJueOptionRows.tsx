@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
 import { showSingleListPicker } from "../core/ui/SingleListPickerDialog";
 import { useScale } from "../core/ui/scaling";
@@ -45,9 +46,9 @@ function OptionTile({
       style={{
         height: h(50),
         borderRadius: r(16),
-        padding: w(10),
+        padding: w(space.base),
         background: schemeVar("surfaceContainerHigh"),
-        ...textStyleOf(undefined, 400, 14),
+        ...textStyleOf(undefined, 400, typeScale.body),
       }}
     >
       {label}
@@ -59,7 +60,7 @@ function OptionTile({
 function OptionRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   const { w } = useScale();
   return (
-    <div className="jinkoujue-option-row" style={{ gap: w(10) }}>
+    <div className="jinkoujue-option-row" style={{ gap: w(space.base) }}>
       <div className="jinkoujue-option-wide">{left}</div>
       <div className="jinkoujue-option-narrow">{right}</div>
     </div>
@@ -90,9 +91,9 @@ export function JinKouJueOptionRows({
         left={picker("地分选择：", diFen, false)}
         right={<OptionTile label="数字地分" centred onTap={showNumberDiFenDialog} />}
       />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <OptionRow left={picker("换将选择：", huanJiang, false)} right={picker("日干：", dayStem, true)} />
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <OptionRow left={picker("昼夜选择：", zhouYe, false)} right={picker("性别：", gender, true)} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { LessonDisplayDataOf, LessonShenShaData } from "./lessonDisplayData";
@@ -28,7 +29,7 @@ export function JinKouJueShenShaPanel({
   lessonDisplayData: LessonDisplayDataOf;
 }) {
   const { shenShaData } = lessonDisplayData(i, j);
-  const style = { ...textStyleOf(schemeVar("onSurface"), 400, 16), fontFamily };
+  const style = { ...textStyleOf(schemeVar("onSurface"), 400, typeScale.large), fontFamily };
   const line = ([label, key]: readonly [string, keyof LessonShenShaData]) => (
     <p key={key} className="jinkoujue-text" style={style}>
       {label}
@@ -39,7 +40,7 @@ export function JinKouJueShenShaPanel({
     // biome-ignore lint/a11y/useSemanticElements: the lines of one panel, not a form
     <div className="jinkoujue-shensha" role="group" aria-label="神煞">
       {LINES.map(line)}
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       {DONG_LINES.map(line)}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
-import { WHITE } from "../core/theme/color";
+import { colorTokens, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -25,7 +25,12 @@ export function JinKouJueSubmitBar({
   const context = useViewContext();
   const submitting = useWatch(jinKouJueSubmittingProvider);
   const primary = schemeVar("primary");
-  const size = { width: w(375 * 0.4), height: h(812 * 0.05), fontSize: 16, fontWeight: 400 } as const;
+  const size = {
+    width: w(375 * 0.4),
+    height: h(812 * 0.05),
+    fontSize: typeScale.large,
+    fontWeight: 400,
+  } as const;
   return (
     <div className="jinkoujue-submit-bar">
       <AppButton
@@ -40,7 +45,7 @@ export function JinKouJueSubmitBar({
         text={submitting ? "提交中..." : "排盘"}
         borderColor={primary}
         backgroundColor={primary}
-        textColor={WHITE}
+        textColor={colorTokens.onFilled}
         onTap={
           submitting
             ? undefined

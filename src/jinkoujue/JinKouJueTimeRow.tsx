@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { calendarDateProvider, openDateTimeSheet } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
@@ -34,8 +35,8 @@ export function JinKouJueTimeRow({ date, formatCastTime }: JinKouJueTimeRowProps
       style={{
         height: h(48),
         borderRadius: r(16),
-        paddingLeft: w(10),
-        paddingRight: w(10),
+        paddingLeft: w(space.base),
+        paddingRight: w(space.base),
         background: schemeVar("surfaceContainerHigh"),
       }}
       onClick={openTimeSheet}
@@ -49,7 +50,7 @@ export function JinKouJueTimeRow({ date, formatCastTime }: JinKouJueTimeRowProps
           openTimeSheet();
         }}
       >
-        <SingleLineText text={formatCastTime(date)} style={textStyleOf(undefined, 400, 14)} />
+        <SingleLineText text={formatCastTime(date)} style={textStyleOf(undefined, 400, typeScale.body)} />
       </button>
       <button
         type="button"

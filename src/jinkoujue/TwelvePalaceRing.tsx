@@ -1,5 +1,6 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { type FontSize, space, typeScale } from "../core/theme/tokens";
 import { _CellPosition } from "../core/ui/cellPosition";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
@@ -119,18 +120,18 @@ export function PalaceCell({
 /** The box in the middle of the ring that says how to use it. */
 function PalaceHelpBox() {
   const { w } = useScale();
-  const text = (size: number, content: string) => (
+  const text = (size: FontSize, content: string) => (
     <p className="jinkoujue-line" style={textStyleOf(schemeVar("onSurface"), 400, size)}>
       {content}
     </p>
   );
   return (
-    <div className="jinkoujue-help" style={{ padding: w(10), borderRight: LINE, borderBottom: LINE }}>
-      {text(14, "说明")}
-      <VSpace height={10} />
-      {text(12, "点击对应【十二宫位】\n可以切换地分显示")}
-      <VSpace height={6} />
-      {text(12, "点击下方【移神换将】\n可切换全宫信息")}
+    <div className="jinkoujue-help" style={{ padding: w(space.base), borderRight: LINE, borderBottom: LINE }}>
+      {text(typeScale.body, "说明")}
+      <VSpace height={space.base} />
+      {text(typeScale.caption, "点击对应【十二宫位】\n可以切换地分显示")}
+      <VSpace height={space.sm} />
+      {text(typeScale.caption, "点击下方【移神换将】\n可切换全宫信息")}
     </div>
   );
 }
@@ -146,7 +147,7 @@ export function TwelvePalaceRing(parts: RingParts) {
       aria-label="十二宫"
       style={{
         width: w(336),
-        padding: w(2),
+        padding: w(space.xxs),
         border: LINE,
         borderRadius: r(16),
         gridTemplateRows: `repeat(4, ${h(82)}px)`,

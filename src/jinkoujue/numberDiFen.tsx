@@ -1,5 +1,6 @@
 import { random } from "../core/platform";
 import { schemeVar } from "../core/theme/appTheme";
+import { typeScale } from "../core/theme/tokens";
 import { AlertFrame, DialogTitle } from "../core/ui/dialogs";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showDialog, showToast } from "../core/ui/overlayHost";
@@ -51,8 +52,8 @@ export function randomNumberDiFen(entry: TextController): void {
 
 function NumberDiFenDialog({ entry, dialog }: { entry: TextController; dialog: OverlayControl<unknown> }) {
   const { w } = useScale();
-  const onSurface = textStyleOf(schemeVar("onSurface"), 400, 14);
-  const button = textStyleOf(schemeVar("primary"), 400, 14);
+  const onSurface = textStyleOf(schemeVar("onSurface"), 400, typeScale.body);
+  const button = textStyleOf(schemeVar("primary"), 400, typeScale.body);
   return (
     <AlertFrame
       title={<DialogTitle>数字地分</DialogTitle>}

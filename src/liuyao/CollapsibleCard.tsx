@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { space } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useScale } from "../core/ui/scaling";
 
@@ -29,7 +30,7 @@ export function CollapsibleCard({ label, expanded, onToggle, children, below }: 
     <section
       className="result-card liuyao-collapsible-card"
       aria-label={label}
-      style={{ borderRadius: r(16), padding: w(10), background: schemeVar("surfaceContainerHigh") }}
+      style={{ borderRadius: r(16), padding: w(space.base), background: schemeVar("surfaceContainerHigh") }}
       onClick={(e) => {
         if (!(e.target as Element).closest("button")) onToggle();
       }}

@@ -2,6 +2,7 @@ import { wuXingColorOf } from "../calendar";
 import { fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
@@ -18,7 +19,10 @@ export interface FourPillarsHeaderProps {
 /** A small column of two lines beside a pillar. */
 function SideColumn({ top, bottom }: { top: string; bottom: string }) {
   return (
-    <span className="four-pillars-side" style={textStyleOf(chartAppColors.text, 400, 9, { height: 1 })}>
+    <span
+      className="four-pillars-side"
+      style={textStyleOf(chartAppColors.text, 400, typeScale.tiny, { height: 1 })}
+    >
       <span>{top}</span>
       <span>{bottom}</span>
     </span>
@@ -42,13 +46,13 @@ export function FourPillarsHeader({ chart, wuXingPeiSe }: FourPillarsHeaderProps
   return (
     // biome-ignore lint/a11y/useSemanticElements: a header of texts, not a form
     <div className="four-pillars" role="group" aria-label="四柱">
-      <div className="four-pillars-row" style={{ gap: w(5) }}>
+      <div className="four-pillars-row" style={{ gap: w(space.s) }}>
         {PILLAR_LABELS.map((label, p) => {
           const zhiFu = leadingChars(gz?.ZF?.[p], 2);
           const suiHou = leadingChars(gz?.SH12?.[p], 2);
           return (
             <span key={label} className="four-pillars-pillar">
-              <span style={{ ...textStyleOf(schemeVar("onSurface"), 700, 18), fontFamily }}>
+              <span style={{ ...textStyleOf(schemeVar("onSurface"), 700, typeScale.title), fontFamily }}>
                 <span style={{ color: colorOf(2 * p) }}>{entryOf(gz?.GZ, 2 * p)}</span>
                 <span style={{ color: colorOf(2 * p + 1) }}>{entryOf(gz?.GZ, 2 * p + 1)}</span>
                 <span>{anyColumn ? "" : label}</span>
@@ -61,9 +65,9 @@ export function FourPillarsHeader({ chart, wuXingPeiSe }: FourPillarsHeaderProps
           );
         })}
       </div>
-      <p className="four-pillars-voids" style={{ ...textStyleOf(outline, 400, 14), margin: 0 }}>
+      <p className="four-pillars-voids" style={{ ...textStyleOf(outline, 400, typeScale.body), margin: 0 }}>
         <span>{`年空:${voidOf(0)} / 月空:${voidOf(1)} / `}</span>
-        <strong style={textStyleOf(wuXingPeiSe ? schemeVar("primary") : outline, 700, 14)}>
+        <strong style={textStyleOf(wuXingPeiSe ? schemeVar("primary") : outline, 700, typeScale.body)}>
           {`日空:${voidOf(2)}`}
         </strong>
         <span>{` / 时空:${voidOf(3)}`}</span>

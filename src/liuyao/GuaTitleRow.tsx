@@ -1,4 +1,5 @@
 import { wuXingColorOf } from "../calendar";
+import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { GuaData } from "./chart/lineRecords";
@@ -24,7 +25,7 @@ interface TitleProps {
 function GuaTitle({ kind, name, gua, wuXingPeiSe, onTap }: TitleProps) {
   const sy = gua?.SY_Data;
   const palaceColor = wuXingColorOf(gua?.GGWX ?? "", chartAppColors, wuXingPeiSe);
-  const palaceStyle = textStyleOf(null, 400, 14);
+  const palaceStyle = textStyleOf(null, 400, typeScale.body);
   return (
     <div className="gua-title">
       <button
@@ -32,7 +33,7 @@ function GuaTitle({ kind, name, gua, wuXingPeiSe, onTap }: TitleProps) {
         className="gua-title-name"
         aria-label={name ? undefined : kind}
         onClick={onTap}
-        style={textStyleOf(null, 400, 16)}
+        style={textStyleOf(null, 400, typeScale.large)}
       >
         {name || BLANK}
       </button>

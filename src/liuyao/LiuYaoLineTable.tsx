@@ -4,6 +4,7 @@ import { debugPrint } from "../core/log/debugPrint";
 import { fontFamilyProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
 import { h, sp, useScale } from "../core/ui/scaling";
@@ -50,7 +51,7 @@ function markFont(input: LineTableInput) {
   return {
     fontFamily: cssFontFamily(input.fontFamily || "Murecho"),
     fontWeight: 700,
-    fontSize: 16,
+    fontSize: typeScale.large,
   } as const;
 }
 
@@ -306,7 +307,7 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
       role="row"
       aria-label={LINE_POSITIONS[j]}
       className="line-row"
-      style={{ marginBottom: input.shuangFu ? h(4) : 0 }}
+      style={{ marginBottom: input.shuangFu ? h(space.xs) : 0 }}
     >
       {cells.map(([name, cell]) => (
         // biome-ignore lint/a11y/useSemanticElements: a cell of the row above

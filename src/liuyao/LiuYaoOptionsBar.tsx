@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { OptionDropDown } from "../core/ui/OptionDropDown";
 import { useScale } from "../core/ui/scaling";
@@ -46,7 +47,7 @@ function OptionChip({ label, active, onTap }: Chip) {
       width={w(40)}
       height={w(20)}
       radius={r(9)}
-      fontSize={12}
+      fontSize={typeScale.caption}
       fontWeight={400}
       text={label}
       pressed={active}
@@ -101,7 +102,7 @@ export function LiuYaoOptionsBar(props: LiuYaoOptionsBarProps) {
     { label: "神煞", active: o.showShenSha, onTap: () => void display().setShowShenSha(!o.showShenSha) },
   ];
   return (
-    <div className="liuyao-options-bar" role="toolbar" aria-label="显示选项" style={{ gap: w(10) }}>
+    <div className="liuyao-options-bar" role="toolbar" aria-label="显示选项" style={{ gap: w(space.base) }}>
       <OptionDropDown
         name="附加列"
         items={COLUMN_MODES}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import type { MeiHuaData, MeiHuaGua } from "./chart/auxiliaryRecords";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { BLANK, chartAppColors, entryOf } from "./chartViewParts";
@@ -22,9 +23,9 @@ export function hexagramVariantSelector(meiHua: MeiHuaData | undefined, a: numbe
 }
 
 // This panel is drawn at fixed sizes, not scaled to the screen.
-const LABEL: CSSProperties = { fontSize: 16 };
-const NAME: CSSProperties = { fontSize: 12 };
-const LINE_TEXT: CSSProperties = { fontSize: 8, marginLeft: 4 };
+const LABEL: CSSProperties = { fontSize: typeScale.large };
+const NAME: CSSProperties = { fontSize: typeScale.caption };
+const LINE_TEXT: CSSProperties = { fontSize: typeScale.micro, marginLeft: space.xs };
 
 function Bar({ width, color }: { width: number; color: string }) {
   return <span className="mei-hua-bar" style={{ width, height: 7, background: color }} />;

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
+import { space, typeScale } from "../core/theme/tokens";
 import type { ViewContext } from "../core/ui/navigator";
 import { type OverlayControl, showModalBottomSheet } from "../core/ui/overlayHost";
 import { screenSize, useScale } from "../core/ui/scaling";
@@ -52,18 +53,18 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
             display: "flex",
             alignItems: "center",
             justifyContent: "space-between",
-            padding: `${h(10)}px ${w(2)}px 0`,
+            padding: `${h(space.base)}px ${w(space.xxs)}px 0`,
           }}
         >
           <PlainTextButton
             text="取消"
-            style={textStyleOf(schemeVar("onSurface"), 400, 14)}
+            style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}
             onPressed={() => sheet.close()}
           />
-          <h2 style={{ ...textStyleOf(schemeVar("onSurface"), 400, 18), margin: 0 }}>{TITLE}</h2>
+          <h2 style={{ ...textStyleOf(schemeVar("onSurface"), 400, typeScale.title), margin: 0 }}>{TITLE}</h2>
           <PlainTextButton
             text="确定"
-            style={textStyleOf(schemeVar("primary"), 400, 14)}
+            style={textStyleOf(schemeVar("primary"), 400, typeScale.body)}
             onPressed={() => {
               onConfirmed([...selectedKeys]);
               sheet.close();
@@ -72,9 +73,9 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
         </div>
         <p
           style={{
-            ...textStyleOf(schemeVar("outline"), 400, 14),
+            ...textStyleOf(schemeVar("outline"), 400, typeScale.body),
             margin: 0,
-            padding: `0 ${w(20)}px`,
+            padding: `0 ${w(space.xl)}px`,
           }}
         >
           {`按先后顺序选择要显示的神煞（已选${selectedKeys.length}项）`}
@@ -89,9 +90,9 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
           overflowY: "auto",
           display: "grid",
           gridTemplateColumns: "repeat(4, 1fr)",
-          gap: w(8),
+          gap: w(space.m),
           alignContent: "start",
-          padding: `0 ${w(20)}px ${h(20)}px`,
+          padding: `0 ${w(space.xl)}px ${h(space.xl)}px`,
         }}
       >
         {names.map(({ key, name }) => {
@@ -112,7 +113,11 @@ export function ShenShaKeyDialog({ names, keys, onConfirmed, sheet }: ShenShaKey
                 border: chosen
                   ? `2px solid ${schemeVar("primary")}`
                   : `1px solid ${schemeVar("outlineVariant")}`,
-                ...textStyleOf(schemeVar(chosen ? "primary" : "onSurface"), chosen ? 700 : 400, 14),
+                ...textStyleOf(
+                  schemeVar(chosen ? "primary" : "onSurface"),
+                  chosen ? 700 : 400,
+                  typeScale.body,
+                ),
               }}
             >
               {name}

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { JsonValue } from "../core/cipher/dataCipher";
 import { debugPrint } from "../core/log/debugPrint";
+import { typeScale } from "../core/theme/tokens";
 import type { ViewContext } from "../core/ui/navigator";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
@@ -209,7 +210,7 @@ export function analysisGridCell(list: AnalysisTexts, variant: string, a: boolea
   const shown = auxiliaryShown(variant, a, b);
   const entries = shown && Array.isArray(list) ? list : [];
   const texts = [0, 1, 2, 3].map((i) => textAt(entries, i, BLANK));
-  const style = textStyleOf(null, 400, 8, { height: 1 });
+  const style = textStyleOf(null, 400, typeScale.micro, { height: 1 });
   return (
     <span className="line-aux line-aux-grid">
       {[0, 2].map((first) => (
@@ -225,7 +226,7 @@ export function analysisGridCell(list: AnalysisTexts, variant: string, a: boolea
 /** The 纳音 above the mansion, small; three blanks each while hidden. */
 export function auxiliaryPairCell(naYin: string, mansion: string, variant: string, a: boolean, b: boolean) {
   const shown = auxiliaryShown(variant, a, b);
-  const style = textStyleOf(null, 400, 8, { height: 1 });
+  const style = textStyleOf(null, 400, typeScale.micro, { height: 1 });
   return (
     <span className="line-aux line-aux-column">
       <span style={style}>{shown ? naYin : BLANK3}</span>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import type { JsonValue } from "../core/cipher/dataCipher";
+import { typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import type { ViewContext } from "../core/ui/navigator";
 import { textStyleOf } from "../core/ui/textStyle";
@@ -63,12 +64,15 @@ export function elementColor(input: LineTableInput, key: string | undefined): st
 
 /** Size 16, regular: the main text of a cell. */
 export function mainText(color?: string): CSSProperties {
-  return textStyleOf(color, 400, 16);
+  return textStyleOf(color, 400, typeScale.large);
 }
 
 /** A small line: size 8, line height 1, in the chosen font family. */
 export function smallLineStyle(input: LineTableInput): CSSProperties {
-  return { ...textStyleOf(null, null, 8, { height: 1 }), fontFamily: cssFontFamily(input.fontFamily) };
+  return {
+    ...textStyleOf(null, null, typeScale.micro, { height: 1 }),
+    fontFamily: cssFontFamily(input.fontFamily),
+  };
 }
 
 /** The first three characters of a 纳音 text, or three blanks when it is none. */

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { type CastModeName, castModeOf } from "../../core/settings";
+import { space } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { useLiuYaoCastForm } from "../liuYaoCastForm";
 import { CoinBackInput } from "./CoinBackInput";
@@ -29,7 +30,7 @@ export function CastModePanel() {
     <section
       className="cast-mode-panel"
       aria-label={modeName}
-      style={{ borderRadius: r(16), padding: w(10) }}
+      style={{ borderRadius: r(16), padding: w(space.base) }}
     >
       {Panel && <Panel key={modeName} />}
     </section>

@@ -1,6 +1,7 @@
 import { IonInputOtp } from "@ionic/react";
 import { type CSSProperties, useState } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
+import { typeScale } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { type TextController, useControllerText } from "../../core/ui/textController";
 import { textStyleOf } from "../../core/ui/textStyle";
@@ -40,7 +41,11 @@ export function CoinBackCodeField({ controller, cellStyle, onChanged, validate }
         style={cellStyle}
       />
       {error !== null && (
-        <div role="alert" className="coin-back-error" style={textStyleOf(schemeVar("error"), 400, 12)}>
+        <div
+          role="alert"
+          className="coin-back-error"
+          style={textStyleOf(schemeVar("error"), 400, typeScale.caption)}
+        >
           {error}
         </div>
       )}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
+import { space, typeScale } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { textStyleOf } from "../../core/ui/textStyle";
@@ -23,20 +24,20 @@ export function CoinBackInput() {
     "--padding-top": "0",
     "--padding-bottom": "0",
     fontWeight: 700,
-    fontSize: sp(14),
+    fontSize: sp(typeScale.body),
   } as CSSProperties;
   return (
     <div className="coin-back-input" style={{ width: w(375) }}>
-      <div style={textStyleOf(schemeVar("outline"), 400, 14)}>请输入硬币背数</div>
-      <VSpace height={20} />
+      <div style={textStyleOf(schemeVar("outline"), 400, typeScale.body)}>请输入硬币背数</div>
+      <VSpace height={space.xl} />
       <CoinBackCodeField
         controller={controller}
         cellStyle={cellStyle}
         onChanged={onCoinBacksChanged}
         validate={validateCoinBacks}
       />
-      <VSpace height={20} />
-      <div className="casting-explanation" style={textStyleOf(undefined, 400, 12)}>
+      <VSpace height={space.xl} />
+      <div className="casting-explanation" style={textStyleOf(undefined, 400, typeScale.caption)}>
         <p>
           说明：将三枚硬币握在手中，心中默念自己想占问的事情，然后抛出硬币，看有几个背。(硬币没有面值的一面为“背”)。
         </p>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { haptics, random } from "../../core/platform";
 import { schemeVar } from "../../core/theme/appTheme";
+import { space, typeScale } from "../../core/theme/tokens";
 import { showToast } from "../../core/ui/overlayHost";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
@@ -91,11 +92,11 @@ export function CoinShakePanel() {
 
   const press = usePress({ onTap: onCoinTap, onLongPress: quickShake });
   const primary = schemeVar("primary");
-  const bold = textStyleOf(primary, 700, 14);
-  const regular = textStyleOf(undefined, 400, 14);
+  const bold = textStyleOf(primary, 700, typeScale.body);
+  const regular = textStyleOf(undefined, 400, typeScale.body);
   return (
     <div className="coin-shake-panel" style={{ width: w(375) }}>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <button type="button" className="coin-row" aria-label="铜钱" {...press}>
         {coins.map((up, i) => (
           <img
@@ -109,14 +110,14 @@ export function CoinShakePanel() {
           />
         ))}
       </button>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <div className="coin-shake-hint">
         <span style={bold}>点击铜钱</span>
         <span style={regular}>开始摇卦 </span>
         <span style={bold}>长按铜钱</span>
         <span style={regular}>快速摇卦</span>
       </div>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <div style={regular}>硬币背数</div>
       <output aria-label="硬币背数" style={{ ...bold, minHeight: h(20) }}>
         {digits}

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { haptics, random } from "../../core/platform";
 import { schemeVar } from "../../core/theme/appTheme";
+import { space, typeScale } from "../../core/theme/tokens";
 import { showToast } from "../../core/ui/overlayHost";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
@@ -44,10 +45,10 @@ export function DiceCastPanel() {
     void showToast(CAST_DONE);
   };
 
-  const face = textStyleOf(schemeVar("primary"), 700, 60);
+  const face = textStyleOf(schemeVar("primary"), 700, typeScale.jumbo);
   return (
     <div className="dice-cast-panel" style={{ width: w(375) }}>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <button type="button" className="dice-row" aria-label="骰子" onClick={onDiceTap}>
         {faces.map((text, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the three faces keep their places
@@ -56,14 +57,14 @@ export function DiceCastPanel() {
           </span>
         ))}
       </button>
-      <VSpace height={10} />
+      <VSpace height={space.base} />
       <div>
-        <span style={textStyleOf(undefined, 700, 14)}>点击文字</span>
-        <span style={textStyleOf(undefined, 400, 14)}>开始摇卦</span>
+        <span style={textStyleOf(undefined, 700, typeScale.body)}>点击文字</span>
+        <span style={textStyleOf(undefined, 400, typeScale.body)}>开始摇卦</span>
       </div>
-      <div style={textStyleOf(undefined, 400, 14)}>（ 左-上卦 中-下卦 右-动爻 ）</div>
-      <div style={textStyleOf(undefined, 400, 14)}>不需要多次点击</div>
-      <VSpace height={10} />
+      <div style={textStyleOf(undefined, 400, typeScale.body)}>（ 左-上卦 中-下卦 右-动爻 ）</div>
+      <div style={textStyleOf(undefined, 400, typeScale.body)}>不需要多次点击</div>
+      <VSpace height={space.base} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { haptics } from "../../core/platform";
 import { schemeVar } from "../../core/theme/appTheme";
+import { colorTokens, space, typeScale } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { textStyleOf } from "../../core/ui/textStyle";
 import { MANUAL_ROW_NAMES } from "../../liuyao";
@@ -28,12 +29,16 @@ export function ManualLinePanel() {
         const yang = (value & 1) === 0;
         const moving = value >= 2;
         return (
-          <div key={name} className="manual-line-row" style={{ marginTop: h(8), marginBottom: h(8) }}>
+          <div
+            key={name}
+            className="manual-line-row"
+            style={{ marginTop: h(space.m), marginBottom: h(space.m) }}
+          >
             <button
               type="button"
               className="manual-line-name"
               onClick={() => tap(row, (form) => form.selectManualRow(row))}
-              style={textStyleOf(selected[row] ? primary : schemeVar("onSurface"), 400, 14)}
+              style={textStyleOf(selected[row] ? primary : schemeVar("onSurface"), 400, typeScale.body)}
             >
               {name}
             </button>
@@ -69,10 +74,10 @@ export function ManualLinePanel() {
                 style={{
                   width: w(24),
                   height: w(24),
-                  marginLeft: w(8),
+                  marginLeft: w(space.m),
                   borderRadius: 10,
                   background: moving ? primary : schemeVar("outlineVariant"),
-                  ...textStyleOf("#FFFFFF", 700, 14),
+                  ...textStyleOf(colorTokens.onFilled, 700, typeScale.body),
                 }}
               >
                 动

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
+import { space, typeScale } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { useControllerText } from "../../core/ui/textController";
@@ -16,7 +17,7 @@ export function NumberCastInput() {
   const text = useControllerText(controller);
   return (
     <div className="number-cast-input" style={{ width: w(375) }}>
-      <VSpace height={20} />
+      <VSpace height={space.xl} />
       <input
         className="number-cast-field"
         aria-label="数字"
@@ -41,12 +42,12 @@ export function NumberCastInput() {
             borderRadius: r(14),
             "--hint-color": schemeVar("onSurface"),
             "--hint-size": `${sp(14)}px`,
-            ...textStyleOf(undefined, 400, 14),
+            ...textStyleOf(undefined, 400, typeScale.body),
           } as CSSProperties
         }
       />
-      <VSpace height={20} />
-      <div className="casting-explanation" style={textStyleOf(undefined, 400, 14)}>
+      <VSpace height={space.xl} />
+      <div className="casting-explanation" style={textStyleOf(undefined, 400, typeScale.body)}>
         说明：请输入六位以内的正整数。
         <br />
         例如：[123456]。

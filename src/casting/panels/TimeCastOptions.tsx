@@ -1,5 +1,6 @@
 import { useId } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
+import { typeScale } from "../../core/theme/tokens";
 import { useScale } from "../../core/ui/scaling";
 import { textStyleOf } from "../../core/ui/textStyle";
 import { liuYaoCastFormProvider, useLiuYaoCastForm } from "../liuYaoCastForm";
@@ -23,7 +24,7 @@ export function TimeCastOptions() {
             onChange={() => liuYaoCastFormProvider.read().setTimeCastOption(value)}
             style={{ accentColor: primary }}
           />
-          <span style={textStyleOf(primary, 400, 14)}>{title}</span>
+          <span style={textStyleOf(primary, 400, typeScale.body)}>{title}</span>
         </label>
       ))}
     </div>

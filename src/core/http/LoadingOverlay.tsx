@@ -1,5 +1,7 @@
+import "./loadingOverlay.css";
 import { IonSpinner } from "@ionic/react";
 import { useWatch } from "../state/provider";
+import { colorTokens, typeScale } from "../theme/tokens";
 import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
 import { loadingOverlayProvider } from "./loadingOverlay";
@@ -25,7 +27,7 @@ export function LoadingOverlay() {
             name="circular"
             style={{ width: sp(style.indicatorSize), height: sp(style.indicatorSize) }}
           />
-          <span style={textStyleOf("#FFFFFF", 400, 14)}>{status}</span>
+          <span style={textStyleOf(colorTokens.onFilled, 400, typeScale.body)}>{status}</span>
         </div>
       )}
     </div>

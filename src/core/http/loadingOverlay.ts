@@ -1,4 +1,5 @@
 import { valueProvider } from "../state/provider";
+import { colorTokens } from "../theme/tokens";
 
 /** How the loading overlay looks; set once at start-up. */
 export interface LoadingOverlayStyle {
@@ -22,7 +23,7 @@ export interface LoadingOverlayState {
 
 export const DEFAULT_LOADING_STYLE: LoadingOverlayStyle = {
   indicator: "ring",
-  maskColor: "rgba(0, 0, 0, 0.5)",
+  maskColor: colorTokens.loadingMask,
   indicatorSize: 40,
   radius: 10,
   blockInteraction: true,

@@ -2,6 +2,7 @@ import type { RefObject } from "react";
 import { appLogger } from "../log/appLogger";
 import { nowMs, photoAlbum } from "../platform";
 import type { ColorScheme } from "../theme/themeData";
+import { colorTokens } from "../theme/tokens";
 import { showAlert } from "../ui/dialogs";
 import { navigatorContext } from "../ui/navigator";
 import { showToast } from "../ui/overlayHost";
@@ -98,7 +99,7 @@ export async function saveChartToAlbum(
       .savePng(dataUrl, `yunxi_${nowMs()}.png`)
       .catch(() => false);
     if (saved) {
-      void showToast("已保存到相册", { position: "top", seconds: 1, background: "rgba(0, 0, 0, 0.45)" });
+      void showToast("已保存到相册", { position: "top", seconds: 1, background: colorTokens.toastVeil });
       return;
     }
     const context = navigatorContext();

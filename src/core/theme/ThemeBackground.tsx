@@ -1,3 +1,4 @@
+import "./themeBackground.css";
 import type { CSSProperties, ReactNode } from "react";
 import { withOpacity } from "./color";
 import { DEFAULT_GRADIENT, type GradientTheme } from "./themeData";

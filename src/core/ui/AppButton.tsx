@@ -1,6 +1,8 @@
+import "./controls.css";
+import type { FontSize } from "../theme/tokens";
+import { space } from "../theme/tokens";
 import { useScale } from "./scaling";
-import type { FontWeight } from "./textStyle";
-import { textStyleOf } from "./textStyle";
+import { type BareFontSize, type FontWeight, textStyleOf } from "./textStyle";
 import { SingleLineText } from "./texts";
 import { usePress } from "./usePress";
 
@@ -13,8 +15,8 @@ export interface AppButtonProps {
   height: number;
   /** Corner radius; 16 (r) when none is given. */
   radius?: number;
-  /** Unscaled: the label is text-scaled. */
-  fontSize: number;
+  /** A step of the type scale: the label is text-scaled. */
+  fontSize: FontSize | BareFontSize;
   fontWeight?: FontWeight;
   borderColor?: string;
   backgroundColor?: string;
@@ -50,7 +52,7 @@ export function AppButton({
       {...press}
       style={{
         width: width > 0 ? width : undefined,
-        padding: width === 0 ? `0 ${w(6)}px` : 0,
+        padding: width === 0 ? `0 ${w(space.sm)}px` : 0,
         height,
         background: backgroundColor ?? "transparent",
         border: `1px solid ${borderColor ?? "transparent"}`,

@@ -1,3 +1,5 @@
+import "./controls.css";
+import { colorTokens } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { useScale } from "./scaling";
 
@@ -23,18 +25,18 @@ export function AppCheckBox({ value, activeColor, onChanged, radius, label }: Ap
         width: w(20),
         height: w(20),
         borderRadius: radius,
-        border: `${w(2)}px solid ${value ? activeColor : "#9E9E9E"}`,
+        border: `${w(2)}px solid ${value ? activeColor : colorTokens.quiet}`,
         background: value ? activeColor : "transparent",
       }}
     >
       <input
         type="checkbox"
-        className="app-check-box-input"
+        className="control-input"
         checked={value}
         aria-label={label}
         onChange={() => onChanged(!value)}
       />
-      {value && <MaterialIcon code={CHECK} size={w(16)} color="#FFFFFF" />}
+      {value && <MaterialIcon code={CHECK} size={w(16)} color={colorTokens.onFilled} />}
     </label>
   );
 }

@@ -1,4 +1,6 @@
+import "./controls.css";
 import { schemeVar } from "../theme/appTheme";
+import { space, typeScale } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
@@ -14,14 +16,16 @@ export function FailureCard({ title, message }: { title: string; message: string
       role="alert"
       style={{
         borderRadius: r(16),
-        padding: w(16),
-        gap: w(8),
+        padding: w(space.l),
+        gap: w(space.m),
         background: schemeVar("surfaceContainer"),
       }}
     >
       <MaterialIcon code={WARNING} size={w(32)} color={schemeVar("error")} />
-      <span style={textStyleOf(schemeVar("error"), 500, 16)}>{title}</span>
-      <span style={{ ...textStyleOf(schemeVar("outline"), 400, 14), textAlign: "center" }}>{message}</span>
+      <span style={textStyleOf(schemeVar("error"), 500, typeScale.large)}>{title}</span>
+      <span style={{ ...textStyleOf(schemeVar("outline"), 400, typeScale.body), textAlign: "center" }}>
+        {message}
+      </span>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import "./controls.css";
+import { colorTokens, typeScale } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
@@ -22,7 +24,7 @@ export interface MenuRowProps {
 /** A list row: leading icon, title, optional subtitle and a trailing chevron. */
 export function MenuRow({ title, onTap, icon, showChevron, subtitle, iconColor, wrapTitle }: MenuRowProps) {
   const { w } = useScale();
-  const titleStyle = textStyleOf(undefined, 400, 14);
+  const titleStyle = textStyleOf(undefined, 400, typeScale.body);
   const content = (
     <>
       <MaterialIcon code={icon} size={w(24)} color={iconColor} className="menu-row-icon" />
@@ -34,7 +36,9 @@ export function MenuRow({ title, onTap, icon, showChevron, subtitle, iconColor, 
         ) : (
           <SingleLineText text={title} style={titleStyle} />
         )}
-        {subtitle !== undefined && <SingleLineText text={subtitle} style={textStyleOf("#9E9E9E", 400, 12)} />}
+        {subtitle !== undefined && (
+          <SingleLineText text={subtitle} style={textStyleOf(colorTokens.quiet, 400, typeScale.caption)} />
+        )}
       </span>
       {showChevron !== false && <MaterialIcon code={CHEVRON} size={w(14)} className="menu-row-chevron" />}
     </>

@@ -2,6 +2,7 @@ import "./dropDown.css";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { schemeVar } from "../theme/appTheme";
+import { space, typeScale } from "../theme/tokens";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
 
@@ -108,7 +109,7 @@ export function OptionDropDown({
     options[(at + step + options.length) % options.length].focus();
   };
 
-  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, 12, { height: 1 });
+  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.caption, { height: 1 });
   const boxWidth = width ?? w(40);
   return (
     <>
@@ -158,7 +159,7 @@ export function OptionDropDown({
                 tabIndex={0}
                 aria-selected={item === current}
                 className="option-drop-down-item"
-                style={{ ...itemStyle, padding: `${w(10)}px ${w(16)}px` }}
+                style={{ ...itemStyle, padding: `${w(space.base)}px ${w(space.l)}px` }}
                 onClick={() => choose(item)}
                 onKeyDown={(e) => {
                   if (e.key === "Enter" || e.key === " ") {

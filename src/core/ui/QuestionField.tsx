@@ -1,4 +1,6 @@
+import "./controls.css";
 import { type SchemeColorRole, schemeVar } from "../theme/appTheme";
+import { typeScale } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { useScale } from "./scaling";
 import type { TextController } from "./textController";
@@ -26,7 +28,7 @@ export function QuestionField({
       <AppTextField
         keyboardType="text"
         hint="请输入问题"
-        hintStyle={textStyleOf(schemeVar("outline"), 400, 14)}
+        hintStyle={textStyleOf(schemeVar("outline"), 400, typeScale.body)}
         controller={controller}
         maxLength={1000}
         width={w(375)}

@@ -1,5 +1,7 @@
+import "./overlays.css";
 import { useState } from "react";
 import { schemeVar } from "../theme/appTheme";
+import { space, typeScale } from "../theme/tokens";
 import type { ViewContext } from "./navigator";
 import { type OverlayControl, showModalBottomSheet } from "./overlayHost";
 import { screenSize, useScale } from "./scaling";
@@ -31,7 +33,7 @@ export function SingleListPickerDialog({
   const { w, h, r, sp } = useScale();
   const [chosenValue, setChosenValue] = useState(initialValue);
   const controller = useWheelController(0);
-  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, 16);
+  const buttonStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.large);
   return (
     <div
       className="single-list-picker"
@@ -39,7 +41,7 @@ export function SingleListPickerDialog({
         background: schemeVar("surfaceContainer"),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
-        paddingTop: h(4),
+        paddingTop: h(space.xs),
       }}
     >
       <div className="single-list-picker-bar">
@@ -59,7 +61,7 @@ export function SingleListPickerDialog({
           width={w(187.5)}
           height={h(200)}
           itemHeight={h(36)}
-          fontSize={sp(14)}
+          fontSize={sp(typeScale.body)}
           label={title.replace(/：$/, "")}
         />
       </div>

@@ -1,5 +1,6 @@
 import "./listControls.css";
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { colorTokens } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { PRESS_SLOP_PX } from "./ReorderableList";
 
@@ -146,7 +147,7 @@ export function SlidableRow({
               a.onPress();
             }}
           >
-            <MaterialIcon code={a.icon} size={iconSize} color="#FFFFFF" />
+            <MaterialIcon code={a.icon} size={iconSize} color={colorTokens.onFilled} />
             <span style={labelStyle}>{a.label}</span>
           </button>
         ))}

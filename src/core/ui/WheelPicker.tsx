@@ -1,3 +1,4 @@
+import "./controls.css";
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { WheelController } from "./wheelController";
 

@@ -1,5 +1,7 @@
+import "./page.css";
 import type { ReactNode } from "react";
 import { schemeVar } from "../theme/appTheme";
+import { typeScale } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import type { ViewContext } from "./navigator";
 
@@ -15,7 +17,7 @@ export function BackAppBar({ context, title }: { context: ViewContext; title?: s
       {title !== undefined && (
         <h1
           className="app-bar-title"
-          style={{ color: schemeVar("onSurface"), fontSize: 18, fontWeight: 400 }}
+          style={{ color: schemeVar("onSurface"), fontSize: typeScale.title, fontWeight: 400 }}
         >
           {title}
         </h1>

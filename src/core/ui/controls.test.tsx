@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { typeScale } from "../theme/tokens";
 import { AppButton } from "./AppButton";
 import { AppCheckBox } from "./AppCheckBox";
 import { MenuRow } from "./MenuRow";
@@ -18,14 +19,16 @@ describe("AppButton", () => {
     [120, "120px", "0px"],
   ])("with width %d is %s wide with padding %s", (width, css, padding) => {
     setScreenSize(750, 812);
-    render(<AppButton text="发送验证码" width={width} height={40} fontSize={18} onTap={() => {}} />);
+    render(
+      <AppButton text="发送验证码" width={width} height={40} fontSize={typeScale.title} onTap={() => {}} />,
+    );
     const button = screen.getByRole("button", { name: "发送验证码" });
     expect(button.style.width).toBe(css);
     expect(button.style.padding).toBe(padding);
   });
 
   it("does nothing without a tap action", () => {
-    render(<AppButton text="确定" width={0} height={40} fontSize={14} />);
+    render(<AppButton text="确定" width={0} height={40} fontSize={typeScale.body} />);
     const button = screen.getByRole("button", { name: "确定" });
     expect(button.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(button);
@@ -36,7 +39,14 @@ describe("AppButton", () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();
     render(
-      <AppButton text="摇卦" width={0} height={40} fontSize={14} onTap={onTap} onLongPress={onLongPress} />,
+      <AppButton
+        text="摇卦"
+        width={0}
+        height={40}
+        fontSize={typeScale.body}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />,
     );
     const button = screen.getByRole("button", { name: "摇卦" });
     fireEvent.pointerDown(button);

@@ -1,5 +1,7 @@
+import "./overlays.css";
 import { type ReactNode, useId } from "react";
 import { schemeVar } from "../theme/appTheme";
+import { colorTokens, space, typeScale } from "../theme/tokens";
 import { MaterialIcon } from "./MaterialIcon";
 import { loginPageComponent, type ViewContext } from "./navigator";
 import { type OverlayControl, showDialog } from "./overlayHost";
@@ -64,13 +66,13 @@ export function DialogButton({
       className="dialog-button"
       onClick={onPress}
       style={{
-        padding: `${h(4)}px ${w(16)}px`,
+        padding: `${h(space.xs)}px ${w(space.l)}px`,
         minHeight: h(14),
         borderRadius: r(10),
         background: cancel ? schemeVar("surface") : schemeVar("primary"),
-        color: cancel ? schemeVar("onSurface") : "#FFFFFF",
+        color: cancel ? schemeVar("onSurface") : colorTokens.onFilled,
         border: cancel ? `1px solid ${schemeVar("outline")}` : "none",
-        ...textStyleOf(cancel ? schemeVar("onSurface") : "#FFFFFF", 400, 14),
+        ...textStyleOf(cancel ? schemeVar("onSurface") : colorTokens.onFilled, 400, typeScale.body),
       }}
     >
       {text}
@@ -125,7 +127,10 @@ function ConfirmDialog({
     >
       <div
         className="app-alert-message"
-        style={{ padding: `${h(20)}px ${w(20)}px`, ...textStyleOf(schemeVar("onSurface"), 400, 16) }}
+        style={{
+          padding: `${h(space.xl)}px ${w(space.xl)}px`,
+          ...textStyleOf(schemeVar("onSurface"), 400, typeScale.large),
+        }}
       >
         {message}
       </div>
@@ -246,7 +251,7 @@ export function showAlert(
       title={<DialogTitle>{title}</DialogTitle>}
       actions={<DialogButton kind="confirm" text={buttonText} onPress={() => dialog.close(true)} />}
     >
-      <div className="app-alert-content" style={textStyleOf(schemeVar("onSurface"), 400, 16)}>
+      <div className="app-alert-content" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.large)}>
         {message}
       </div>
     </AlertFrame>
@@ -281,12 +286,10 @@ export function showLoginRequiredDialog(
   });
 }
 
-const RED = "#F44336";
-
 /** The prompt for a guest: "前往登录" opens the login page in place of the home page. */
 export function showRegisterPrompt(context: ViewContext): void {
   void showConfirmDialog(context, "您还没有注册登录，登录后即可在云端保存和管理您的档案。", {
-    icon: <MaterialIcon code={0xee35} size={40} color={RED} />,
+    icon: <MaterialIcon code={0xee35} size={40} color={colorTokens.alert} />,
     title: <DialogTitle>提示</DialogTitle>,
     confirmText: "前往登录",
     cancelText: "不需要",

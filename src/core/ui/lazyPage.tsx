@@ -1,3 +1,4 @@
+import "./page.css";
 import { IonSpinner } from "@ionic/react";
 import { type ComponentType, type ReactNode, Suspense, use } from "react";
 
@@ -52,7 +53,7 @@ export function isLazyPage(page: unknown): page is LazyPage<object> {
 
 /**
  * The stand-in of a page whose module is still loading: its spinner fades in only after a while
- * (styles/app.css), so that on a fast machine nothing flashes.
+ * (page.css), so that on a fast machine nothing flashes.
  */
 function PageLoading() {
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { typeScale } from "../theme/tokens";
 import { h, r, screenSize, setScreenSize, sp, w } from "./scaling";
 import { textStyleOf } from "./textStyle";
 
@@ -29,7 +30,7 @@ describe("design sizes", () => {
 describe("textStyleOf", () => {
   it("scales the size by the width and leaves colour, weight and line height to the surroundings", () => {
     setScreenSize(390, 844);
-    const style = textStyleOf(undefined, undefined, 14);
+    const style = textStyleOf(undefined, undefined, typeScale.body);
     expect(style.fontSize).toBeCloseTo(14.56, 6);
     expect(style).not.toHaveProperty("color");
     expect(style).not.toHaveProperty("fontWeight");
@@ -37,7 +38,7 @@ describe("textStyleOf", () => {
   });
 
   it("sets what it is given", () => {
-    expect(textStyleOf("#B91D20", 700, 20, { height: 1.5 })).toEqual({
+    expect(textStyleOf("#B91D20", 700, typeScale.heading, { height: 1.5 })).toEqual({
       color: "#B91D20",
       fontWeight: 700,
       fontSize: 20,
@@ -47,6 +48,6 @@ describe("textStyleOf", () => {
 
   it("ignores the height of the screen", () => {
     setScreenSize(375, 1624);
-    expect(textStyleOf(null, 400, 16).fontSize).toBe(16);
+    expect(textStyleOf(null, 400, typeScale.large).fontSize).toBe(16);
   });
 });

@@ -1,3 +1,4 @@
+import { colorTokens } from "../theme/tokens";
 import { useScale } from "./scaling";
 
 /** A vertical gap of `height` (height-scaled). */
@@ -16,6 +17,9 @@ export function HSpace({ width }: { width: number }) {
 export function VDivider() {
   const { w } = useScale();
   return (
-    <div aria-hidden="true" style={{ width: w(1), height: w(20), background: "#9E9E9E", flexShrink: 0 }} />
+    <div
+      aria-hidden="true"
+      style={{ width: w(1), height: w(20), background: colorTokens.quiet, flexShrink: 0 }}
+    />
   );
 }

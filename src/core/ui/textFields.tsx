@@ -1,5 +1,7 @@
+import "./controls.css";
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { schemeVar } from "../theme/appTheme";
+import { typeScale } from "../theme/tokens";
 import { useScale } from "./scaling";
 import { type FocusNode, limitLength, type TextController, useControllerText } from "./textController";
 import { textStyleOf } from "./textStyle";
@@ -66,7 +68,7 @@ export function AppTextField({
     enterKeyHint: "done" as const,
     onKeyDown: onDone(),
     style: {
-      ...textStyleOf(undefined, 400, 14),
+      ...textStyleOf(undefined, 400, typeScale.body),
       padding: padding(contentPadding),
       ...hintVars(hintStyle),
     },
@@ -140,9 +142,9 @@ export function NoteTextField({ controller, focusNode, onChanged, onSubmitted }:
           onChanged?.(next);
         }}
         style={{
-          ...textStyleOf(undefined, 400, 14),
+          ...textStyleOf(undefined, 400, typeScale.body),
           padding: 0,
-          ...hintVars({ ...textStyleOf(schemeVar("outline"), 400, 14) }),
+          ...hintVars({ ...textStyleOf(schemeVar("outline"), 400, typeScale.body) }),
         }}
       />
     </div>

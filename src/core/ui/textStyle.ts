@@ -1,7 +1,14 @@
 import type { CSSProperties } from "react";
+import type { FontSize } from "../theme/tokens";
 import { sp } from "./scaling";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/**
+ * @deprecated A font size given as a bare number: name it with a step of `typeScale`. Kept for the
+ * callers that still pass one.
+ */
+export type BareFontSize = number;
 
 export interface TextStyleOptions {
   /** Line height as a multiple of the font size. */
@@ -9,13 +16,13 @@ export interface TextStyleOptions {
 }
 
 /**
- * A text style with the colour, the weight, the line height and a text-scaled font size.
- * Everything else (and a colour or weight left out) comes from the surrounding style.
+ * A text style with the colour, the weight, the line height and a text-scaled font size (a step of
+ * `typeScale`). Everything else (and a colour or weight left out) comes from the surrounding style.
  */
 export function textStyleOf(
   color: string | null | undefined,
   fontWeight: FontWeight | null | undefined,
-  fontSize: number,
+  fontSize: FontSize | BareFontSize,
   options: TextStyleOptions = {},
 ): CSSProperties {
   const style: CSSProperties = { fontSize: sp(fontSize) };

@@ -1,4 +1,6 @@
+import "./controls.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { typeScale } from "../theme/tokens";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
 
@@ -89,8 +91,8 @@ export function TwoLineLabel({
   useScale();
   return (
     <div className="two-line-label">
-      <SingleLineText text={top} style={textStyleOf(topColor, 400, 16)} />
-      <SingleLineText text={bottom} style={textStyleOf(bottomColor, 400, 16)} />
+      <SingleLineText text={top} style={textStyleOf(topColor, 400, typeScale.large)} />
+      <SingleLineText text={bottom} style={textStyleOf(bottomColor, 400, typeScale.large)} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import "./termIntro.css";
 import { type ReactNode, useState } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
+import { space, typeScale } from "../../core/theme/tokens";
 import { useKeyboardHeight } from "../../core/ui/keyboardInset";
 import { MaterialIcon } from "../../core/ui/MaterialIcon";
 import type { ViewContext } from "../../core/ui/navigator";
@@ -33,7 +34,7 @@ export interface TermIntroSheetProps {
 
 function TopicTableView({ table, label }: { table: TopicTable; label: string }) {
   const { w, r } = useScale();
-  const cell = { padding: w(8), ...textStyleOf(null, 400, 14) };
+  const cell = { padding: w(space.m), ...textStyleOf(null, 400, typeScale.body) };
   return (
     <div className="term-intro-table" style={{ borderRadius: r(10), borderColor: schemeVar("outline") }}>
       <table aria-label={label}>
@@ -64,7 +65,7 @@ function GanZhiTablesView({ tables }: { tables: GanZhiTables }) {
   const heading = (text: string) => (
     <h3
       className="term-intro-heading"
-      style={{ ...textStyleOf(schemeVar("onSurface"), 700, 16), margin: `${h(10)}px 0` }}
+      style={{ ...textStyleOf(schemeVar("onSurface"), 700, typeScale.large), margin: `${h(space.base)}px 0` }}
     >
       {text}
     </h3>
@@ -98,7 +99,7 @@ export function TermIntroSheet({ sheet, title, text, content }: TermIntroSheetPr
   let view: ReactNode;
   if (introView === 0) {
     view = (
-      <p className="term-intro-text" style={textStyleOf(null, 400, 16)}>
+      <p className="term-intro-text" style={textStyleOf(null, 400, typeScale.large)}>
         {text}
       </p>
     );
@@ -111,13 +112,16 @@ export function TermIntroSheet({ sheet, title, text, content }: TermIntroSheetPr
   return (
     <div className="term-intro-sheet" style={{ paddingBottom: clearance }}>
       <div className="term-intro-content" style={{ height: contentHeight }}>
-        <div className="term-intro-header" style={{ padding: `${h(10)}px ${w(6)}px 0 ${w(20)}px` }}>
+        <div
+          className="term-intro-header"
+          style={{ padding: `${h(space.base)}px ${w(space.sm)}px 0 ${w(space.xl)}px` }}
+        >
           <PlainTextButton
             text={introView === 0 ? "更多" : "切换"}
-            style={textStyleOf(schemeVar("primary"), 400, 16)}
+            style={textStyleOf(schemeVar("primary"), 400, typeScale.large)}
             onPressed={flipView}
           />
-          <h2 className="term-intro-title" style={textStyleOf(schemeVar("onSurface"), 400, 18)}>
+          <h2 className="term-intro-title" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.title)}>
             {title}
           </h2>
           <button type="button" className="term-intro-close" aria-label="关闭" onClick={() => sheet.close()}>
@@ -128,7 +132,7 @@ export function TermIntroSheet({ sheet, title, text, content }: TermIntroSheetPr
           className="term-intro-body"
           // A new view starts at its top.
           key={introView}
-          style={{ padding: `${h(4)}px ${w(20)}px ${h(20)}px` }}
+          style={{ padding: `${h(space.xs)}px ${w(space.xl)}px ${h(space.xl)}px` }}
         >
           {view}
         </div>
