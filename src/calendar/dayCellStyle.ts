@@ -1,7 +1,6 @@
 // The look rules of a day cell: which texts it shows and in which colours, its fill and its frame.
 
 import type { ColorScheme } from "../core/theme/themeData";
-import { isSameDay } from "./calendarMonth";
 import type { CalendarDayInfo } from "./dayInfo";
 
 export interface DayCellState {
@@ -11,14 +10,6 @@ export interface DayCellState {
   isToday: boolean;
   /** A day of a neighbouring month, drawn greyed. */
   isOutside: boolean;
-}
-
-export function isTodayDay(day: Date, now: Date): boolean {
-  return isSameDay(day, now);
-}
-
-export function dayCellStateOf(day: Date, calendarDate: Date, now: Date, isOutside: boolean): DayCellState {
-  return { isSelected: isSameDay(day, calendarDate), isToday: isTodayDay(day, now), isOutside };
 }
 
 /** The day of the month in plain digits. */

@@ -46,7 +46,6 @@ export { FourPillarsHeader } from "./FourPillarsHeader";
 export { GuaTitleRow } from "./GuaTitleRow";
 export {
   type CastLines,
-  CastLineUtils,
   type CoinShake,
   changedLineValues,
   coinBacksToLines,
@@ -62,11 +61,9 @@ export {
   hexagramLinesOf,
   hexagramNameOf,
   hexagramNames,
-  hexagramNamesOf,
   hexagramPickChoice,
   hexagramTitle,
   hexagramTrigramPairs,
-  isCastLines,
   lunarTimeLines,
   MANUAL_ROW_NAMES,
   markMovingLine,
