@@ -26,9 +26,9 @@ export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
 export { jinKouJueRecordOfFiled, openJinKouJueRecord } from "./openJinKouJueRecord";
 export { JinKouJueResultPage } from "./pages";
 export {
-  applyPickerChoice,
+  JINKOUJUE_PICKERS,
   jinKouJueChartDiFenProvider,
-  PICKER_LISTS,
+  pickerSheet,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";
 export { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";
