@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../src/core/cipher";
 import { LiuYaoChart } from "../src/liuyao";
-import { hexagramNames, hexagramNamesOf } from "../src/liuyao/hexagrams";
+import { hexagramNames, hexagramTitle } from "../src/liuyao/hexagrams";
 import { GUAN_TO_JIAN, liuYaoSampleCharts, MENG } from "../src/testing/fixtures";
 import { fillLiuYaoChart, readChartRequest } from "./liuYaoChartFill";
 import { castRequestRecord as record } from "./testing";
@@ -218,8 +218,7 @@ describe("the stand-in's charts of every hexagram", () => {
   it("name 本卦 and 变卦 as the casting form does, and place eight hexagrams in each palace", () => {
     const places = new Map<string, number[]>();
     for (const { lines, chart } of casts) {
-      const { ben, bian } = hexagramNamesOf(lines);
-      expect([chart.BenGua_Name, chart.BianGua_Name]).toEqual([ben, bian]);
+      expect(`${chart.BenGua_Name} 之 ${chart.BianGua_Name}`).toBe(hexagramTitle(lines));
       const sy = (chart.BenGua_Data as { SY_Data: { Gua_Gong: string; Gua_Gong_N: number } }).SY_Data;
       places.set(sy.Gua_Gong, [...(places.get(sy.Gua_Gong) ?? []), sy.Gua_Gong_N]);
     }

@@ -3,7 +3,7 @@ import { randomInt } from "node:crypto";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 
-export const ENV_FILE_NAME = ".env.production";
+const ENV_FILE_NAME = ".env.production";
 
 /** The configuration file of this run: APP_ENV_FILE, or the one at the repository root. */
 export function envFilePath(root = process.cwd()) {
@@ -12,7 +12,7 @@ export function envFilePath(root = process.cwd()) {
 
 const KEY_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
-export function randomKeyText(length = 48) {
+function randomKeyText(length = 48) {
   let s = "";
   for (let i = 0; i < length; i++) s += KEY_ALPHABET[randomInt(KEY_ALPHABET.length)];
   return s;

@@ -28,9 +28,9 @@ import { useScale } from "../../src/core/ui/scaling";
 import { useTextController } from "../../src/core/ui/textController";
 import { WheelColumn } from "../../src/core/ui/WheelColumn";
 import { useWheelController } from "../../src/core/ui/wheelController";
-import { applyPickerChoice, jinKouJueCastFormProvider, PICKER_LISTS } from "../../src/jinkoujue";
+import { JINKOUJUE_PICKERS, jinKouJueCastFormProvider, pickerSheet } from "../../src/jinkoujue";
 
-const BRANCHES = PICKER_LISTS["地分选择："];
+const BRANCHES = JINKOUJUE_PICKERS.diFen.items;
 
 function HarnessPage() {
   const context = useViewContext();
@@ -86,15 +86,7 @@ function HarnessPage() {
             replace: true,
           }),
         )}
-        {button(
-          "地分选择",
-          () =>
-            void showSingleListPicker(context, {
-              title: "地分选择：",
-              items: BRANCHES,
-              onConfirm: applyPickerChoice,
-            }).then(show),
-        )}
+        {button("地分选择", () => void showSingleListPicker(context, pickerSheet("diFen")).then(show))}
         {button("提示消息", () => void showToast("已保存显示设置").then(show))}
         {button("转到午", () => void wheel.animateToItem(6))}
         <output aria-label="滚轮变化">{changed.join(",")}</output>

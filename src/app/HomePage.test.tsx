@@ -1,18 +1,37 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestService } from "../../dev-service/testing";
 import { archiveTabProvider } from "../archive";
+import { encryptData } from "../core/cipher/dataCipher";
 import { keyValueStore } from "../core/platform";
 import { rootTabProvider } from "../core/ui/rootTab";
-import { userStateProvider } from "../core/user";
+import { userRefreshDialogs, userStateProvider } from "../core/user";
+import { FakeRefreshDialogs } from "../testing/fakeRefreshDialogs";
 import { settle } from "../testing/settle";
-import { userStateText } from "../testing/userFixture";
 import { HomePage } from "./HomePage";
 import { preloadRootTabPages } from "./rootTabPages";
 
-// The tabs' pages load on first use; here they are there from the start.
-beforeAll(() => preloadRootTabPages());
-afterEach(cleanup);
+// Each home page runs the start-up steps (the user refresh asks the stand-in); they end, with the
+// agreement check, before the next test sets its stores.
+let service: Awaited<ReturnType<typeof startTestService>>;
+let dialogs: FakeRefreshDialogs;
+beforeAll(async () => {
+  service = await startTestService();
+  // The tabs' pages load on first use; here they are there from the start.
+  await preloadRootTabPages();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.configure();
+  service.ctx.store.reset();
+  dialogs = new FakeRefreshDialogs();
+  userRefreshDialogs.use(dialogs);
+});
+afterEach(async () => {
+  await vi.waitFor(() => expect(dialogs.shown).toEqual(["agreement"]));
+  cleanup();
+});
 
 const tab = (name: string) => within(screen.getByRole("navigation")).getByRole("tab", { name });
 
@@ -44,7 +63,10 @@ describe("category header", () => {
     ["a guest", false, "未登录，排盘不存档"],
     ["a logged-in user", true, "排盘将存入云档案"],
   ])("on 工具 shows %s whether charts are filed, without sort or search", async (_, loggedIn, label) => {
-    if (loggedIn) await keyValueStore.get().setString("user", userStateText());
+    if (loggedIn) {
+      const { user, token } = service.ctx.store.login("13800000000", Date.now());
+      await keyValueStore.get().setString("user", encryptData(service.ctx.store.userState(user, token)));
+    }
     userStateProvider.read();
     await settle();
     rootTabProvider.read().set(1);

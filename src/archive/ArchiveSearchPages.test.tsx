@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredUser } from "../../dev-service/memoryStore";
 import type { LiuYaoCloudRecord } from "../core/chartRecord";
 import { FakeKeyboard, keyboard } from "../core/platform";
@@ -28,6 +28,15 @@ const openLiuYaoRecord: RecordOpener<LiuYaoCloudRecord> = async (list, _context,
   reopened.push({ note: todo.note, feedback: todo.feedback });
   list.onRecordClosed?.(index, closedWith);
 };
+
+// jsdom does not know the <search> element of the bar; React says so once, at the first one drawn.
+beforeAll(() => {
+  const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  render(<search />);
+  cleanup();
+  expect(errors.mock.calls).toEqual([[expect.stringContaining("is unrecognized in this browser"), "search"]]);
+  errors.mockRestore();
+});
 
 beforeEach(() => {
   keyboard.use(new FakeKeyboard());

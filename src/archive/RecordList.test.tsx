@@ -63,8 +63,14 @@ async function showList(
   });
   for (const r of [...records].reverse()) standIn.file(user, "liuyao", (id) => ({ ...r, _id: id }));
   await liuYaoArchiveProvider.read().reload();
+  // In jsdom the refresher starts before the list gives it its slot, and Ionic says so; a browser does not.
+  const errors = vi.spyOn(console, "error").mockImplementation(() => {});
   render(<ArchiveList />);
   await act(settle);
+  expect(errors.mock.calls).toEqual([
+    [expect.stringContaining('Make sure you use: <ion-refresher slot="fixed">')],
+  ]);
+  errors.mockRestore();
   return user;
 }
 

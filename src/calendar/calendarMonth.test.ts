@@ -6,6 +6,7 @@ import {
   canShiftMonth,
   clampToCalendarRange,
   inMonth,
+  isSameDay,
   localDateTime,
   monthPageDays,
   monthStart,
@@ -15,6 +16,16 @@ import {
 const text = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")} ` +
   `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}:${String(d.getSeconds()).padStart(2, "0")}`;
+
+it.each([
+  [new Date(2025, 4, 6, 21, 15), true],
+  [new Date(2025, 4, 6, 23, 59, 59), true],
+  [new Date(2025, 4, 7), false],
+  [new Date(2025, 5, 6), false],
+  [new Date(2024, 4, 6), false],
+])("compares year, month and day only: 2025-05-06 and %s give %s", (other, same) => {
+  expect(isSameDay(new Date(2025, 4, 6), other)).toBe(same);
+});
 
 describe("month moves", () => {
   it.each([

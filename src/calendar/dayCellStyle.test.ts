@@ -5,7 +5,6 @@ import {
   type DayCellState,
   dayCellBorder,
   dayCellFill,
-  dayCellStateOf,
   dayCellTextColor,
   holidayDotColor,
   isJiaDay,
@@ -19,18 +18,6 @@ const state = (isSelected: boolean, isToday: boolean, isOutside: boolean): DayCe
   isSelected,
   isToday,
   isOutside,
-});
-
-describe("cell state", () => {
-  it("compares year, month and day only", () => {
-    const day = new Date(2025, 4, 6);
-    expect(dayCellStateOf(day, new Date(2025, 4, 6, 21, 15), new Date(2025, 4, 1, 9), false)).toEqual(
-      state(true, false, false),
-    );
-    expect(dayCellStateOf(day, new Date(2025, 4, 1), new Date(2025, 4, 6, 23, 59), true)).toEqual(
-      state(false, true, true),
-    );
-  });
 });
 
 describe("cell colours", () => {

@@ -2,7 +2,6 @@
 
 import type { ColorScheme } from "../core/theme/themeData";
 import { colorTokens } from "../core/theme/tokens";
-import { isSameDay } from "./calendarMonth";
 import type { CalendarDayInfo } from "./dayInfo";
 
 export interface DayCellState {
@@ -12,14 +11,6 @@ export interface DayCellState {
   isToday: boolean;
   /** A day of a neighbouring month, drawn greyed. */
   isOutside: boolean;
-}
-
-export function isTodayDay(day: Date, now: Date): boolean {
-  return isSameDay(day, now);
-}
-
-export function dayCellStateOf(day: Date, calendarDate: Date, now: Date, isOutside: boolean): DayCellState {
-  return { isSelected: isSameDay(day, calendarDate), isToday: isTodayDay(day, now), isOutside };
 }
 
 /** The day of the month in plain digits. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  AstroCalc,
   conjunctionTime,
   deltaTDays,
   deltaTSeconds,
@@ -201,16 +200,4 @@ describe("regimes", () => {
     expect(terms.length).toBe(LAST_CORRECTED_TERM - FIRST_CORRECTED_TERM + 1);
     expect(terms.length).toBeGreaterThan(7543);
   });
-});
-
-it("groups the public routines", () => {
-  expect(AstroCalc.newMoonDay(0)).toBe(newMoonDay(0));
-  expect(AstroCalc.deltaTSeconds(2000)).toBe(63.87);
-  expect(Object.keys(AstroCalc)).toEqual([
-    "newMoonDay",
-    "solarTermDay",
-    "termInstant",
-    "deltaTDays",
-    "deltaTSeconds",
-  ]);
 });

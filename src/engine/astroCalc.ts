@@ -559,6 +559,3 @@ export function termInstantOfTerm(m: number, shift: -1 | 0 | 1 = 0): number {
 export function clearAstroCaches(): void {
   termInstants.clear();
 }
-
-/** The astronomical routines that the lunar calendar rests on. */
-export const AstroCalc = Object.freeze({ newMoonDay, solarTermDay, termInstant, deltaTDays, deltaTSeconds });

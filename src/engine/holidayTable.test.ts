@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { solarTermOfDay } from "./festivals";
 import {
   applyHolidayPatch,
-  applyHolidayPatches,
   HolidayDay,
   holidayNames,
   holidayOf,
@@ -165,9 +164,12 @@ describe("applyHolidayPatch", () => {
     ["an existing day deleted and given anew", ["20251001~120251001202510010020251001202701010120270101"]],
     ["a list of patches", ["202510010020251001", "20251002~120251001", "202701010120270101"]],
   ])("gives the same table when %s is applied twice", (_, patches) => {
-    applyHolidayPatches(patches);
+    const applyAll = () => {
+      for (const patch of patches) applyHolidayPatch(patch);
+    };
+    applyAll();
     const once = holidayTableText();
-    applyHolidayPatches(patches);
+    applyAll();
     expect(holidayTableText()).toBe(once);
   });
 

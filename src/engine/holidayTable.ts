@@ -238,8 +238,3 @@ export function applyHolidayPatch(patch: string): SkippedHolidayRecord[] {
   replaceTable(table.join("") + appended.join(""));
   return skipped;
 }
-
-/** Applies the downloaded patch texts in list order; returns every record that was skipped. */
-export function applyHolidayPatches(patches: readonly string[]): SkippedHolidayRecord[] {
-  return patches.flatMap((patch) => applyHolidayPatch(patch));
-}

@@ -22,7 +22,7 @@ export {
   yearNaYin,
   yinGuiDirection,
 } from "./almanac";
-export { AstroCalc, deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+export { deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 export { clearEngineCaches } from "./engineCaches";
 export {
   lunarFestivals,
@@ -35,7 +35,6 @@ export {
 export { BRANCHES, chineseYearText, ganZhiText, LUNAR_MONTH_NAMES, lunarDayNames, STEMS } from "./ganZhi";
 export {
   applyHolidayPatch,
-  applyHolidayPatches,
   HolidayDay,
   holidayNames,
   holidayOf,

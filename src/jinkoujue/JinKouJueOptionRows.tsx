@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
-import { useViewContext, type ViewContext } from "../core/ui/navigator";
+import { useViewContext } from "../core/ui/navigator";
 import { showSingleListPicker } from "../core/ui/SingleListPickerDialog";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
-import { applyPickerChoice, PICKER_LISTS } from "./pickerChoice";
+import { JINKOUJUE_PICKERS, type JinKouJuePickerId, pickerSheet } from "./pickerChoice";
 
 /** The option texts the rows show. */
 export interface JinKouJueOptionValues {
@@ -19,11 +19,6 @@ export interface JinKouJueOptionValues {
 
 export interface JinKouJueOptionRowsProps extends JinKouJueOptionValues {
   showNumberDiFenDialog: () => void;
-}
-
-/** The wheel sheet of an option, opened on the first item of its list; 确定 applies the choice. */
-export function openOptionPicker(context: ViewContext, title: string): Promise<unknown> {
-  return showSingleListPicker(context, { title, items: PICKER_LISTS[title], onConfirm: applyPickerChoice });
 }
 
 function OptionTile({
@@ -77,24 +72,24 @@ export function JinKouJueOptionRows({
   showNumberDiFenDialog,
 }: JinKouJueOptionRowsProps) {
   const context = useViewContext();
-  const picker = (title: string, value: string, centred: boolean) => (
+  const picker = (id: JinKouJuePickerId, value: string, centred: boolean) => (
     <OptionTile
-      label={title}
+      label={JINKOUJUE_PICKERS[id].title}
       value={value}
       centred={centred}
-      onTap={() => void openOptionPicker(context, title)}
+      onTap={() => void showSingleListPicker(context, pickerSheet(id))}
     />
   );
   return (
     <div className="jinkoujue-option-rows">
       <OptionRow
-        left={picker("地分选择：", diFen, false)}
+        left={picker("diFen", diFen, false)}
         right={<OptionTile label="数字地分" centred onTap={showNumberDiFenDialog} />}
       />
       <VSpace height={space.base} />
-      <OptionRow left={picker("换将选择：", huanJiang, false)} right={picker("日干：", dayStem, true)} />
+      <OptionRow left={picker("huanJiang", huanJiang, false)} right={picker("dayStem", dayStem, true)} />
       <VSpace height={space.base} />
-      <OptionRow left={picker("昼夜选择：", zhouYe, false)} right={picker("性别：", gender, true)} />
+      <OptionRow left={picker("zhouYe", zhouYe, false)} right={picker("gender", gender, true)} />
     </div>
   );
 }

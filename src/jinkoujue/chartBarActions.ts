@@ -3,10 +3,7 @@ import type { ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { showSingleListPicker } from "../core/ui/SingleListPickerDialog";
 import { DAY_STEM_FROM_DATE } from "./jinKouJueChart";
-import { applyPickerChoice, PICKER_LISTS } from "./pickerChoice";
-
-const DI_FEN_TITLE = "更换地分：";
-const STEP_TITLE = "移神换将：";
+import { pickerSheet } from "./pickerChoice";
 
 /** 更换地分: the picker of the shown 地分; a chart with a chosen day stem has one lesson only. */
 export async function openChangeDiFenPicker(context: ViewContext, rgOption: string): Promise<void> {
@@ -14,20 +11,12 @@ export async function openChangeDiFenPicker(context: ViewContext, rgOption: stri
     await showToast("自选日干不支持更换地分");
     return;
   }
-  await showSingleListPicker(context, {
-    title: DI_FEN_TITLE,
-    items: PICKER_LISTS[DI_FEN_TITLE],
-    onConfirm: applyPickerChoice,
-  });
+  await showSingleListPicker(context, pickerSheet("chartDiFen"));
 }
 
 /** 移神换将: the picker of the shown step, "1" to "12". */
 export async function openYiShenHuanJiangPicker(context: ViewContext): Promise<void> {
-  await showSingleListPicker(context, {
-    title: STEP_TITLE,
-    items: PICKER_LISTS[STEP_TITLE],
-    onConfirm: applyPickerChoice,
-  });
+  await showSingleListPicker(context, pickerSheet("yiShen"));
 }
 
 /** 全宫: shows or hides the ring of the twelve palaces, for this and later charts. */

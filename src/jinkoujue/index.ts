@@ -26,9 +26,9 @@ export { jinKouJueChartKind } from "./jinKouJueChartKind";
 export { JinKouJueRecord, type JinKouJueRecordFields } from "./jinKouJueRecord";
 export { JinKouJueResultPage } from "./pages";
 export {
-  applyPickerChoice,
+  JINKOUJUE_PICKERS,
   jinKouJueChartDiFenProvider,
-  PICKER_LISTS,
+  pickerSheet,
   yiShenHuanJiangProvider,
 } from "./pickerChoice";
 export { currentJinKouJueRecordProvider, jinKouJueChartDataProvider } from "./resultState";

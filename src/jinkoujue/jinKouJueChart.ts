@@ -277,7 +277,6 @@ const drawableHead = z.object({
 
 /** One lesson with every value the drawing shows. */
 export type DrawableLesson = z.output<typeof drawableLesson>;
-export type DrawableShenSha = z.output<typeof drawableShenSha>;
 
 /** A chart with every value the drawing shows: twelve lessons (子 first), or the one of a chosen day stem. */
 export interface DrawableJinKouJueChart {

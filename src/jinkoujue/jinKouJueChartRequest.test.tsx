@@ -16,6 +16,7 @@ import { type ScriptedFault, scriptFault } from "../testing/callFailures";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { JINKOUJUE_RECORD_KEYS } from "../testing/fixtures/recordKeys";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
+import { jsdomErrorsDuring } from "../testing/jsdomErrors";
 import { RecordingContext } from "../testing/recordingContext";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
@@ -107,7 +108,10 @@ function sent(path = PATH): JsonObject[] {
 
 const script = (s: ScriptedFault, path = PATH) => scriptFault(service.ctx.testControl, path, s);
 
-const submit = (values: JinKouJueFormValues) => act(() => onJinKouJueSubmit(values, nav.context));
+// Awaits its act at once: a guest's submission waits for the prompt while the test answers it.
+const submit = async (values: JinKouJueFormValues) => {
+  await act(() => onJinKouJueSubmit(values, nav.context));
+};
 
 async function answerGuestPrompt(button: "暂不保存" | "前往登录"): Promise<void> {
   await screen.findByText("云存储数据需要登录。");
@@ -291,7 +295,9 @@ describe("the Jinkoujue chart request", () => {
     const { values } = await logIn(2);
     const stateBefore = userStateProvider.read().state;
     script(scripted);
-    await submit(form(values));
+    // jsdom reports a request that fails on the network: here only the dropped one.
+    const networkErrors = await jsdomErrorsDuring(() => submit(form(values)));
+    expect(networkErrors).toEqual(scripted.drop ? ["Error: socket hang up"] : []);
     expect(dialogs.shown).toEqual([`message:${message}`]);
     expect(nav.pages).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);

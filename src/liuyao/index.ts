@@ -45,7 +45,6 @@ export { FourPillarsHeader } from "./FourPillarsHeader";
 export { GuaTitleRow } from "./GuaTitleRow";
 export {
   type CastLines,
-  CastLineUtils,
   type CoinShake,
   changedLineValues,
   coinBacksToLines,
@@ -61,11 +60,9 @@ export {
   hexagramLinesOf,
   hexagramNameOf,
   hexagramNames,
-  hexagramNamesOf,
   hexagramPickChoice,
   hexagramTitle,
   hexagramTrigramPairs,
-  isCastLines,
   lunarTimeLines,
   MANUAL_ROW_NAMES,
   markMovingLine,

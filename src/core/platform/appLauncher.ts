@@ -6,14 +6,6 @@ export interface AppLauncherService {
   openUrl(url: string): Promise<boolean>;
 }
 
-export class FakeAppLauncher implements AppLauncherService {
-  readonly opened: string[] = [];
-  async openUrl(url: string) {
-    this.opened.push(url);
-    return true;
-  }
-}
-
 export const appLauncher = platformService<AppLauncherService>(() => ({
   async openUrl(url) {
     try {

@@ -1,4 +1,4 @@
-export { type AppLauncherService, appLauncher, FakeAppLauncher } from "./appLauncher";
+export { type AppLauncherService, appLauncher } from "./appLauncher";
 export {
   type AppLifecycleService,
   appLifecycle,
@@ -17,14 +17,13 @@ export {
   StoreTypeError,
   TypedKeyValueStore,
 } from "./keyValueStore";
-export { FakeOrientation, type OrientationService, orientation } from "./orientation";
+export { type OrientationService, orientation } from "./orientation";
 export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
 export { FakeRandom, type RandomSource, random } from "./random";
 export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";
 export {
   type Brightness,
   type BrightnessListener,
-  FakeSystemBrightness,
   type SystemBrightnessService,
   systemBrightness,
 } from "./systemBrightness";

@@ -6,13 +6,6 @@ export interface OrientationService {
   requestPortrait(): Promise<void>;
 }
 
-export class FakeOrientation implements OrientationService {
-  requests = 0;
-  async requestPortrait() {
-    this.requests++;
-  }
-}
-
 export const orientation = platformService<OrientationService>(() => ({
   async requestPortrait() {
     try {

@@ -10,24 +10,6 @@ export interface SystemBrightnessService {
   observe(listener: BrightnessListener): () => void;
 }
 
-export class FakeSystemBrightness implements SystemBrightnessService {
-  private readonly listeners = new Set<BrightnessListener>();
-  constructor(private value: Brightness = "light") {}
-  current() {
-    return this.value;
-  }
-  observe(listener: BrightnessListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  set(value: Brightness): void {
-    this.value = value;
-    for (const l of this.listeners) l(value);
-  }
-}
-
 const QUERY = "(prefers-color-scheme: dark)";
 
 function webBrightness(): SystemBrightnessService {

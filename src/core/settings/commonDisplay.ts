@@ -1,4 +1,4 @@
-import { boolField, displayRecord, type FieldValues } from "./settingsRecord";
+import { boolField, displayRecord } from "./settingsRecord";
 
 export const COMMON_DISPLAY_KEY = "common_display";
 
@@ -8,8 +8,6 @@ const options = {
   /** the calendar card on the result pages */
   showCalendar: boolField(false),
 };
-
-export type CommonDisplayFields = FieldValues<typeof CommonDisplay.fields>;
 
 export class CommonDisplay extends displayRecord("CommonDisplay", options) {
   static fromJson(json: unknown): CommonDisplay {

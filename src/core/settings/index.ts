@@ -1,19 +1,18 @@
 export { APP_SETTINGS_KEY, AppSettings, type AppSettingsFields } from "./appSettings";
 export { type CastModeName, castModeNames, castModeNumberOf, castModeOf } from "./castModes";
-export { COMMON_DISPLAY_KEY, CommonDisplay, type CommonDisplayFields } from "./commonDisplay";
+export { COMMON_DISPLAY_KEY, CommonDisplay } from "./commonDisplay";
 export {
   DATA_MIGRATION_V1_FLAG,
   deleteOldSettingKeys,
   OLD_SETTING_KEYS,
   runDataMigrationV1,
 } from "./dataMigration";
-export { JINKOUJUE_DISPLAY_KEY, JinKouJueDisplay, type JinKouJueDisplayFields } from "./jinKouJueDisplay";
-export { JINKOUJUE_SETTINGS_KEY, JinKouJueSettings, type JinKouJueSettingsFields } from "./jinKouJueSettings";
+export { JINKOUJUE_DISPLAY_KEY, JinKouJueDisplay } from "./jinKouJueDisplay";
+export { JINKOUJUE_SETTINGS_KEY, JinKouJueSettings } from "./jinKouJueSettings";
 export {
   defaultShenShaKeys,
   LIUYAO_DISPLAY_KEY,
   LiuYaoDisplay,
-  type LiuYaoDisplayFields,
   type LiuYaoDisplayOptions,
 } from "./liuYaoDisplay";
 export { LIUYAO_SETTINGS_KEY, LiuYaoSettings, type LiuYaoSettingsFields } from "./liuYaoSettings";

@@ -1,4 +1,4 @@
-import { boolField, displayRecord, type FieldValues } from "./settingsRecord";
+import { boolField, displayRecord } from "./settingsRecord";
 
 export const JINKOUJUE_DISPLAY_KEY = "jinkouque_display";
 
@@ -6,8 +6,6 @@ const options = {
   /** the chart shows the ring of the twelve palaces */
   showKe12: boolField(false),
 };
-
-export type JinKouJueDisplayFields = FieldValues<typeof JinKouJueDisplay.fields>;
 
 export class JinKouJueDisplay extends displayRecord("JinKouJueDisplay", options) {
   static defaults(): JinKouJueDisplay {

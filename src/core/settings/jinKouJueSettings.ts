@@ -1,4 +1,4 @@
-import { type FieldValues, settingsRecord, textField } from "./settingsRecord";
+import { settingsRecord, textField } from "./settingsRecord";
 
 export const JINKOUJUE_SETTINGS_KEY = "jinkouque_settings";
 
@@ -8,8 +8,6 @@ const fields = {
   /** "卯酉", "辰戌", "日贵" or "夜贵" */
   zhouYe: textField("卯酉"),
 };
-
-export type JinKouJueSettingsFields = FieldValues<typeof fields>;
 
 /** The remembered 换将 and 昼夜 rules of the Jinkoujue form. */
 export class JinKouJueSettings extends settingsRecord("JinKouJueSettings", fields) {

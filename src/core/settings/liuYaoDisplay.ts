@@ -27,8 +27,6 @@ const options = {
 /** The fourteen options that a copy can change. */
 export type LiuYaoDisplayOptions = FieldValues<typeof options>;
 
-export type LiuYaoDisplayFields = FieldValues<typeof LiuYaoDisplay.fields>;
-
 /** The Liuyao chart display options. */
 export class LiuYaoDisplay extends displayRecord("LiuYaoDisplay", options) {
   static defaults(): LiuYaoDisplay {

@@ -9,18 +9,3 @@ export enum _CellPosition {
   bottomMiddle = 6,
   bottomRight = 7,
 }
-
-/** "_CellPosition." followed by the member name. */
-export function cellPositionText(position: _CellPosition): string {
-  return `_CellPosition.${_CellPosition[position]}`;
-}
-
-/** The corner cells have one rounded outer corner. */
-export function isCornerCell(position: _CellPosition): boolean {
-  return (
-    position === _CellPosition.topLeft ||
-    position === _CellPosition.topRight ||
-    position === _CellPosition.bottomLeft ||
-    position === _CellPosition.bottomRight
-  );
-}

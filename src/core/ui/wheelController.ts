@@ -5,7 +5,6 @@ export type Curve = (t: number) => number;
 
 export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 export const easeOut: Curve = (t) => 1 - (1 - t) ** 3;
-export const linear: Curve = (t) => t;
 
 /** What the wheel view tells its controller about itself. */
 export interface WheelExtent {

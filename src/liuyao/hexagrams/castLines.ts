@@ -1,5 +1,3 @@
-import { castModeNumberOf } from "../../core/settings/castModes";
-
 /**
  * Six cast line values, index 0 the top line (上爻) down to index 5 the bottom line (初爻):
  * 0 yang, 1 yin, 2 moving yang, 3 moving yin. The lowest bit is 1 for yin; 2 or more moves.
@@ -86,11 +84,6 @@ export function hexagramTitle(lines: readonly number[]): string {
   return `${ownHexagramName(lines)} 之 ${ownHexagramName(changedLineValues(lines))}`;
 }
 
-/** The names of 本卦 and 变卦 of six lines. */
-export function hexagramNamesOf(lines: readonly number[]): { ben: string; bian: string } {
-  return { ben: ownHexagramName(lines), bian: ownHexagramName(changedLineValues(lines)) };
-}
-
 /** Six values, top first, without moving lines, of trigram numbers 1..8 (`trigramOrder`). */
 export function trigramLines(upper: number, lower: number): number[] {
   return [...trigramLineTable[upper - 1], ...trigramLineTable[lower - 1]];
@@ -113,20 +106,3 @@ const COIN_BACK_LINE: Readonly<Record<string, number>> = { "0": 3, "1": 0, "2": 
 export function coinBacksToLines(text: string): number[] {
   return [...text].map((c) => COIN_BACK_LINE[c]).reverse();
 }
-
-/** True for six whole numbers 0..3: the only lines a cast may send. */
-export function isCastLines(lines: readonly unknown[]): lines is number[] {
-  return lines.length === 6 && lines.every((v) => v === 0 || v === 1 || v === 2 || v === 3);
-}
-
-/** The pure line functions in one place. */
-export const CastLineUtils = {
-  coinBacksToLines,
-  trigramNameOf,
-  changedLineValues,
-  hexagramNameOf,
-  hexagramTitle,
-  trigramLines,
-  markMovingLine,
-  castModeNumberOf,
-} as const;

@@ -5,29 +5,62 @@ import {
   branchImagery,
   branchPunishments,
   diZhiNames,
-  diZhiTopicOrder,
   diZhiTraits,
   liuQinSummary,
-  liuQinTopicOrder,
   liuQinTraits,
   liuShenSummary,
-  liuShenTopicOrder,
   liuShenTraits,
   naYinImagery,
   type TopicTable,
   taiXuanNumbers,
   tianGanNames,
-  tianGanTopicOrder,
   tianGanTraits,
   wuXingNumbers,
   yaoPositionSummary,
-  yaoPositionTopicOrder,
   yaoPositionTraits,
 } from "./termTables";
 
 const SPIRITS = ["玄武", "白虎", "腾蛇", "勾陈", "朱雀", "青龙"];
 const RELATIONS = ["兄弟", "父母", "官鬼", "妻财", "子孙"];
 const POSITIONS = ["上爻", "五爻", "四爻", "三爻", "二爻", "初爻"];
+
+// The topics of each table, in order.
+const tianGanTopicOrder = [
+  "概述",
+  "概念",
+  "人物",
+  "形态",
+  "性情",
+  "人体",
+  "动物",
+  "植物",
+  "静物",
+  "地理",
+  "方位",
+  "时序",
+  "天时",
+  "色彩",
+  "姓氏",
+] as const;
+const diZhiTopicOrder = [
+  "概念",
+  "人物",
+  "形态",
+  "性情",
+  "人体",
+  "动物",
+  "植物",
+  "静物",
+  "地理",
+  "方位",
+  "时序",
+  "天时",
+  "色彩",
+  "姓氏",
+] as const;
+const liuShenTopicOrder = ["概述", "方位", "自然", "性情", "特征", "人体", "事物"] as const;
+const liuQinTopicOrder = ["概述", "人物", "事物", "场所", "特征", "性情", "人体", "自然", "其他"] as const;
+const yaoPositionTopicOrder = ["人物", "人体", "场所", "服饰"] as const;
 
 /** What is wrong with the form of a text: a list or short paragraph ending in "。". */
 function formFaults(text: string): string[] {

@@ -17,53 +17,6 @@ export interface YaoPositionEntry {
 export const tianGanNames = ["甲", "乙", "丙", "丁", "戊", "己", "庚", "辛", "壬", "癸"] as const;
 export const diZhiNames = ["子", "丑", "寅", "卯", "辰", "巳", "午", "未", "申", "酉", "戌", "亥"] as const;
 
-export const tianGanTopicOrder = [
-  "概述",
-  "概念",
-  "人物",
-  "形态",
-  "性情",
-  "人体",
-  "动物",
-  "植物",
-  "静物",
-  "地理",
-  "方位",
-  "时序",
-  "天时",
-  "色彩",
-  "姓氏",
-] as const;
-export const diZhiTopicOrder = [
-  "概念",
-  "人物",
-  "形态",
-  "性情",
-  "人体",
-  "动物",
-  "植物",
-  "静物",
-  "地理",
-  "方位",
-  "时序",
-  "天时",
-  "色彩",
-  "姓氏",
-] as const;
-export const liuShenTopicOrder = ["概述", "方位", "自然", "性情", "特征", "人体", "事物"] as const;
-export const liuQinTopicOrder = [
-  "概述",
-  "人物",
-  "事物",
-  "场所",
-  "特征",
-  "性情",
-  "人体",
-  "自然",
-  "其他",
-] as const;
-export const yaoPositionTopicOrder = ["人物", "人体", "场所", "服饰"] as const;
-
 // ---------------------------------------------------------------------------
 // 天干
 
