@@ -1,16 +1,6 @@
-export { CalendarHeader, CalendarHeaderButton } from "./CalendarHeader";
 export { CalendarTabPage } from "./CalendarTabPage";
-export { CalendarDateNotifier, calendarDateProvider } from "./calendarDate";
-export { DayAlmanacPanel } from "./DayAlmanacPanel";
+export { calendarDateProvider } from "./calendarDate";
 export { openDateTimeSheet, openGanZhiDatePicker } from "./dateSheets";
 export { ganZhiDateTextProvider } from "./ganZhiDateText";
-export { MonthCalendarCard, WeekdayHeader } from "./MonthCalendarCard";
 export { MonthCalendarPanel } from "./MonthCalendarPanel";
-export {
-  type ColoredSpan,
-  ganZhiRichText,
-  ganZhiSpans,
-  type WuXingName,
-  wuXingColorByName,
-  wuXingColorOf,
-} from "./wuXingColors";
+export { wuXingColorOf } from "./wuXingColors";

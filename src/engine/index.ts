@@ -1,81 +1,21 @@
-export {
-  type Almanac,
-  almanacFor,
-  caiShenDirection,
-  chongShaText,
-  clashZodiac,
-  dayNaYin,
-  dayTianShen,
-  dayTianShenLuck,
-  fuShenDirection,
-  jianChuOf,
-  lunarHoursOfDay,
-  lunarYearGanZhiText,
-  monthGanZhiText,
-  monthNaYin,
-  naYinNames,
-  timeNaYin,
-  xiShenDirection,
-  xiuOfDay,
-  yangGuiDirection,
-  yearGanZhiText,
-  yearNaYin,
-  yinGuiDirection,
-} from "./almanac";
-export { deltaTDays, deltaTSeconds, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+export { almanacFor, xiuOfDay } from "./almanac";
 export { clearEngineCaches } from "./engineCaches";
 export {
   lunarFestivals,
   otherLunarFestivals,
   otherSolarFestivals,
   solarFestivals,
-  solarTermDisplayName,
   solarTermOfDay,
 } from "./festivals";
-export { BRANCHES, chineseYearText, ganZhiText, LUNAR_MONTH_NAMES, lunarDayNames, STEMS } from "./ganZhi";
+export { BRANCHES, lunarDayNames, STEMS } from "./ganZhi";
 export {
   applyHolidayPatch,
-  HolidayDay,
-  holidayNames,
   holidayOf,
-  holidaysOf,
   holidayTableText,
   holidayTableVersion,
   onHolidayTableChange,
   resetHolidayTable,
-  type SkippedHolidayRecord,
 } from "./holidayTable";
-export {
-  dayGanZhiText,
-  FourPillars,
-  fourPillarTexts,
-  LunarDate,
-  LunarHour,
-  lunarMonthName,
-  nextLunarDay,
-  timeGanZhiText,
-  timeZhiIndex,
-} from "./lunarDate";
-export {
-  computeLunarYear,
-  findLunarMonth,
-  LunarMonth,
-  LunarYear,
-  leapMonthOf,
-  lunarMonthDayLabels,
-  lunarMonthOf,
-  lunarYearOf,
-  SOLAR_TERM_KEYS,
-} from "./lunarYear";
-export {
-  dayOfSolarYear,
-  daysBetween,
-  daysInSolarMonth,
-  daysInSolarYear,
-  julianDay,
-  SolarDate,
-  solarPlusDays,
-  weekdayOf,
-  ymdHmsText,
-  ymdText,
-} from "./solarDate";
+export { dayGanZhiText, fourPillarTexts, LunarDate, timeZhiIndex } from "./lunarDate";
+export { leapMonthOf, lunarMonthDayLabels, lunarYearOf } from "./lunarYear";
+export { daysInSolarMonth, SolarDate, ymdHmsText, ymdText } from "./solarDate";

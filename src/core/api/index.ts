@@ -9,43 +9,13 @@ export {
 } from "./chartFailure";
 export {
   attemptCall,
-  type CallOutcome,
-  failed,
   failureText,
   issuesText,
-  type MsgRule,
-  ok,
   openSealed,
   type Reply,
   type ReplyFailure,
   readPayload,
-  readReply,
-  sealed,
-  sealedText,
   sealedValue,
   sessionExpired,
 } from "./replyReader";
-export {
-  type ChartReply,
-  chartReply,
-  groupList,
-  holidayData,
-  noPayload,
-  recordPage,
-  type SealedState,
-  type UserInfoReply,
-  userInfoReply,
-  userStateReply,
-} from "./replyShapes";
-export {
-  ChartApi,
-  type ChartPaths,
-  type FormFields,
-  type FormValue,
-  formBody,
-  JinKouJueApi,
-  LiuYaoApi,
-  LoginApi,
-  runOperation,
-} from "./serviceApis";
-export { type OperationName, SERVICE_OPERATIONS, type ServiceOperation } from "./serviceOperations";
+export { ChartApi, type ChartPaths, JinKouJueApi, LiuYaoApi, LoginApi } from "./serviceApis";

@@ -18,11 +18,10 @@ import {
   JinKouJueApi,
   LiuYaoApi,
   LoginApi,
-  type OperationName,
   type Reply,
   type ReplyFailure,
-  SERVICE_OPERATIONS,
 } from ".";
+import { type OperationName, SERVICE_OPERATIONS } from "./serviceOperations";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {

@@ -1,9 +1,6 @@
 export {
-  appCipher,
-  CipherError,
   createDataCipher,
   type DataCipher,
-  decryptData,
   encryptData,
   isJsonObject,
   type JsonObject,

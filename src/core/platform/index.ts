@@ -1,29 +1,11 @@
 export { type AppLauncherService, appLauncher } from "./appLauncher";
-export {
-  type AppLifecycleService,
-  appLifecycle,
-  FakeAppLifecycle,
-  type LifecycleState,
-} from "./appLifecycle";
-export { type ClipboardService, clipboard, FakeClipboard } from "./clipboard";
-export { type Clock, clock, FakeClock, nowMs } from "./clock";
-export { FakeHaptics, type HapticsService, haptics, type ImpactKind } from "./haptics";
-export { FakeKeyboard, type KeyboardService, keyboard } from "./keyboard";
-export {
-  FakeKeyValueStore,
-  type KeyValueStore,
-  keyValueStore,
-  MemoryTextStore,
-  StoreTypeError,
-  TypedKeyValueStore,
-} from "./keyValueStore";
-export { type OrientationService, orientation } from "./orientation";
-export { FakePhotoAlbum, type PhotoAlbumService, photoAlbum } from "./photoAlbum";
-export { FakeRandom, type RandomSource, random } from "./random";
-export { type PlatformService, platformService, restoreAllPlatformServices } from "./service";
-export {
-  type Brightness,
-  type BrightnessListener,
-  type SystemBrightnessService,
-  systemBrightness,
-} from "./systemBrightness";
+export { appLifecycle, FakeAppLifecycle } from "./appLifecycle";
+export { clipboard, FakeClipboard } from "./clipboard";
+export { clock, FakeClock, nowMs } from "./clock";
+export { FakeHaptics, haptics } from "./haptics";
+export { FakeKeyboard, keyboard } from "./keyboard";
+export { FakeKeyValueStore, keyValueStore, MemoryTextStore } from "./keyValueStore";
+export { FakePhotoAlbum, photoAlbum } from "./photoAlbum";
+export { FakeRandom, random } from "./random";
+export { restoreAllPlatformServices } from "./service";
+export { type Brightness, systemBrightness } from "./systemBrightness";

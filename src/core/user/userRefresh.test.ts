@@ -7,7 +7,8 @@ import { settle } from "../../testing/settle";
 import { decryptData, encryptData } from "../cipher/dataCipher";
 import { setUnauthorizedHandler } from "../http";
 import { type FakeKeyValueStore, keyValueStore } from "../platform";
-import { HOLIDAY_DATA_KEY, HOLIDAY_VERSION_KEY, POLICY_KEY, userRefreshDialogs, userStateProvider } from ".";
+import { POLICY_KEY, userRefreshDialogs, userStateProvider } from ".";
+import { HOLIDAY_DATA_KEY, HOLIDAY_VERSION_KEY } from "./userRefresh";
 
 let service: Awaited<ReturnType<typeof startTestService>>;
 beforeAll(async () => {

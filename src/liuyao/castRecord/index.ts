@@ -1,1 +1,1 @@
-export { LiuYaoRecord, type LiuYaoRecordFields } from "./liuYaoRecord";
+export { LiuYaoRecord } from "./liuYaoRecord";
