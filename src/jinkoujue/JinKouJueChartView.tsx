@@ -3,6 +3,7 @@ import { useState } from "react";
 import { commonDisplayProvider, fontFamilyProvider, jinKouJueDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
+import { typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
@@ -47,7 +48,7 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
         lessonIndex={i}
         j={j}
         mode="单宫"
-        textSize={16}
+        textSize={typeScale.large}
         look={look}
         lessonDisplayData={lessonDisplayData}
       />

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
 import { type FontSize, scaledFontSize, typeScale } from "../core/theme/tokens";
-import { type BareFontSize, type FontWeight, textStyleOf } from "../core/ui/textStyle";
+import { type FontWeight, textStyleOf } from "../core/ui/textStyle";
 import type { ChartLook } from "./JinKouJueChartHeader";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";
 import type { LessonDisplayDataOf, LessonRowData } from "./lessonDisplayData";
@@ -31,7 +31,7 @@ function Line({
   style,
 }: {
   pieces: Piece[];
-  size: FontSize | BareFontSize;
+  size: FontSize;
   look: ChartLook;
   style?: CSSProperties;
 }) {
@@ -69,7 +69,7 @@ export function JinKouJueLessonRow({
   yinYang: string;
   wuXing: string;
   wangXiangXiuQiuSi: string;
-  textSize: FontSize | BareFontSize;
+  textSize: FontSize;
   look: ChartLook;
 }) {
   return (
@@ -139,7 +139,7 @@ export function JinKouJueLessonTable({
   j: number;
   mode: LessonTableMode;
   /** The text size of the single view. */
-  textSize?: FontSize | BareFontSize;
+  textSize?: FontSize;
   look: ChartLook;
   lessonDisplayData: LessonDisplayDataOf;
   fontScale?: number;

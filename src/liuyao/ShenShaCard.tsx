@@ -2,6 +2,7 @@ import { Fragment, useState } from "react";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
+import { typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
@@ -75,7 +76,7 @@ export function ShenShaCard({ chart }: { chart: LiuYaoChart }) {
                 width={w(50)}
                 height={h(20)}
                 radius={r(9)}
-                fontSize={12}
+                fontSize={typeScale.caption}
                 fontWeight={400}
                 textColor={schemeVar("primary")}
                 borderColor={schemeVar("primary")}

@@ -2,7 +2,7 @@ import "./controls.css";
 import type { FontSize } from "../theme/tokens";
 import { space } from "../theme/tokens";
 import { useScale } from "./scaling";
-import { type BareFontSize, type FontWeight, textStyleOf } from "./textStyle";
+import { type FontWeight, textStyleOf } from "./textStyle";
 import { SingleLineText } from "./texts";
 import { usePress } from "./usePress";
 
@@ -16,7 +16,7 @@ export interface AppButtonProps {
   /** Corner radius; 16 (r) when none is given. */
   radius?: number;
   /** A step of the type scale: the label is text-scaled. */
-  fontSize: FontSize | BareFontSize;
+  fontSize: FontSize;
   fontWeight?: FontWeight;
   borderColor?: string;
   backgroundColor?: string;

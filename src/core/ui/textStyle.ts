@@ -4,12 +4,6 @@ import { sp } from "./scaling";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/**
- * @deprecated A font size given as a bare number: name it with a step of `typeScale`. Kept for the
- * callers that still pass one.
- */
-export type BareFontSize = number;
-
 export interface TextStyleOptions {
   /** Line height as a multiple of the font size. */
   height?: number;
@@ -22,7 +16,7 @@ export interface TextStyleOptions {
 export function textStyleOf(
   color: string | null | undefined,
   fontWeight: FontWeight | null | undefined,
-  fontSize: FontSize | BareFontSize,
+  fontSize: FontSize,
   options: TextStyleOptions = {},
 ): CSSProperties {
   const style: CSSProperties = { fontSize: sp(fontSize) };
