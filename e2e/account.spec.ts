@@ -310,6 +310,8 @@ test.describe("service failures", () => {
     await page.getByRole("button", { name: "发送验证码" }).click();
     await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    // the login page that was replaced goes once the new one has come in
+    await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveCount(1);
     await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveValue("13100131001");
     await expect(page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" })).toBeChecked();
     await page.getByRole("button", { name: "发送验证码" }).click();

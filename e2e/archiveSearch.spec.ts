@@ -28,6 +28,8 @@ test.beforeEach(async ({ request }) => {
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole("button", { name: "搜索", exact: true }).click();
   await expect(field(page)).toBeVisible();
+  // the archive's own lists are hidden once the page has come in
+  await expect(page.getByRole("tabpanel", { name: "档案" })).toBeHidden();
 }
 
 const bar = (page: Page) => page.getByRole("search", { name: "档案搜索" });
