@@ -1,4 +1,4 @@
-import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingOverlay";
+import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingState";
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform/appLifecycle";
 

@@ -4,7 +4,7 @@ import { useWatch } from "../state/provider";
 import { colorTokens, typeScale } from "../theme/tokens";
 import { useScale } from "../ui/scaling";
 import { textStyleOf } from "../ui/textStyle";
-import { loadingOverlayProvider } from "./loadingOverlay";
+import { loadingOverlayProvider } from "./loadingState";
 
 /** The loading overlay of the service calls, drawn once at the root above everything else. */
 export function LoadingOverlay() {

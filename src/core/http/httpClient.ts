@@ -4,7 +4,7 @@ import { envBaseUrl, envRequestTimeoutMs } from "../config/appConfig";
 import { appLogger, registerLogSecret } from "../log/appLogger";
 import { provider } from "../state/provider";
 import { HttpError, toHttpError } from "./httpError";
-import { hideLoading, showLoading } from "./loadingOverlay";
+import { hideLoading, showLoading } from "./loadingState";
 
 /** Gives up waiting for the service after this long. */
 export const CONNECT_TIMEOUT_MS = 10_000;

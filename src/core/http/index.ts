@@ -9,4 +9,4 @@ export {
   setUnauthorizedHandler,
 } from "./httpClient";
 export { isHttpError } from "./httpError";
-export { loadingOverlayProvider } from "./loadingOverlay";
+export { loadingOverlayProvider } from "./loadingState";
