@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../src/core/cipher";
 import { LiuYaoChart } from "../src/liuyao";
+import { shenShaToMap } from "../src/liuyao/chart/auxiliaryRecords";
 import { hexagramNames, hexagramTitle } from "../src/liuyao/hexagrams";
-import { GUAN_TO_JIAN, liuYaoSampleCharts, MENG } from "../src/testing/fixtures";
+import { INTERPRETATION_SOURCES, interpretationText } from "../src/liuyao/InterpretationCard";
+import { shenShaEntries, shenShaNames } from "../src/liuyao/shenShaNames";
+import { BLANK } from "../src/liuyao/sideCardParts";
+import { liuYaoSampleCharts, MENG } from "../src/testing/fixtures";
 import { fillLiuYaoChart, readChartRequest } from "./liuYaoChartFill";
 import { castRequestRecord as record } from "./testing";
 
@@ -13,10 +17,12 @@ function chartOf(changes: JsonObject, id = "") {
 }
 
 describe("the stand-in's chart", () => {
-  it("fills the header of the matching sample from the request", () => {
+  it("fills the header from the request, and a sample's hexagram cast on another day with notes of its own", () => {
     const chart = chartOf({ ggData: [...MENG.lines] }, "abc");
-    const sample = MENG.chart();
-    expect(chart.Integration).toEqual(sample.Integration);
+    expect(chart.Integration).toMatchObject({
+      YC_BenGua: "本卦山水蒙·爻辞：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+      JSYL_GUA64: "本卦山水蒙·焦氏易林：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+    });
     expect(chart).toMatchObject({
       Time_data: "2024年05月01日 09:05:30",
       note: "问事",
@@ -55,7 +61,14 @@ describe("the stand-in's chart", () => {
       BianGua_hidden: 0,
       _id: "",
     });
-    expect(chart.Integration).toEqual(GUAN_TO_JIAN.chart().Integration);
+    expect(chart.Integration).toMatchObject({
+      YC_BianGua: "变卦水泽节（本卦泽水困）·爻辞：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+      JSYZ_HuGua:
+        "互卦风火家人（本卦泽水困）·京氏易传：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+      WHY_CuoGua: "错卦山火贲（本卦泽水困）·白话：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+      YC_ZongGua: "综卦水风井（本卦泽水困）·爻辞：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+      GDYD_GUA64: "本卦泽水困·高岛易断：解读原文由排盘服务提供，本地替身服务只排盘，不附原文。",
+    });
   });
 
   it("takes a chosen 干支 for year, month and day and the hour from the time", () => {
@@ -208,6 +221,44 @@ describe.each<[string, number[], JsonObject]>([
   });
 });
 
+// 甲辰年 丙子月 甲申日: the day's void is 午未.
+describe("the stand-in reckons 神煞 and analysis grids from the pillars shown above them", () => {
+  const at = (ggData: number[]) => chartOf({ ggData, gzOption: "甲辰丙子甲申" });
+  const S2 = "　　";
+
+  it("gives the day's 神煞 to every hexagram of the moment and 卦身 and 世身 to each its own", () => {
+    const qian = at([0, 0, 0, 0, 0, 0]).ShenSha as Record<string, string>;
+    const guiMei = at([1, 1, 0, 1, 0, 0]).ShenSha as Record<string, string>;
+    expect(qian).toMatchObject({ YiMa: "寅", TaoHua: "酉", LuShen: "寅", TianYiGuiRen: "丑未" });
+    expect(qian).toMatchObject({ GuaShen: "巳", ShiShen: "申" });
+    expect(guiMei).toEqual({ ...qian, GuaShen: "申", ShiShen: "卯" });
+  });
+
+  it("states every line of 震为雷 之 火雷噬嗑 in the 子 month and on the 申 day", () => {
+    // 震为雷 戌申午辰寅子, its top line moving into 巳; hidden: itself, and 巽为风 卯巳未酉亥丑 twice.
+    const grids = at([3, 1, 0, 1, 1, 0]).BenBianFu_Analysis as Record<string, string[][]>;
+    expect(grids.Ben_A).toEqual([
+      ["囚", "日泄", "长生", "发动"],
+      ["休", "日建", "临官", S2],
+      ["月破", "日耗", "病", "旬空"],
+      ["囚", "日泄", "长生", S2],
+      ["相", "日冲", "绝", S2],
+      ["月建", "日生", "长生", S2],
+    ]);
+    // 火雷噬嗑 巳未酉辰寅子: the lower trigram stays 震.
+    expect(grids.Bian_A.slice(0, 3)).toEqual([
+      ["死", "日合", "病", "回头生"],
+      ["囚", "日泄", "长生", S2],
+      ["休", "日扶", "临官", S2],
+    ]);
+    expect(grids.Bian_A.slice(3)).toEqual(grids.Ben_A.slice(3));
+    expect(grids.Fu_A).toEqual(grids.Ben_A.map((l) => [...l.slice(0, 3), "飞伏比"]));
+    expect(grids.Fu_B[0]).toEqual(["相", "日克", "绝", "伏克飞"]);
+    expect(grids.Fu_B[5]).toEqual(["月合", "日泄", "长生", "伏克飞"]);
+    expect(grids.Fu_C).toEqual(grids.Fu_B);
+  });
+});
+
 describe("the stand-in's charts of every hexagram", () => {
   const relations = ["父母", "兄弟", "子孙", "官鬼", "妻财"];
   const casts = hexagramNames.map((_, i) => {
@@ -239,9 +290,59 @@ describe("the stand-in's charts of every hexagram", () => {
   });
 });
 
+describe("the stand-in's charts of every hexagram draw", () => {
+  const casts = hexagramNames.map((_, i) =>
+    LiuYaoChart.fromJson(
+      chartOf({ ggData: Array.from({ length: 6 }, (_, j) => ((i >> j) & 1) + ((i + j) % 5 === 0 ? 2 : 0)) }),
+    ),
+  );
+  const texts = (grid: readonly (readonly unknown[])[] | undefined) => (grid ?? []).map((l) => l.slice(0, 4));
+
+  it("every 神煞 with a branch", () => {
+    const keys = shenShaNames.map((n) => n.key);
+    for (const chart of casts) {
+      const values = shenShaEntries(keys, shenShaToMap(chart.ShenSha)).map((e) => e.value);
+      expect(values).toHaveLength(44);
+      for (const v of values) expect(v).toMatch(/^[甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥]{1,2}$/);
+    }
+  });
+
+  it("four texts in every analysis cell, the first three never blank", () => {
+    for (const chart of casts) {
+      const a = chart.BenBianFu_Analysis;
+      for (const grid of [a?.Fu_A, a?.Fu_B, a?.Fu_C, a?.Ben_A, a?.Bian_A]) {
+        expect(grid).toHaveLength(6);
+        for (const line of texts(grid)) {
+          expect(line).toHaveLength(4);
+          for (const t of line) expect(typeof t === "string" && t.length > 0).toBe(true);
+          expect(line.slice(0, 3)).not.toContain(BLANK);
+        }
+      }
+    }
+  });
+
+  it("for every variant and source a text naming that variant's hexagram, none of another's", () => {
+    const variants = ["benGua", "huGua", "bianGua", "cuoGua", "zongGua"];
+    for (const chart of casts) {
+      const names = (chart.MH?.integration ?? []).map((g) => g.Gua_Name ?? "");
+      for (const [source] of INTERPRETATION_SOURCES) {
+        for (const [k, variant] of variants.entries()) {
+          const text = interpretationText(chart.Integration, variant, source);
+          const own = source === "高岛易断" || source === "焦氏易林" ? names[0] : names[k];
+          expect(text).toContain(own);
+          expect(text).toContain("排盘服务");
+          for (const other of hexagramNames.filter((n) => n !== own && n !== names[0])) {
+            expect(text).not.toContain(other);
+          }
+        }
+      }
+    }
+  });
+});
+
 describe("the stand-in agrees with the sample charts", () => {
-  // Only these parts of a chart are the samples' own data.
-  const SAMPLE_ONLY = ["BenBianFu_Analysis", "ShenSha", "Integration", "_id", "feedback", "prelimJudgement"];
+  // Every part but the filing is computed, the texts kept for the sample's own cast.
+  const SAMPLE_ONLY = ["_id", "feedback", "prelimJudgement"];
 
   it.each(liuYaoSampleCharts.map((s) => [s.key, s] as const))("in everything %s computes", (_, sample) => {
     const json = sample.chart();

@@ -1,6 +1,6 @@
-// The stand-in's Liuyao chart: everything a reader checks is worked out from the request by the
-// rules of 纳甲 (liuYaoNaJia.ts); only the analysis grids, the 神煞 and the interpretation texts are
-// a sample chart's.
+// The stand-in's Liuyao chart: worked out from the request by the rules of 纳甲 (liuYaoNaJia.ts),
+// with the analysis grids (liuYaoAnalysis.ts) and the 神煞 (liuYaoShenSha.ts) by their rules. The
+// interpretation texts are notes of its own (liuYaoTexts.ts), save for the cast of a sample chart.
 
 import type { JsonObject } from "../src/core/cipher";
 import {
@@ -15,6 +15,7 @@ import {
 import { LiuYaoRecord } from "../src/liuyao/castRecord";
 import { solarTimeLines } from "../src/liuyao/hexagrams";
 import { liuYaoSampleCharts } from "../src/testing/fixtures";
+import { analysisOf } from "./liuYaoAnalysis";
 import {
   branchMansion,
   changedHexagramOfCast,
@@ -35,6 +36,8 @@ import {
   voidOf,
   zhiFuOf,
 } from "./liuYaoNaJia";
+import { shenShaOf } from "./liuYaoShenSha";
+import { interpretationNotes } from "./liuYaoTexts";
 
 /** A casting record the service accepts, with the lines it charts. */
 export interface ChartRequest {
@@ -107,14 +110,21 @@ function pillarsOf(solar: SolarDate, gzOption: string): string[] {
   ];
 }
 
-/** The sample with the same hexagram, else one with or without moving lines like the cast. */
-function sampleFor(lines: readonly number[]) {
-  const moving = lines.some((v) => v >= 2);
-  return (
-    liuYaoSampleCharts.find((s) => s.lines.every((v, i) => v === lines[i])) ??
-    liuYaoSampleCharts.find((s) => s.traits.includes(moving ? "movingLines" : "noMovingLines")) ??
-    liuYaoSampleCharts[0]
-  );
+/**
+ * The interpretation texts of the sample chart that is this very cast (its lines in an hour of its
+ * four pillars), which were written for it; none for any other cast.
+ */
+function sampleTexts(lines: readonly number[], pillars: readonly string[]): JsonObject | undefined {
+  for (const s of liuYaoSampleCharts) {
+    const json = s.chart();
+    if (
+      s.lines.every((v, i) => v === lines[i]) &&
+      (json.Gz_data as { GZ: string[] }).GZ.join("") === pillars.join("")
+    ) {
+      return json.Integration as JsonObject;
+    }
+  }
+  return undefined;
 }
 
 const MARKS = ["|", "||", "Ｏ", "Χ"];
@@ -210,7 +220,6 @@ function meiHuaGua(h: Hexagram): JsonObject {
 
 /** The chart object of a request, filed under `id` ("" when nothing was filed). */
 export function fillLiuYaoChart({ record, lines, solar }: ChartRequest, id: string): JsonObject {
-  const sample = sampleFor(lines).chart();
   const pillars = pillarsOf(solar, record.gzOption ?? "");
   const gz = pillars.flatMap((p) => [p[0], p[1]]);
   const voids = pillars.map(voidOf);
@@ -246,13 +255,14 @@ export function fillLiuYaoChart({ record, lines, solar }: ChartRequest, id: stri
   const fuBianStems = stems(fuBian);
   const fuBianDuiStems = stems(fuBianDui);
   const fuDuiStems = stems(fuDui);
-  const meiHua = [
-    benHexagram,
-    benHexagram.nuclear(),
-    bian.hexagram,
-    benHexagram.opposite(),
-    benHexagram.reversed(),
-  ];
+  const variants = {
+    BenGua: benHexagram,
+    HuGua: benHexagram.nuclear(),
+    BianGua: bian.hexagram,
+    CuoGua: benHexagram.opposite(),
+    ZongGua: benHexagram.reversed(),
+  };
+  const meiHua = [variants.BenGua, variants.HuGua, variants.BianGua, variants.CuoGua, variants.ZongGua];
 
   return {
     Time_data: `${record.year}年${record.month}月${record.day}日 ${record.time}`,
@@ -297,10 +307,28 @@ export function fillLiuYaoChart({ record, lines, solar }: ChartRequest, id: stri
     BenGua_Name: benHexagram.name,
     BianGua_Name: bian.hexagram.name,
     BianGua_hidden: moving ? 0 : 1,
-    BenBianFu_Analysis: sample.BenBianFu_Analysis,
-    ShenSha: sample.ShenSha,
+    BenBianFu_Analysis: analysisOf(
+      {
+        ben: ben.branches,
+        bian: bian.branches,
+        fu: fu.branches,
+        fuDui: fuDui.branches,
+        jingFang: jingFang.branches,
+        moving: lines.map((v) => v >= 2),
+      },
+      { month: gz[3], day: gz[5], dayVoid: voids[2] },
+    ),
+    ShenSha: shenShaOf({ year: pillars[0], month: pillars[1], day: pillars[2], hexagram: benHexagram }),
     Pro_PX: hexagramKind(benHexagram),
-    Integration: sample.Integration,
+    Integration:
+      sampleTexts(lines, pillars) ??
+      interpretationNotes({
+        BenGua: variants.BenGua.name,
+        BianGua: variants.BianGua.name,
+        HuGua: variants.HuGua.name,
+        CuoGua: variants.CuoGua.name,
+        ZongGua: variants.ZongGua.name,
+      }),
     ChangSheng: growthStages(palace),
     MH: {
       integration: meiHua.map(meiHuaGua),

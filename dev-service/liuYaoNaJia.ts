@@ -52,9 +52,9 @@ export const colorKeyOf = (stemOrBranch: string): string => COLOR_KEYS[elementOf
 export const colorKeyOfElement = (element: Element): string => COLOR_KEYS[element];
 
 /** The element that `from` generates (木生火 …). */
-const generated = (from: Element): Element => ELEMENTS[(ELEMENTS.indexOf(from) + 1) % 5];
+export const generated = (from: Element): Element => ELEMENTS[(ELEMENTS.indexOf(from) + 1) % 5];
 /** The element that `from` overcomes (木克土 …). */
-const overcome = (from: Element): Element => ELEMENTS[(ELEMENTS.indexOf(from) + 2) % 5];
+export const overcome = (from: Element): Element => ELEMENTS[(ELEMENTS.indexOf(from) + 2) % 5];
 
 /** The six relation of a branch to the palace element. */
 export function relationOf(palace: Element, branch: string): string {
