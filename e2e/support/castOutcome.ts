@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import type { JsonObject } from "../../src/core/cipher/dataCipher";
 import { cipher, freshState, type Session } from "./archive";
 import { agreementAccepted, standIn } from "./standIn";
 
@@ -63,4 +64,34 @@ export async function storedCounts(page: Page): Promise<Counts | null> {
 /** Waits until the app's stored counts are these. */
 export async function expectStoredCounts(page: Page, counts: Counts): Promise<void> {
   await expect.poll(() => storedCounts(page)).toEqual(counts);
+}
+
+const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)}`;
+
+/** The stand-in carries out the next request to the path and answers it only after `lateMs`. */
+export async function answerLate(request: APIRequestContext, path: string, lateMs: number): Promise<void> {
+  const r = await request.post(`${SERVICE}/__test/script`, { data: { path, lateMs } });
+  if (!r.ok()) throw new Error(`test control script: ${r.status()}`);
+}
+
+/** The casting records the stand-in was sent on the path, deciphered, oldest first. */
+export async function sentRecords(request: APIRequestContext, path: string): Promise<JsonObject[]> {
+  const entries = (await standIn(request).requests()) as unknown as {
+    path: string;
+    body: { data: string };
+  }[];
+  return entries.filter((e) => e.path === path).map((e) => cipher.decrypt(e.body.data));
+}
+
+/** Sends a casting record to the chart path as the app would, with the user's token. */
+export async function sendCast(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  record: JsonObject,
+): Promise<void> {
+  await request.post(`${SERVICE}${path}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+    multipart: { data: cipher.encrypt(record) },
+  });
 }

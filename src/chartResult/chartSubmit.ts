@@ -64,7 +64,6 @@ let shownUnfiled: { file(): Promise<void> } | null = null;
  */
 async function showCastChart<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
   kind: ChartKind<Cast, Filed>,
-  service: ApiService,
   record: Cast,
   context: ViewContext,
   reply: { data: string; filed: { id: string; record: Filed } | null },
@@ -74,7 +73,7 @@ async function showCastChart<Cast extends ChartCastRecord<Cast>, Filed extends F
   kind.currentRecord.read().set(filed ? record.with({ id: filed.id }) : record);
   kind.chartData.read().set(data);
   const page = pushResultPage(context, kind);
-  const unfiled = filed ? null : { file: () => fileShownChart(kind, service, record) };
+  const unfiled = filed ? null : { file: () => fileShownChart(kind, apiServiceProvider.read(), record) };
   shownUnfiled = unfiled;
   void page.left.then((closedNormally) => {
     if (shownUnfiled === unfiled) shownUnfiled = null;
@@ -151,7 +150,7 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
       if (notice !== null) serviceDialogs.get().showMessage(notice);
       return;
     }
-    await showCastChart(kind, service, record, context, reply.value);
+    await showCastChart(kind, record, context, reply.value);
   } catch (e) {
     appLogger.error(`${kind.logName} chart reply unusable: ${errorName(e)}`);
     serviceDialogs.get().showMessage(REPLY_UNREADABLE);
