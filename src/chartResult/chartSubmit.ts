@@ -2,6 +2,7 @@ import { ChartApi, chartFailureNotice, REPLY_UNREADABLE, type ReplyFailure } fro
 import { encryptData } from "../core/cipher/dataCipher";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
+import { valueProvider } from "../core/state/provider";
 import type { ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, userStateProvider } from "../core/user";
@@ -31,14 +32,25 @@ function unanswered(failure: ReplyFailure): boolean {
   return failure.kind === "noReply" && failure.status === undefined;
 }
 
-// Per kind, the last filing cast whose answer never came and whose chart was not found filed
-// since: the next cast of the kind looks for it again before it files.
-const unansweredCasts = new Map<object, unknown>();
+/**
+ * Per kind, the last filing cast whose answer never came and whose chart was not found filed
+ * since: the next cast of the kind looks for it again before it files.
+ */
+const unansweredCastsProvider = valueProvider<ReadonlyMap<object, unknown>>(() => new Map());
 
 function unansweredCastOf<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
   kind: ChartKind<Cast, Filed>,
 ) {
-  return unansweredCasts.get(kind) as Cast | undefined;
+  return unansweredCastsProvider.read().state.get(kind) as Cast | undefined;
+}
+
+function setUnansweredCast(kind: object, cast: unknown | undefined): void {
+  unansweredCastsProvider.read().update((casts) => {
+    const next = new Map(casts);
+    if (cast === undefined) next.delete(kind);
+    else next.set(kind, cast);
+    return next;
+  });
 }
 
 /**
@@ -54,9 +66,8 @@ async function findFiled<Cast extends ChartCastRecord<Cast>, Filed extends Filed
   return listed?.find((filed) => kind.isFiledFrom(filed, cast)) ?? null;
 }
 
-// The unfiled chart of a guest's cast, while its result page is open: filed by the save action
-// once the user has logged in.
-let shownUnfiled: { file(): Promise<void> } | null = null;
+/** The unfiled chart of a guest's cast while its result page is open: the save action files it once the user has logged in. */
+const shownUnfiledProvider = valueProvider<{ file(): Promise<void> } | null>(() => null);
 
 /**
  * Shows the chart of an answered cast on the kind's result page, counting and listing a filed one;
@@ -74,9 +85,10 @@ async function showCastChart<Cast extends ChartCastRecord<Cast>, Filed extends F
   kind.chartData.read().set(data);
   const page = pushResultPage(context, kind);
   const unfiled = filed ? null : { file: () => fileShownChart(kind, apiServiceProvider.read(), record) };
-  shownUnfiled = unfiled;
+  const shown = shownUnfiledProvider.read();
+  shown.set(unfiled);
   void page.left.then((closedNormally) => {
-    if (shownUnfiled === unfiled) shownUnfiled = null;
+    if (shown.state === unfiled) shown.set(null);
     if (closedNormally) kind.onResultClosed();
   });
   if (filed) {
@@ -87,32 +99,37 @@ async function showCastChart<Cast extends ChartCastRecord<Cast>, Filed extends F
 }
 
 /**
- * Looks for the chart of the kind's last unanswered cast. When the service filed it from the same
- * casting input as `record`, that chart opens (as a filed chart opens from the archive) and true
- * tells that nothing more is to be sent.
+ * Before a filing call: looks for the chart of the kind's last unanswered cast, and gives it when
+ * the service filed it from the same casting input as `record`, which then is not to be sent.
+ * Otherwise that cast is forgotten: its chart is not there, or it was another cast.
  */
-async function openedAsFiledBefore<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
+async function filedBefore<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
   kind: ChartKind<Cast, Filed>,
   record: Cast,
-  context: ViewContext,
-): Promise<boolean> {
+): Promise<Filed | null> {
   const earlier = unansweredCastOf(kind);
-  if (earlier === undefined) return false;
+  if (earlier === undefined) return null;
   const filed = await findFiled(kind, earlier);
-  unansweredCasts.delete(kind);
-  if (filed === null || !kind.isFiledFrom(filed, record)) return false;
-  appLogger.info(`${kind.logName} cast filed before, its answer lost: opened as filed`);
-  await openFiled(kind, filed, context);
-  return true;
+  if (filed !== null && kind.isFiledFrom(filed, record)) {
+    appLogger.info(`${kind.logName} cast filed before, its answer lost: shown as filed`);
+    return filed;
+  }
+  setUnansweredCast(kind, undefined);
+  return null;
 }
 
-/** Opens a filed chart from the form; completes once its page stands or a failure shows. */
+/**
+ * Opens from the form the chart that an unanswered cast filed; completes once its page stands or
+ * a failure shows. While it has not opened, the next cast of the kind looks for it again.
+ */
 async function openFiled<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
   kind: ChartKind<Cast, Filed>,
   filed: Filed,
+  cast: Cast,
   context: ViewContext,
 ): Promise<void> {
   const opened = await showFiledChart(kind, filed, context);
+  setUnansweredCast(kind, opened ? undefined : cast);
   if (opened) void opened.left.then((closedNormally) => closedNormally && kind.onResultClosed());
 }
 
@@ -134,7 +151,11 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
   const submitting = kind.submitting.read();
   submitting.set(true);
   try {
-    if (!guest && (await openedAsFiledBefore(kind, record, context))) return;
+    const before = guest ? null : await filedBefore(kind, record);
+    if (before !== null) {
+      await openFiled(kind, before, record, context);
+      return;
+    }
     const cipherText = encryptData(record.toJson());
     const reply = await new ChartApi(service).getChart(kind.paths, cipherText, guest, kind.filedSchema);
     if (!reply.ok) {
@@ -142,10 +163,10 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
       if (!guest && unanswered(reply.failure)) {
         const filed = await findFiled(kind, record);
         if (filed !== null) {
-          await openFiled(kind, filed, context);
+          await openFiled(kind, filed, record, context);
           return;
         }
-        unansweredCasts.set(kind, record);
+        setUnansweredCast(kind, record);
       }
       if (notice !== null) serviceDialogs.get().showMessage(notice);
       return;
@@ -176,11 +197,17 @@ async function fileShownChart<Cast extends ChartCastRecord<Cast>, Filed extends 
   submitting.set(true);
   const filing = kind.filingRecord(record, user);
   const showFiled = (id: string) => {
+    setUnansweredCast(kind, undefined);
     chartSavedProvider.read().set(true);
     kind.currentRecord.read().update((shown) => shown.with({ id }));
-    shownUnfiled = null;
+    shownUnfiledProvider.read().set(null);
   };
   try {
+    const before = await filedBefore(kind, filing);
+    if (before !== null) {
+      showFiled(before._id);
+      return;
+    }
     const reply = await new ChartApi(service).getChart(
       kind.paths,
       encryptData(filing.toJson()),
@@ -189,9 +216,15 @@ async function fileShownChart<Cast extends ChartCastRecord<Cast>, Filed extends 
     );
     if (!reply.ok) {
       const notice = chartFailureNotice(reply.failure, `${kind.logName} chart not filed`);
-      const filed = unanswered(reply.failure) ? await findFiled(kind, filing) : null;
-      if (filed !== null) showFiled(filed._id);
-      else if (notice !== null) serviceDialogs.get().showMessage(notice);
+      if (unanswered(reply.failure)) {
+        const filed = await findFiled(kind, filing);
+        if (filed !== null) {
+          showFiled(filed._id);
+          return;
+        }
+        setUnansweredCast(kind, filing);
+      }
+      if (notice !== null) serviceDialogs.get().showMessage(notice);
       return;
     }
     const { data, filed } = reply.value;
@@ -214,7 +247,7 @@ async function fileShownChart<Cast extends ChartCastRecord<Cast>, Filed extends 
 
 /** The save action on the result page of a guest's chart, for a user who has logged in since: files it. */
 export function fileShownUnfiledChart(): void {
-  void shownUnfiled?.file();
+  void shownUnfiledProvider.read().state?.file();
 }
 
 /** The guest's prompt: 暂不保存 sends the record as it was built (not to be filed); 前往登录 sends nothing. */
