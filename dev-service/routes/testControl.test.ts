@@ -1,5 +1,5 @@
 import { Agent, request } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestService } from "../testing";
 import { type JournalEntry, TestControl } from "./testControl";
 
@@ -133,6 +133,22 @@ describe("a scripted drop", () => {
     service.ctx.testControl.script({ path: ADD, drop: true, delayMs: 50 });
     expect(await addGroup(me.token, "工作")).toBe("dropped");
     expect(me.groups()).toEqual(["全部"]);
+  });
+});
+
+describe("a scripted late answer", () => {
+  it("carries the request out and answers only after the time given", async () => {
+    const me = session();
+    service.ctx.testControl.script({ path: ADD, lateMs: 1_000 });
+    let came = false;
+    const answered = addGroup(me.token, "工作").finally(() => {
+      came = true;
+    });
+    await vi.waitFor(() => expect(me.groups()).toEqual(["全部", "工作"]));
+    expect(came).toBe(false);
+    expect(await answered).toBe("ok");
+    // used up: the next one is answered at once
+    expect(await addGroup(me.token, "家")).toBe("ok");
   });
 });
 

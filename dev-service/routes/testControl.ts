@@ -13,6 +13,11 @@ export interface ScriptedReply {
   drop?: boolean;
   /** waits this long before answering (or dropping) */
   delayMs?: number;
+  /**
+   * lets the route carry the request out and holds its answer back this long: a service that did
+   * the work and answers late (alone, without status, body or drop)
+   */
+  lateMs?: number;
   /** how many requests it answers, 1 when not given */
   times?: number;
 }
@@ -116,6 +121,8 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
   const control = ctx.testControl;
   // The requests each connection has carried, CORS preflights included.
   const carried = new WeakMap<object, number>();
+  // The requests whose answers are held back, and how long.
+  const late = new WeakMap<FastifyRequest, number>();
   app.server.on("request", (req: IncomingMessage) => {
     carried.set(req.socket, (carried.get(req.socket) ?? 0) + 1);
   });
@@ -135,7 +142,14 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     const fromChromium = /Chrome\//.test(req.headers["user-agent"] ?? "");
     const s = control.answerFor(entry, fromChromium);
     const reused = (carried.get(req.raw.socket) ?? 0) > 1;
-    if (s) await answer(s, entry, control, fromChromium && reused, req, reply);
+    if (s?.lateMs !== undefined) late.set(req, s.lateMs);
+    else if (s) await answer(s, entry, control, fromChromium && reused, req, reply);
+  });
+
+  app.addHook("onSend", async (req, _reply, payload) => {
+    const ms = late.get(req);
+    if (ms !== undefined) await pause(ms);
+    return payload;
   });
 
   app.post("/__test/reset", async () => {

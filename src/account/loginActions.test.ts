@@ -52,6 +52,19 @@ function fakeContext() {
 }
 
 const popToRoot = vi.fn(async () => true);
+const popTo = vi.fn(async (_: number) => true);
+// The page stack under the code page, by what each page is.
+let stack: string[];
+const fakeNav = {
+  popToRoot,
+  popTo,
+  getLength: async () => stack.length,
+  getByIndex: async (i: number) => ({
+    element: {
+      querySelector: (selector: string) => (selector === ".login-page" && stack[i] === "login" ? {} : null),
+    },
+  }),
+};
 const store = () => keyValueStore.get() as FakeKeyValueStore;
 let context: ReturnType<typeof fakeContext>;
 let lifecycle: FakeAppLifecycle;
@@ -63,7 +76,9 @@ beforeEach(() => {
   shown.length = 0;
   context = fakeContext();
   popToRoot.mockClear();
-  (navigatorKey as { current: unknown }).current = { popToRoot };
+  popTo.mockClear();
+  stack = ["home", "login", "code"];
+  (navigatorKey as { current: unknown }).current = fakeNav;
   lifecycle = new FakeAppLifecycle();
   appLifecycle.use(lifecycle);
   userRefreshDialogs.use(new FakeRefreshDialogs());
@@ -161,6 +176,20 @@ describe("login", () => {
     expect(lifecycle.observerCount).toBe(1);
     await vi.waitFor(() => expect(liuYaoCastFormProvider.read().state.castModeName).toBe("骰子模式"));
     expect(service.ctx.testControl.journal.map((r) => r.path)).toContain("/login/getUserInfo");
+    dispose();
+  });
+
+  it("returns to the page that the login page was opened over, the home page below it refreshed", async () => {
+    const dispose = homePageInitState();
+    await settle();
+    service.ctx.testControl.journal.length = 0;
+    stack = ["home", "result", "login", "code"];
+    await login();
+    expect(popTo.mock.calls).toEqual([[1]]);
+    expect(popToRoot).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(service.ctx.testControl.journal.map((r) => r.path)).toContain("/login/getUserInfo"),
+    );
     dispose();
   });
 

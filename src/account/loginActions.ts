@@ -35,15 +35,26 @@ export async function requestSmsCode(
   else reportAccountFailure(reply.failure, "SMS request", SMS_NOT_SENT, SMS_FAILED, context);
 }
 
+/** The place of the topmost login page on the page stack, or -1. */
+async function loginPagePlace(nav: HTMLIonNavElement): Promise<number> {
+  for (let i = (await nav.getLength()) - 1; i >= 0; i--) {
+    if ((await nav.getByIndex(i))?.element?.querySelector(".login-page")) return i;
+  }
+  return -1;
+}
+
 /**
- * Back to the one home page after a login, which runs its start-up steps again; when the login
- * page had taken the whole stack, a home page is made anew.
+ * Back after a login to the page the login page was opened over (the result page of a guest's
+ * chart, which can be filed now, or the home page), and the home page runs its start-up steps
+ * again. When the login page had taken the home page's place or the whole stack, a home page is
+ * made anew.
  */
-export async function returnToHomePage(context: ViewContext): Promise<void> {
+export async function returnFromLogin(context: ViewContext): Promise<void> {
   const nav = navigatorKey.current;
   const shell = appShell();
   if (shell.homePageIsShown() && nav) {
-    await nav.popToRoot();
+    const below = (await loginPagePlace(nav)) - 1;
+    await (below > 0 ? nav.popTo(below) : nav.popToRoot());
     void shell.runStartUpSteps();
   } else {
     await context.setRoot(shell.homePage);
@@ -57,7 +68,7 @@ async function storeLogin(text: string, notifier: UserNotifier): Promise<boolean
   return notifier.state === text;
 }
 
-/** The completed code field: logs in, stores the user state and returns to the home page. */
+/** The completed code field: logs in, stores the user state and returns to the page the login came from. */
 export async function submitSmsCode(
   context: ViewContext,
   phoneNumber: string,
@@ -83,7 +94,7 @@ export async function submitSmsCode(
     void showConfirmDialog(context, LOGIN_UNREADABLE);
     return;
   }
-  await returnToHomePage(context);
+  await returnFromLogin(context);
 }
 
 let openingLogin: Promise<void> | null = null;

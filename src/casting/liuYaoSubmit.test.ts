@@ -59,10 +59,21 @@ beforeEach(() => {
   liuYaoCastFormProvider.read().showMode("手动模式");
 });
 
-async function logIn(): Promise<{ uid: string }> {
+async function logIn(): Promise<{ uid: string; token: string }> {
   const { user, token } = service.ctx.store.login("13800000000", Date.now());
   await userStateProvider.read().replaceState(encryptData(service.ctx.store.userState(user, token)));
-  return { uid: user._uid };
+  return { uid: user._uid, token };
+}
+
+/** Sends the casting record to the service as the app would, with the user's token. */
+async function fileAtService(token: string, record: JsonObject): Promise<void> {
+  const body = new FormData();
+  body.append("data", encryptData(record));
+  await fetch(`${service.address}${PATH}`, {
+    method: "POST",
+    body,
+    headers: { Authorization: `Bearer ${token}` },
+  });
 }
 
 /** The casting records the service received, deciphered. */
@@ -196,6 +207,66 @@ describe("the Liuyao chart request", () => {
     await settle();
     expect(userStateProvider.read().state).toBe(stateBefore);
     expect(service.ctx.store.charts.list(uid, "liuyao")).toEqual([]);
+  });
+
+  it("opens the chart that a cast without an answer filed, read again with the count, and sends no repeat of it", async () => {
+    const { uid } = await logIn();
+    await settle();
+    liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
+    // The service files the chart; its answer comes after the client has given up.
+    script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+
+    const filed = service.ctx.store.charts.list(uid, "liuyao");
+    expect(filed).toHaveLength(1);
+    expect(dialogs.shown).toEqual([]);
+    expect(nav.pages).toEqual([LiuYaoResultPage]);
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(currentLiuYaoRecordProvider.read().state).toMatchObject({ id: filed[0]._id, mode: 1 });
+    expect(currentUserState()?.liuYaoCount).toBe(1);
+    expect(liuYaoArchiveProvider.read().state.map((r) => r._id)).toEqual([filed[0]._id]);
+    // the chart was asked for again under its id, not to be filed
+    expect(sentRecords().map((r) => [r.id, r.save])).toEqual([
+      ["", true],
+      [filed[0]._id, false],
+    ]);
+    expect(liuYaoSubmittingProvider.read().state).toBe(false);
+  });
+
+  it.each<[string, (token: string) => Promise<void>, number]>([
+    ["the service filed it after all", (token) => fileAtService(token, sentRecords()[0]), 0],
+    ["nothing was filed", async () => {}, 1],
+    [
+      "another cast was filed in between",
+      (token) => fileAtService(token, { ...sentRecords()[0], note: "别的问题" }),
+      1,
+    ],
+  ])("looks again before it repeats a cast that got no answer: when %s", async (_, meanwhile, filings) => {
+    const { uid, token } = await logIn();
+    await settle();
+    liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
+    script({ drop: true });
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
+    expect(nav.pages).toEqual([]);
+    await meanwhile(token);
+    const before = service.ctx.store.charts.list(uid, "liuyao").length;
+
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    const charts = service.ctx.store.charts.list(uid, "liuyao");
+    expect(charts).toHaveLength(before + filings);
+    const shown = charts.find((c) => (c.todo as JsonObject).note === "暂无记录");
+    expect(currentLiuYaoRecordProvider.read().state.id).toBe(shown?._id);
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(nav.pages).toEqual([LiuYaoResultPage]);
+    expect(dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
+    await settle();
+    expect(currentUserState()?.liuYaoCount).toBe(charts.length);
+
+    // the repeat settled it: a further cast files anew
+    nav.closeAll();
+    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    expect(service.ctx.store.charts.list(uid, "liuyao")).toHaveLength(charts.length + 1);
   });
 
   it("counts and files nothing when the filed record of a reply does not decipher", async () => {

@@ -5,6 +5,7 @@ import { FocusNode } from "../core/ui/textController";
 import { chartSavedProvider } from "./chartSaved";
 import { RecordCard, type RecordCardHandle, type RecordCardSource } from "./RecordCard";
 import { type ResultHeaderFields, ResultPageFrame } from "./ResultPageFrame";
+import { useReportStanding } from "./resultPageStanding";
 
 export interface ChartResultPageProps {
   /** The shown record: the header card's fields and the filed record's "id". */
@@ -33,6 +34,7 @@ export function ChartResultPage({
   const recordCardKey = useRef<RecordCardHandle>(null);
   const [recordFocusNode] = useState(() => new FocusNode());
   useEffect(() => () => recordFocusNode.dispose(), [recordFocusNode]);
+  useReportStanding(shareBoundaryKey);
 
   // A chart reported as filed without its id has no record to edit.
   const recordId = record.id ?? "";

@@ -67,13 +67,12 @@ describe("record card", () => {
     expect(field().value).toBe("旧记录");
   });
 
-  it.each<[string, boolean, string, string | null]>([
-    ["offers it again, open, to the same record's next card", true, "rec-1", "没发出去"],
-    ["drops it for another record's card", true, "rec-2", null],
-    ["drops it when the page went for another reason", false, "rec-1", null],
+  it.each<[string, boolean]>([
+    ["closed", false],
+    ["taken by the login page of an expired session", true],
   ])(
-    "with unsaved text whose page went because the session expired %s",
-    async (_, expired, next, offered) => {
+    "offers unsaved text whose page was %s again, open, to the same record's next card",
+    async (_, expired) => {
       const source = new FakeSource("旧记录");
       source.answer = false;
       const handle = await renderCard(source);
@@ -83,20 +82,14 @@ describe("record card", () => {
       if (expired) await expireSession();
       cleanup();
 
-      const again = await renderCard(source, next);
-      if (offered === null) {
-        expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
-        expect(status().textContent).toBe("（已保存）");
-        expect(recordFeedbackDraftProvider.read().state).toBe("");
-        return;
-      }
-      expect(field().value).toBe(offered);
+      const again = await renderCard(source);
+      expect(field().value).toBe("没发出去");
       expect(status().textContent).toBe("（未保存）");
-      expect(recordFeedbackDraftProvider.read().state).toBe(offered);
+      expect(recordFeedbackDraftProvider.read().state).toBe("没发出去");
       source.answer = true;
       await act(() => again.current?.saveRecordFeedback());
       expect(source.updates).toHaveLength(2);
-      expect(source.saved).toBe(offered);
+      expect(source.saved).toBe("没发出去");
       expect(status().textContent).toBe("（已保存）");
       // offered once: the card after this one starts afresh
       cleanup();
@@ -104,6 +97,34 @@ describe("record card", () => {
       expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
     },
   );
+
+  it("keeps each record's unsaved text for that record, and none of a page left clean", async () => {
+    const first = new FakeSource("旧记录");
+    await renderCard(first, "rec-1");
+    await toggle();
+    await type("一号的想法");
+    cleanup();
+    await renderCard(new FakeSource(""), "rec-2");
+    expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
+    expect(status().textContent).toBe("（空）");
+    await toggle();
+    await type("二号的想法");
+    await type("");
+    cleanup();
+    await renderCard(new FakeSource("三号"), "rec-3");
+    await toggle();
+    await type("三号");
+    cleanup();
+
+    await renderCard(first, "rec-1");
+    expect(field().value).toBe("一号的想法");
+    cleanup();
+    for (const id of ["rec-2", "rec-3"]) {
+      await renderCard(new FakeSource(""), id);
+      expect(screen.queryByPlaceholderText("请输入内容")).toBeNull();
+      cleanup();
+    }
+  });
 
   it("is dirty while the text differs from the saved one, and clean when typed back", async () => {
     await renderCard(new FakeSource("旧记录"));

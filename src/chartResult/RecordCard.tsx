@@ -16,18 +16,27 @@ import { textStyleOf } from "../core/ui/textStyle";
 /** The record text being edited and not yet saved, shared by the record cards of both kinds. */
 export const recordFeedbackDraftProvider = valueProvider(() => "");
 
-/** An unsaved record text whose page went because the session expired, kept for that record's next card. */
-export interface KeptRecordDraft {
-  readonly recordId: string;
-  readonly text: string;
-}
-
-export const keptRecordDraftProvider = valueProvider<KeptRecordDraft | null>(() => null);
+/** The unsaved record texts of the result pages that have gone, by the filed record's id. */
+export const keptRecordDraftsProvider = valueProvider<ReadonlyMap<string, string>>(() => new Map());
 
 /** The kept draft of that record, if any. */
 function keptDraftOf(recordId: string): string | null {
-  const kept = keptRecordDraftProvider.read().state;
-  return kept !== null && kept.recordId === recordId ? kept.text : null;
+  return keptRecordDraftsProvider.read().state.get(recordId) ?? null;
+}
+
+/** Drops the kept draft of that record: its card has taken it. */
+function dropKeptDraft(recordId: string): void {
+  const kept = keptRecordDraftsProvider.read();
+  if (!kept.state.has(recordId)) return;
+  const rest = new Map(kept.state);
+  rest.delete(recordId);
+  kept.set(rest);
+}
+
+/** Keeps the unsaved text of that record for its next card. */
+function keepDraft(recordId: string, text: string): void {
+  const kept = keptRecordDraftsProvider.read();
+  kept.set(new Map(kept.state).set(recordId, text));
 }
 
 /** Where a record card reads and saves the record text of the shown chart. */
@@ -60,8 +69,8 @@ const COLLAPSED = 0xe353;
 /**
  * The record card of a filed chart: a header with the state of the record text, and when expanded
  * the field that edits it. Unsaved text survives collapsing; a save sends it as the filed record's
- * "feedback". Unsaved text whose page the login page of an expired session took away comes back
- * with the record's next card, which opens with it.
+ * "feedback". Unsaved text whose page went (closed, or taken by the login page of an expired
+ * session) comes back with the record's next card, which opens with it.
  */
 export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps) {
   const { w, r } = useScale();
@@ -73,16 +82,15 @@ export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps
   const saving = useRef(false);
   const draft = recordFeedbackDraftProvider.read();
 
-  // Unsaved text left by an earlier result page is dropped, unless it was kept for this record.
+  // The draft of an earlier result page was kept for its record when that page went.
   useEffect(() => {
     draft.set(kept ?? "");
-    if (kept !== null) keptRecordDraftProvider.read().set(null);
+    if (kept !== null) dropKeptDraft(recordId);
     return () => controller.dispose();
-  }, [draft, controller, kept]);
+  }, [draft, controller, kept, recordId]);
 
-  useOnLeave((bySessionExpiry) => {
-    if (bySessionExpiry && dirty && draft.state !== "")
-      keptRecordDraftProvider.read().set({ recordId, text: draft.state });
+  useOnLeave(() => {
+    if (dirty && draft.state !== "") keepDraft(recordId, draft.state);
   });
 
   const toggleRecordCard = () => {

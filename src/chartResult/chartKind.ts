@@ -14,6 +14,11 @@ export interface ChartCastRecord<Cast> {
   readonly feedback?: string;
 }
 
+/** A filed chart as the service lists it: its id. */
+export interface FiledChart {
+  readonly _id: string;
+}
+
 /** The casting record that asks the service again for a filed chart, and the one shown with it. */
 export interface ReopenRecords<Cast> {
   readonly sent: Cast;
@@ -25,7 +30,7 @@ export interface ReopenRecords<Cast> {
  * guest's prompt and the reopening of a filed chart need, so that those are written once over it
  * (`chartSubmit.ts`, `chartReopen.ts`), as `ArchiveKind` is for the archive lists.
  */
-export interface ChartKind<Cast extends ChartCastRecord<Cast>, Filed> {
+export interface ChartKind<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart> {
   /** The kind's name in log lines: "Liuyao", "Jinkoujue". */
   readonly logName: string;
   /** The operations of its chart call: a user's (filed) and a guest's. */
@@ -42,6 +47,12 @@ export interface ChartKind<Cast extends ChartCastRecord<Cast>, Filed> {
   addToCount(): Promise<unknown>;
   /** The records of a reopening of a filed chart; `user` is null for a user state that does not read. */
   reopenRecords(filed: Filed, user: UserState | null): ReopenRecords<Cast>;
+  /** A guest's casting record as the logged-in user's, to be filed now, with the user's count. */
+  filingRecord(cast: Cast, user: UserState): Cast;
+  /** Whether the filed chart is the one that the casting record filed: the same casting input. */
+  isFiledFrom(filed: Filed, cast: Cast): boolean;
+  /** Reads the kind's archive list again from its first page; its records, or null when that failed. */
+  reloadArchive(): Promise<readonly Filed[] | null>;
   /** The record shown on the result page. */
   readonly currentRecord: Provider<ValueNotifier<Cast>>;
   /** The enciphered "data" text of the last chart reply, exactly as received. */

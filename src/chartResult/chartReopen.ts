@@ -9,12 +9,12 @@ import {
 import type { CloudRecord } from "../core/chartRecord";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
-import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
-import type { ChartCastRecord, ChartKind } from "./chartKind";
+import type { ChartCastRecord, ChartKind, FiledChart } from "./chartKind";
 import { chartSavedProvider } from "./chartSaved";
+import { pushResultPage } from "./resultPageStanding";
 
 export const REOPEN_FAILED = "网络错误，获取数据失败，请稍后再试。";
 
@@ -51,6 +51,31 @@ export function filedCastFields(filed: CloudRecord) {
   };
 }
 
+/** The casting input that both kinds file in a chart's "todo". */
+export interface CommonCastInput {
+  readonly year?: string;
+  readonly month?: string;
+  readonly day?: string;
+  readonly time?: string;
+  readonly note?: string;
+  readonly gender?: number;
+  readonly gzOption?: string;
+}
+
+/** Whether the filed chart holds the casting input of both kinds that the record sent. */
+export function filedWithInputOf(filed: CloudRecord, cast: CommonCastInput): boolean {
+  const t = filed.todo;
+  return (
+    t.y === cast.year &&
+    t.m === cast.month &&
+    t.d === cast.day &&
+    t.t === cast.time &&
+    t.note === cast.note &&
+    t.gender === cast.gender &&
+    t.gzOption === cast.gzOption
+  );
+}
+
 /** The filed charts of an archive list, and what the list does once a reopened one has closed. */
 export interface FiledChartList<Filed> {
   readonly records: readonly Filed[];
@@ -62,18 +87,16 @@ export interface FiledChartList<Filed> {
 }
 
 /**
- * Reopens the filed chart at `index` of the list: sends its casting record again (not to be
- * filed) and, when the chart comes, shows it on the kind's result page with its record card. When
- * the page closes the kind's `onResultClosed` and then the list's `onRecordClosed` run. Completes
- * then, or once a failure has been shown; the archive and the counts stay as they were.
+ * Asks the service again for a filed chart (not to be filed) and, when the chart comes, shows it on
+ * the kind's result page with its record card. Completes once the page stands, with its leaving
+ * (true when it closed as pages do), or with null once a failure has been shown; the archive and
+ * the counts stay as they were.
  */
-export async function reopenChart<Cast extends ChartCastRecord<Cast>, Filed>(
+export async function showFiledChart<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
   kind: ChartKind<Cast, Filed>,
-  list: FiledChartList<Filed>,
+  filed: Filed,
   context: ViewContext,
-  index: number,
-): Promise<void> {
-  const filed = list.records[index];
+): Promise<{ readonly left: Promise<boolean> } | null> {
   chartSavedProvider.read().set(true);
   // A user state that does not read counts as one without a count.
   const { sent, shown } = kind.reopenRecords(filed, currentUserState());
@@ -92,16 +115,28 @@ export async function reopenChart<Cast extends ChartCastRecord<Cast>, Filed>(
       reopenFailureMessage,
     );
     if (notice !== null) serviceDialogs.get().showMessage(notice);
-    return;
+    return null;
   }
   kind.currentRecord.read().set(shown);
   kind.chartData.read().set(reply.value.data);
-  try {
-    await context.push(kind.resultPage);
-  } catch (e) {
-    appLogger.error(`${kind.logName} result page failed: ${e instanceof Error ? e.name : "error"}`);
-    return;
-  }
+  const page = pushResultPage(context, kind);
+  await page.stands;
+  return { left: page.left };
+}
+
+/**
+ * Reopens the filed chart at `index` of the list (`showFiledChart`). When the page closes the
+ * kind's `onResultClosed` and then the list's `onRecordClosed` run. Completes then, or once a
+ * failure has been shown.
+ */
+export async function reopenChart<Cast extends ChartCastRecord<Cast>, Filed extends FiledChart>(
+  kind: ChartKind<Cast, Filed>,
+  list: FiledChartList<Filed>,
+  context: ViewContext,
+  index: number,
+): Promise<void> {
+  const opened = await showFiledChart(kind, list.records[index], context);
+  if (opened === null || !(await opened.left)) return;
   kind.onResultClosed();
   list.onRecordClosed?.(index, kind.currentRecord.read().state.feedback);
 }

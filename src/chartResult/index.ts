@@ -1,6 +1,6 @@
 export { ChartResultPage } from "./ChartResultPage";
 export type { ChartKind } from "./chartKind";
-export { filedCastFields, REOPEN_FAILED, reopenChart } from "./chartReopen";
+export { filedCastFields, filedWithInputOf, REOPEN_FAILED, reopenChart } from "./chartReopen";
 export { chartSavedProvider } from "./chartSaved";
 export { chartCastBlocked, sendChartCast } from "./chartSubmit";
 export type { RecordCardSource } from "./RecordCard";

@@ -5,6 +5,7 @@ import { showConfirmDialog } from "../core/ui/dialogs";
 import { loginPageComponent, type ViewContext } from "../core/ui/navigator";
 import { showToast } from "../core/ui/overlayHost";
 import { isLoggedIn } from "../core/user";
+import { fileShownUnfiledChart } from "./chartSubmit";
 
 /** The short notices of the result page: at the top, one second, black at 45 %. */
 export function showTopNotice(message: string): void {
@@ -13,14 +14,17 @@ export function showTopNotice(message: string): void {
 
 /**
  * The save action of the result app bar: a filed chart says so; a logged-in user's unfiled chart
- * does nothing; a guest is asked to log in.
+ * is filed (a guest's chart, the guest having logged in since); a guest is asked to log in.
  */
 export function onResultSaveTapped(context: ViewContext, recordId: string | undefined): void {
   if (recordId !== undefined && recordId !== "") {
     showTopNotice("已经保存过了");
     return;
   }
-  if (isLoggedIn()) return;
+  if (isLoggedIn()) {
+    fileShownUnfiledChart();
+    return;
+  }
   void showConfirmDialog(context, "云存储数据需要登录。", {
     confirmText: "前往登录",
     cancelText: "暂不保存",

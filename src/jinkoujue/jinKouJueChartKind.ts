@@ -1,6 +1,6 @@
 import { jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { type ChartKind, filedCastFields } from "../chartResult";
+import { type ChartKind, filedCastFields, filedWithInputOf } from "../chartResult";
 import { JinKouJueCloudRecord } from "../core/chartRecord";
 import { userStateProvider } from "../core/user";
 import { JinKouJueRecord } from "./jinKouJueRecord";
@@ -41,6 +41,17 @@ export const jinKouJueChartKind: ChartKind<JinKouJueRecord, JinKouJueCloudRecord
   reopenRecords(filed, user) {
     const sent = jinKouJueRecordOfFiled(filed, user?.jinKouJueCount ?? null);
     return { sent, shown: sent };
+  },
+  filingRecord: (cast, user) => cast.with({ save: true, jinKouJueCount: user.jinKouJueCount ?? 0 }),
+  isFiledFrom: (filed, cast) =>
+    filedWithInputOf(filed, cast) &&
+    filed.todo.diFen === cast.diFen &&
+    filed.todo.zhouYe === cast.zhouYe &&
+    filed.todo.huanJiang === cast.huanJiang &&
+    filed.todo.rgOption === cast.rgOption,
+  async reloadArchive() {
+    const list = jinKouJueArchiveProvider.read();
+    return (await list.reload()) ? list.state : null;
   },
   currentRecord: currentJinKouJueRecordProvider,
   chartData: jinKouJueChartDataProvider,

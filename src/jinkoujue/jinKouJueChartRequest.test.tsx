@@ -333,6 +333,25 @@ describe("the Jinkoujue chart request", () => {
     expect(currentUserState()?.jinKouJueCount).toBe(2);
   });
 
+  it("opens the chart that a cast without an answer filed, read again with the count, and files no repeat", async () => {
+    const { uid, values } = await logIn(2);
+    script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
+    await submit(form({ ...values, diFen: "卯", question: "求财" }));
+    const filed = service.ctx.store.charts.list(uid, "jinkoujue");
+    expect(filed).toHaveLength(1);
+    expect(dialogs.shown).toEqual([]);
+    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(chartSavedProvider.read().state).toBe(true);
+    expect(currentJinKouJueRecordProvider.read().state).toMatchObject({ id: filed[0]._id, diFen: "卯" });
+    expect(currentUserState()?.jinKouJueCount).toBe(3);
+    expect(jinKouJueArchiveProvider.read().state.map((r) => r._id)).toEqual([filed[0]._id]);
+    expect(sent().map((r) => [r.id, r.save])).toEqual([
+      ["", true],
+      [filed[0]._id, false],
+    ]);
+    expect(jinKouJueSubmittingProvider.read().state).toBe(false);
+  });
+
   it("leaves the telling of a 401 to the login page it opens", async () => {
     const loginPages: string[] = [];
     setUnauthorizedHandler(() => loginPages.push("login"));

@@ -5,11 +5,11 @@ import { startTestService } from "../../dev-service/testing";
 import { liuYaoArchiveProvider } from "../archive";
 import { liuYaoCastFormProvider, onLiuYaoSubmit } from "../casting";
 import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
-import type { ViewContext } from "../core/ui/navigator";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
+import { RecordingContext } from "../testing/recordingContext";
 import { settle } from "../testing/settle";
 import { LiuYaoResultPage } from "./LiuYaoResultPage";
 import { currentLiuYaoRecordProvider } from "./resultState";
@@ -39,9 +39,7 @@ async function castFiled(): Promise<{ uid: string; id: string }> {
   liuYaoCastFormProvider.read().showMode("手动模式");
   liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
   // The result page is drawn here; the one the cast pushes stays open.
-  await onLiuYaoSubmit({ push: () => new Promise<void>(() => {}) } as unknown as ViewContext, {
-    ganZhiMode: false,
-  });
+  await onLiuYaoSubmit(new RecordingContext().context, { ganZhiMode: false });
   expect(dialogs.shown).toEqual([]);
   render(
     <>

@@ -1,6 +1,6 @@
 import { liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { type ChartKind, filedCastFields } from "../chartResult";
+import { type ChartKind, filedCastFields, filedWithInputOf } from "../chartResult";
 import { LiuYaoCloudRecord } from "../core/chartRecord";
 import { castModeNumberOf } from "../core/settings";
 import { userStateProvider } from "../core/user";
@@ -26,6 +26,9 @@ function liuYaoRecordOfFiled(filed: LiuYaoCloudRecord, liuYaoCount: number | nul
   });
 }
 
+const sameLines = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((line, i) => line === b[i]);
+
 /** The Liuyao chart: its requests, its result page, its archive list; a reopened one shows its filed mode. */
 export const liuYaoChartKind: ChartKind<LiuYaoRecord, LiuYaoCloudRecord> = {
   logName: "Liuyao",
@@ -39,6 +42,16 @@ export const liuYaoChartKind: ChartKind<LiuYaoRecord, LiuYaoCloudRecord> = {
   reopenRecords(filed, user) {
     const sent = liuYaoRecordOfFiled(filed, user?.liuYaoCount ?? null);
     return { sent, shown: sent.with({ mode: filed.todo.mode }) };
+  },
+  filingRecord: (cast, user) => cast.with({ save: true, liuYaoCount: user.liuYaoCount ?? 0 }),
+  // In 时间模式 the service casts the lines, so the filed ones are not those sent.
+  isFiledFrom: (filed, cast) =>
+    filedWithInputOf(filed, cast) &&
+    filed.todo.mode === cast.mode &&
+    (cast.mode === castModeNumberOf("时间模式") || sameLines(filed.todo.ggData, cast.ggData)),
+  async reloadArchive() {
+    const list = liuYaoArchiveProvider.read();
+    return (await list.reload()) ? list.state : null;
   },
   currentRecord: currentLiuYaoRecordProvider,
   chartData: liuYaoChartDataProvider,
