@@ -115,7 +115,8 @@ test.describe("the 档案 tab of a logged-in user", () => {
       body: { page: string };
     }[];
     const pages = journal.filter((r) => r.path === "/api/liuyao/getLiuYaoList").map((r) => r.body.page);
-    expect(pages.slice(0, 3)).toEqual(["1", "2", "3"]);
+    // the short page 2 is asked for again: it ends the list when it brings nothing new
+    expect(pages.slice(0, 3)).toEqual(["1", "2", "2"]);
     expect(pages.slice(3, 5)).toEqual(["1", "2"]);
   });
 

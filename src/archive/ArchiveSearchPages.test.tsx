@@ -8,6 +8,7 @@ import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
+import { jsdomErrorsDuring } from "../testing/jsdomErrors";
 import { settle } from "../testing/settle";
 import { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 import { type HexagramSearchChoice, type RecordOpener, registerArchiveOpeners } from "./archiveOpeners";
@@ -180,6 +181,26 @@ describe("the results' cards", () => {
 
     await waitFor(() => expect(mark("问婚礼")).toBe("错误"), { timeout: 2000 });
     expect(mark("问婚期")).toBe("未知");
+  });
+
+  it("show the matches as the service holds them after a deletion whose reply was lost", async () => {
+    const user = await showPage("liuYao", ["问婚姻", "问婚期"]);
+    await search("婚");
+    // the service deleted it, and its reply never came
+    const id = standIn.service.ctx.store.charts
+      .list(user._uid, "liuyao")
+      .find((r) => (r.todo as { note: string }).note === "问婚期")?._id;
+    standIn.service.ctx.store.charts.remove(user._uid, "liuyao", id ?? "");
+    standIn.script("/api/liuyao/deleteLiuYaoFile", { drop: true });
+    const networkErrors = await jsdomErrorsDuring(async () => {
+      fireEvent.click(within(card("问婚期")).getByRole("button", { name: "删除" }));
+      const confirm = await screen.findByRole("alertdialog", { name: "删除" });
+      fireEvent.click(within(confirm).getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(standIn.dialogs.shown).toEqual(["failure:删除失败/请检查网络连接"]));
+    });
+    expect(networkErrors).toEqual([expect.stringContaining("socket hang up")]);
+    expect(notesShown()).toEqual(["问婚姻"]);
+    expect(standIn.requests(SEARCH).map((e) => (e.body as { page: string }).page)).toEqual(["1", "1"]);
   });
 
   it.each([

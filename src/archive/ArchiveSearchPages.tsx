@@ -8,12 +8,15 @@ import { onFreeSpacePointerDown } from "../core/ui/freeTap";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { archiveSearchBar } from "./ArchiveSearchBar";
+import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import { type ArchiveSearchNotifier, JinKouJueSearchNotifier, LiuYaoSearchNotifier } from "./archiveSearch";
 import { JinKouJueRecordList, LiuYaoRecordList, type RecordListProps } from "./RecordList";
 
 /** What sets the two search pages apart. */
 interface SearchPageKind<R extends CloudRecord> {
   readonly create: () => ArchiveSearchNotifier<R>;
+  /** The archive list whose edits the cards make. */
+  readonly archive: () => ArchiveListNotifier<R>;
   readonly RecordList: ComponentType<RecordListProps<R>>;
 }
 
@@ -23,6 +26,8 @@ function SearchPage<R extends CloudRecord>({ kind }: { kind: SearchPageKind<R> }
   // Made with the page and gone with it.
   const [search] = useState(kind.create);
   useEffect(() => () => search.close(), [search]);
+  // After an edit whose outcome is unknown, the matches are read again as the archive list is.
+  useEffect(() => kind.archive().onReread(() => search.searchAgain()), [kind, search]);
   const { results, hexagram } = useStore(search.store);
 
   // The list hands back the index in the results it was drawn with; the change goes to the
@@ -75,11 +80,13 @@ function SearchPage<R extends CloudRecord>({ kind }: { kind: SearchPageKind<R> }
 
 const LIU_YAO_SEARCH: SearchPageKind<LiuYaoCloudRecord> = {
   create: () => new LiuYaoSearchNotifier(),
+  archive: () => liuYaoArchiveProvider.read(),
   RecordList: LiuYaoRecordList,
 };
 
 const JIN_KOU_JUE_SEARCH: SearchPageKind<JinKouJueCloudRecord> = {
   create: () => new JinKouJueSearchNotifier(),
+  archive: () => jinKouJueArchiveProvider.read(),
   RecordList: JinKouJueRecordList,
 };
 

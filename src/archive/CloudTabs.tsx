@@ -1,7 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
-import type { Provider, ValueNotifier } from "../core/state/provider";
-import { useWatch } from "../core/state/provider";
+import { type Provider, useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { AppButton } from "../core/ui/AppButton";
@@ -12,7 +11,6 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { useLoggedIn } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import type { ArchiveKindName } from "./archiveOpeners";
-import { jinKouJueArchivePageProvider, liuYaoArchivePageProvider } from "./archiveState";
 import {
   cloudTabInitialLoad,
   followListRestarts,
@@ -25,7 +23,6 @@ import { JinKouJueRecordList, LiuYaoRecordList, type RecordListProps } from "./R
 interface CloudTabKind<R extends CloudRecord> {
   readonly name: ArchiveKindName;
   readonly list: Provider<ArchiveListNotifier<R>>;
-  readonly page: Provider<ValueNotifier<number>>;
   readonly RecordList: ComponentType<RecordListProps<R>>;
 }
 
@@ -57,10 +54,11 @@ function CloudTab<R extends CloudRecord>({ kind }: { kind: CloudTabKind<R> }) {
   const loggedIn = useLoggedIn();
   const records = useWatch(kind.list);
   // Made with the tab and kept while it lives.
-  const [refresh] = useState(() => new RefreshController());
+  // A pull past the end of a failed page asks for it again.
+  const [refresh] = useState(() => new RefreshController({ retryAfterFailure: true }));
   const [scroll] = useState(() => new ScrollController());
 
-  useEffect(() => followListRestarts(kind.page, refresh), [kind, refresh]);
+  useEffect(() => followListRestarts(kind.list.read(), refresh), [kind, refresh]);
   // The tab starts for a logged-in user when it is built, or when the user logs in under it.
   useEffect(() => {
     if (loggedIn) cloudTabInitialLoad(kind.name);
@@ -84,14 +82,12 @@ function CloudTab<R extends CloudRecord>({ kind }: { kind: CloudTabKind<R> }) {
 const LIU_YAO_TAB: CloudTabKind<LiuYaoCloudRecord> = {
   name: "liuYao",
   list: liuYaoArchiveProvider,
-  page: liuYaoArchivePageProvider,
   RecordList: LiuYaoRecordList,
 };
 
 const JIN_KOU_JUE_TAB: CloudTabKind<JinKouJueCloudRecord> = {
   name: "jinKouJue",
   list: jinKouJueArchiveProvider,
-  page: jinKouJueArchivePageProvider,
   RecordList: JinKouJueRecordList,
 };
 

@@ -1,5 +1,5 @@
 import "./archive.css";
-import { useMemo } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
@@ -14,6 +14,15 @@ import { groupOrderProvider, orderGroups } from "./groupOrder";
 
 const ADD_ICON = 0xe050;
 
+/** Scrolls the strip the least that shows the selected chip whole. */
+function scrollChipIntoView(strip: HTMLElement, chip: HTMLElement): void {
+  const bounds = strip.getBoundingClientRect();
+  const box = chip.getBoundingClientRect();
+  if (box.left < bounds.left) strip.scrollLeft -= bounds.left - box.left;
+  else if (box.right > bounds.right)
+    strip.scrollLeft += Math.min(box.right - bounds.right, box.left - bounds.left);
+}
+
 /**
  * The row of group chips under the category header: the selected chip is the archive's filter
  * and the group new charts are filed into; a long press offers to delete a group.
@@ -26,15 +35,33 @@ export function GroupBar() {
   const order = useWatch(groupOrderProvider);
   const data = useMemo(() => groupBarDataOf(text), [text]);
   const chips = useMemo(() => orderGroups(data.groups, order, { withAll: true }), [data, order]);
+  const strip = useRef<HTMLFieldSetElement>(null);
+  // The selected chip is the group new charts are filed into: it is always in view.
+  // (Also once its chip is there: the groups come with the user state.)
+  useLayoutEffect(() => {
+    if (!chips.some((g) => g.gid === filter)) return;
+    const chip = strip.current?.querySelector<HTMLElement>(`[data-group-id="${filter}"]`);
+    if (strip.current && chip) scrollChipIntoView(strip.current, chip);
+  }, [filter, chips]);
   const secondary = schemeVar("secondary");
   const primary = schemeVar("primary");
   return (
     <div className="group-bar" style={{ padding: `0 ${w(space.xl)}px` }}>
-      <fieldset className="group-bar-strip" aria-label="分组" style={{ width: w(306), height: w(24) }}>
+      <fieldset
+        ref={strip}
+        className="group-bar-strip"
+        aria-label="分组"
+        style={{ width: w(306), height: w(24) }}
+      >
         {chips.map((group) => {
           const selected = group.gid === filter;
           return (
-            <div key={group.gid} className="group-bar-chip" style={{ marginRight: w(space.sm) }}>
+            <div
+              key={group.gid}
+              className="group-bar-chip"
+              data-group-id={group.gid}
+              style={{ marginRight: w(space.sm) }}
+            >
               <AppButton
                 width={w(50)}
                 height={h(20)}

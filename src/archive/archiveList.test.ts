@@ -56,13 +56,14 @@ function fileCharts(user: StoredUser, k: Kind, n: number, change: (i: number) =>
 
 const ids = (list: ArchiveListNotifier) => list.state.map((r) => r._id);
 const listPath = (k: Kind) => `${k.path}get${k.name}List`;
+const pagesAsked = (k: Kind) => standIn.requests(listPath(k)).map((e) => (e.body as JsonObject).page);
 const updatePath = (k: Kind) => `${k.path}update${k.name}File`;
 const deletePath = (k: Kind) => `${k.path}delete${k.name}File`;
 const okPage = (records: JsonObject[]) =>
   JSON.stringify({ msg: "ok", data: standIn.encrypt({ data: records }) });
 
 describe.each(KINDS)("the $kind archive list", (k) => {
-  it("reloads page 1 and then appends pages of 20 until an empty page answers false", async () => {
+  it("reloads page 1 and then appends pages of 20 until a page brings nothing new", async () => {
     const user = await standIn.login();
     const filed = fileCharts(user, k, 45);
     const list = k.list();
@@ -73,14 +74,85 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     expect(await list.loadMore()).toBe("more");
     expect(ids(list)).toEqual(filed);
     const before = list.state;
+    // the short last page is asked for again: it ends the list when it brings nothing new
     expect(await list.loadMore()).toBe("end");
     expect(list.state).toBe(before);
-    expect(k.page.read().state).toBe(4);
-    expect(standIn.requests(listPath(k)).map((e) => (e.body as JsonObject).page)).toEqual([
-      "1",
-      "2",
-      "3",
-      "4",
+    expect(k.page.read().state).toBe(3);
+    expect(pagesAsked(k)).toEqual(["1", "2", "3", "3"]);
+  });
+
+  it.each<[string, (user: StoredUser, list: ArchiveListNotifier, filed: string[]) => Promise<string[]>]>([
+    [
+      "a deletion on page 1 (the service's pages move up by one)",
+      async (_, list, filed) => {
+        await list.deleteRecord(filed[3]);
+        return filed.filter((id) => id !== filed[3]);
+      },
+    ],
+    [
+      "21 deletions over pages 1 and 2 (by more than a page)",
+      async (_, list, filed) => {
+        for (const id of filed.slice(5, 26)) await list.deleteRecord(id);
+        return [...filed.slice(0, 5), ...filed.slice(26)];
+      },
+    ],
+    [
+      "a chart filed since (the pages move down by one)",
+      async (user, list, filed) => {
+        const id = standIn.file(user, k.kind, (newId) => k.json(newId, { dt: 100 }))._id;
+        list.prependRecord(k.read(k.json(id, { dt: 100 })));
+        return [id, ...filed];
+      },
+    ],
+    [
+      "a deletion and two charts filed since",
+      async (user, list, filed) => {
+        await list.deleteRecord(filed[0]);
+        const added = [101, 102].map(
+          (dt) => standIn.file(user, k.kind, (newId) => k.json(newId, { dt }))._id,
+        );
+        for (const id of added) list.prependRecord(k.read(k.json(id)));
+        return [...added.reverse(), ...filed.slice(1)];
+      },
+    ],
+  ])("shows every chart once as pages are appended after %s", async (_, change) => {
+    const user = await standIn.login();
+    const filed = fileCharts(user, k, 65);
+    const list = k.list();
+    await list.reload();
+    await list.loadMore();
+    const expected = await change(user, list, filed);
+    while ((await list.loadMore()) === "more");
+    expect(ids(list)).toEqual(expected);
+    expect(new Set(ids(list)).size).toBe(ids(list).length);
+  });
+
+  it("shows once a chart of a page that was also filed while the reload was under way", async () => {
+    const user = await standIn.login();
+    fileCharts(user, k, 3);
+    const list = k.list();
+    // the reload was answered before the chart was filed; the chart's reply comes first
+    standIn.script(listPath(k), { delayMs: 100, body: okPage([k.json("old-1")]) });
+    const reload = list.reload();
+    list.prependRecord(k.read(k.json("new-1")));
+    await reload;
+    expect(ids(list)).toEqual(["new-1", "old-1"]);
+  });
+
+  it("reloads instead of appending when the filter or the order changed since the list was loaded", async () => {
+    const user = await standIn.login("13800000001", (u) => u.groups.push({ _gid: 7, name: "工作" }));
+    fileCharts(user, k, 25, (i) => ({ group: i % 2 === 0 ? 7 : 0 }));
+    const list = k.list();
+    await list.reload();
+    archiveGroupFilterProvider.read().set(7);
+    expect(await list.loadMore()).toBe("more");
+    expect(list.state.every((r) => r.group === 7)).toBe(true);
+    await appSettingsProvider.read().setArchiveSort(true);
+    await list.loadMore();
+    expect(standIn.requests(listPath(k)).map((e) => e.body)).toEqual([
+      { page: "1", group: "0", sort: "false" },
+      { page: "1", group: "7", sort: "false" },
+      { page: "1", group: "7", sort: "true" },
     ]);
   });
 
@@ -128,14 +200,11 @@ describe.each(KINDS)("the $kind archive list", (k) => {
       `failure:${k.reloadFailure}/请检查网络连接`,
     ],
     ["a page without its data list", "no data list", `failure:${k.reloadFailure}/请检查网络连接`],
-    ["a page with a record that does not read", "bad record", `failure:${k.reloadFailure}/请检查网络连接`],
   ] as const)("keeps list, page and flag after a reload that meets %s", async (_, scripted, shown) => {
     const reply =
       scripted === "no data list"
         ? { body: JSON.stringify({ msg: "ok", data: standIn.encrypt({ list: [] }) }) }
-        : scripted === "bad record"
-          ? { body: okPage([k.json("good-1"), k.json("bad-1", { group: "7" })]) }
-          : scripted;
+        : scripted;
     const user = await standIn.login();
     fileCharts(user, k, 25);
     const list = k.list();
@@ -165,11 +234,23 @@ describe.each(KINDS)("the $kind archive list", (k) => {
       expect(await list.loadMore()).toBe("failed");
       expect(ids(list)).toEqual(filed.slice(0, 20));
       expect(standIn.dialogs.shown).toEqual([shown]);
-      // the next load-more asks for the page after the one that failed
+      // the next load-more asks for the page that failed again
       expect(await list.loadMore()).toBe("more");
-      expect(ids(list)).toEqual([...filed.slice(0, 20), ...filed.slice(40)]);
+      expect(ids(list)).toEqual(filed.slice(0, 40));
+      expect(pagesAsked(k)).toEqual(["1", "2", "2"]);
     },
   );
+
+  it("empties a list whose reload under a new group filter failed", async () => {
+    const user = await standIn.login();
+    fileCharts(user, k, 3);
+    const list = k.list();
+    await list.reload();
+    archiveGroupFilterProvider.read().set(7);
+    standIn.script(listPath(k), { drop: true });
+    expect(await list.reload()).toBe(false);
+    expect(list.state).toEqual([]);
+  });
 
   it("puts a prepended record first, whatever the filter, and leaves the page counter", async () => {
     const user = await standIn.login();
@@ -177,11 +258,12 @@ describe.each(KINDS)("the $kind archive list", (k) => {
     const list = k.list();
     await list.reload();
     await list.loadMore();
+    const page = k.page.read().state;
     archiveGroupFilterProvider.read().set(9);
     list.prependRecord(k.read(k.json("new-1", { group: 3 })));
     expect(ids(list)).toHaveLength(3);
     expect(ids(list)[0]).toBe("new-1");
-    expect(k.page.read().state).toBe(2);
+    expect(k.page.read().state).toBe(page);
   });
 
   it("follows the reload started last, not the reply that arrives last", async () => {
@@ -291,9 +373,49 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
     const atService = structuredClone(standIn.stored(user, k.kind, id));
     if (reply) standIn.script(updatePath(k), reply);
     expect(await list.updateRecordField("新问题", reply ? id : "no-such-id", "note")).toBe(false);
-    expect(list.state).toBe(before);
+    expect(list.state).toEqual(before);
     expect(standIn.stored(user, k.kind, id)).toEqual(atService);
     expect(standIn.dialogs.shown).toEqual([shown]);
+    // without a reply the change may have been made: the list was read again (quietly)
+    expect(standIn.requests(listPath(k))).toHaveLength(reply ? 2 : 1);
+  });
+
+  it.each<[string, (list: ArchiveListNotifier, id: string) => Promise<boolean>, string]>([
+    ["a change", (list, id) => list.updateRecordField("新问题", id, "note"), "修改档案信息失败"],
+    [
+      "a group change",
+      (list) => list.updateRecordGroup("工作", list.state[0], currentUserState()!),
+      "修改分组失败",
+    ],
+    ["a deletion", (list, id) => list.deleteRecord(id), "删除失败"],
+  ])("reads list and count again before it tells of %s whose reply was lost", async (_, call, title) => {
+    const { user, id, list } = await listed();
+    // the service carried it out, and its reply never came
+    const charts = standIn.service.ctx.store.charts;
+    if (title === "删除失败") {
+      charts.remove(user._uid, k.kind, id);
+      user[k.count] = 2;
+    } else {
+      charts.update(user._uid, k.kind, id, (r) => ({
+        ...r,
+        group: 7,
+        todo: { ...(r.todo as JsonObject), note: "新问题" },
+      }));
+    }
+    standIn.script(title === "删除失败" ? deletePath(k) : updatePath(k), { drop: true });
+    standIn.dialogs.holdFailures = true;
+    const outcome = call(list, id);
+    await vi.waitFor(() => expect(standIn.dialogs.shown).toHaveLength(1));
+    // by the time the failure shows, the list (and the count) are what the service holds
+    if (title === "删除失败") {
+      expect(ids(list)).toEqual([]);
+      expect(currentUserState()?.[k.count]).toBe(2);
+    } else {
+      expect(list.state[0]).toMatchObject({ _id: id, group: 7, todo: { note: "新问题" } });
+    }
+    expect(standIn.dialogs.shown).toEqual([`failure:${title}/请检查网络连接`]);
+    standIn.dialogs.closeAll();
+    expect(await outcome).toBe(false);
   });
 
   it("completes a failed change only once its alert has closed", async () => {
@@ -339,7 +461,7 @@ describe.each(KINDS)("changes of a filed $kind record", (k) => {
       const before = list.state;
       standIn.script(updatePath(k), reply);
       expect(await list.updateRecordGroup("工作", list.state[0], currentUserState()!)).toBe(false);
-      expect(list.state).toBe(before);
+      expect(list.state).toEqual(before);
       expect(standIn.dialogs.shown).toEqual([shown]);
     },
   );

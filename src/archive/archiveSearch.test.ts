@@ -159,6 +159,51 @@ describe("the pages of a search", () => {
     expect(new Set(search.state.results.map((r) => r._id)).size).toBe(search.state.results.length);
   });
 
+  it.each<[string, (search: LiuYaoSearchNotifier, user: StoredUser) => void, string[]]>([
+    [
+      "a result deleted on page 1",
+      (search, user) => {
+        const id = search.state.results[4]._id;
+        standIn.service.ctx.store.charts.remove(user._uid, "liuyao", id);
+        search.removeResult(id);
+      },
+      Array.from({ length: 30 }, (_, i) => `问婚${i}`).filter((n) => n !== "问婚4"),
+    ],
+    [
+      "a result whose question no longer matches",
+      (search, user) => {
+        const { _id } = search.state.results[2];
+        standIn.service.ctx.store.charts.update(user._uid, "liuyao", _id, (r) => ({
+          ...r,
+          todo: { ...(r.todo as Record<string, string>), note: "问财" },
+        }));
+        search.patchResult(_id, "note", "问财");
+      },
+      Array.from({ length: 30 }, (_, i) => (i === 2 ? "问财" : `问婚${i}`)),
+    ],
+    [
+      // it moves 问婚19 onto page 2, where it is not shown again
+      "a match filed since at the top",
+      (_, user) => {
+        standIn.file(user, "liuyao", (id) => liuYaoCloudJson(id, { dt: 99 }, { note: "问婚新" }));
+      },
+      Array.from({ length: 30 }, (_, i) => `问婚${i}`),
+    ],
+  ])("shows every match once after %s", async (_, change, expected) => {
+    const user = await standIn.login();
+    fileLiuYao(
+      user,
+      Array.from({ length: 30 }, (_, i) => ({ note: `问婚${i}` })),
+    );
+    const search = new LiuYaoSearchNotifier();
+    search.searchText.text = "婚";
+    await search.startNewSearch();
+    change(search, user);
+    await search.loadMore();
+    expect(notes(search)).toEqual(expected);
+    expect(await footerAfter(search)).toBe("noMore");
+  });
+
   it("starts a new search from page 1 with no results", async () => {
     const search = await marriageSearch(25);
     await search.loadMore();

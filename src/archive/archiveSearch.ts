@@ -1,4 +1,4 @@
-import { attemptCall, JinKouJueApi, LiuYaoApi, type Reply } from "../core/api";
+import { attemptCall, JinKouJueApi, LiuYaoApi, type RecordPage, type Reply } from "../core/api";
 import { type CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
@@ -9,8 +9,9 @@ import { RefreshController, ScrollController } from "../core/ui/refreshControlle
 import { reportReplyFailure } from "../core/ui/serviceDialogs";
 import { TextController } from "../core/ui/textController";
 import { archiveOpeners, type HexagramSearchChoice } from "./archiveOpeners";
-import { afterFrame, FULL_PAGE } from "./cloudListHandlers";
+import { afterFrame } from "./cloudListHandlers";
 import { type CloudTextField, patchRecordField } from "./recordFields";
+import { readOn, unlisted } from "./recordPages";
 
 /** The hexagram a Liuyao search looks for: the name on the chip and the line values sent. */
 export interface SearchHexagram {
@@ -43,16 +44,18 @@ export interface ArchiveSearchKind<R extends CloudRecord> {
   readonly failureTitle: string;
   /** Whether a picked hexagram is a search of its own (Liuyao). */
   readonly searchesHexagrams: boolean;
-  readonly request: (page: number, query: SearchQuery) => Promise<Reply<R[]>>;
+  readonly request: (page: number, query: SearchQuery) => Promise<Reply<RecordPage<R>>>;
 }
 
 const NETWORK = "请检查网络连接!";
 
 /**
  * The state of a search page with its field, list controllers and the search itself. Every new
- * search starts from page 1 with no results; a load-more appends the next page. A reply to a
- * search that a newer one (or the page's closing) has overtaken is dropped. A page that did
- * not load leaves the footer failed, and pulling up asks for that page again.
+ * search starts from page 1 with no results; a load-more appends what the next page holds that
+ * the results do not (a result deleted or edited out of the match since makes it read on from
+ * the page before: see `readOn`). A reply to a search that a newer one (or the page's closing)
+ * has overtaken is dropped. A page that did not load leaves the footer failed, and pulling up
+ * asks for that page again.
  */
 export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<ArchiveSearchState<R>> {
   readonly searchText = new TextController();
@@ -60,6 +63,10 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
   readonly scrollController = new ScrollController();
   private generation = 0;
   private query: SearchQuery = { text: "", hexagram: null, precise: false };
+  /** How far into the service's matches the results have read; never past the service's own offset. */
+  private read = 0;
+  /** Results that may have left the matches since a page was asked for. */
+  private removed = 0;
 
   constructor(private readonly kind: ArchiveSearchKind<R>) {
     super({ results: [], page: 0, hexagram: null, precise: false });
@@ -81,6 +88,18 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
     this.generation++;
     const { hexagram, precise } = this.state;
     this.query = { text: this.searchText.text, hexagram, precise };
+    await this.restart();
+  }
+
+  /** The search shown, again from page 1 (after a change that may or may not have been made). */
+  async searchAgain(): Promise<void> {
+    if (this.state.page === 0) return;
+    this.generation++;
+    await this.restart();
+  }
+
+  private async restart(): Promise<void> {
+    this.read = 0;
     this.setState({ ...this.state, results: [], page: 0 });
     this.refreshController.loadComplete();
     await this.search([]);
@@ -92,30 +111,34 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
   }
 
   /**
-   * Asks for the page after the last one that came back and appends it to `earlier`. A full page
-   * leaves the footer idle, a shorter one ends it; a refusal or failure is shown and leaves the
-   * footer failed, the results as they were.
+   * Asks for the page that holds the first match not read yet and appends to `earlier` what it
+   * holds that the results do not. A full page leaves the footer idle, a shorter one ends it; a
+   * refusal or failure is shown and leaves the footer failed, the results as they were.
    */
   protected async search(earlier: readonly R[]): Promise<void> {
     const generation = this.generation;
-    const page = this.state.page + 1;
-    const reply = await attemptCall(() => this.kind.request(page, this.query));
+    this.removed = 0;
+    const next = await readOn(earlier, this.read, (page) =>
+      attemptCall(() => this.kind.request(page, this.query)),
+    );
     if (generation !== this.generation) return;
-    if (!reply.ok) {
+    this.read = Math.max(0, next.read - this.removed);
+    if (next.kind === "failed") {
       afterFrame(() => {
         if (generation === this.generation) this.refreshController.loadFailed();
       });
-      await reportReplyFailure(reply.failure, `${this.kind.name} page ${page}`, {
+      await reportReplyFailure(next.failure, `${this.kind.name} page ${next.page}`, {
         title: this.kind.failureTitle,
         message: NETWORK,
       });
       return;
     }
-    this.setState({ ...this.state, results: [...earlier, ...reply.value], page });
-    const full = reply.value.length >= FULL_PAGE;
+    const results = [...this.state.results, ...unlisted(this.state.results, next.records)];
+    this.setState({ ...this.state, results, page: next.page });
+    const more = next.kind === "more" && next.full;
     afterFrame(() => {
       if (generation !== this.generation) return;
-      if (full) this.refreshController.loadComplete();
+      if (more) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
     });
   }
@@ -142,7 +165,9 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
   /** A result deleted at the service leaves the results. */
   removeResult(id: string): void {
     const results = this.state.results.filter((r) => r._id !== id);
-    if (results.length !== this.state.results.length) this.setState({ ...this.state, results });
+    if (results.length === this.state.results.length) return;
+    this.lose();
+    this.setState({ ...this.state, results });
   }
 
   /** A change that the service took, made to the result with that id. */
@@ -154,7 +179,16 @@ export class ArchiveSearchNotifier<R extends CloudRecord> extends StateNotifier<
         ? patchRecordField(r, id, field, value as number)
         : patchRecordField(r, id, field, value as string);
     const results = this.state.results.map(edit);
-    if (results.some((r, i) => r !== this.state.results[i])) this.setState({ ...this.state, results });
+    if (!results.some((r, i) => r !== this.state.results[i])) return;
+    // An edited text may no longer match the keyword.
+    if (field === "note" || field === "feedback" || field === "prelimJudgement") this.lose();
+    this.setState({ ...this.state, results });
+  }
+
+  /** A result may have left the service's matches. */
+  private lose(): void {
+    this.read = Math.max(0, this.read - 1);
+    this.removed++;
   }
 
   /** The page has closed: replies still under way are dropped. */

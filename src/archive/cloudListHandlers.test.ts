@@ -8,11 +8,7 @@ import { archiveStandIn } from "../testing/archiveStandIn";
 import { jinKouJueCloudJson, liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { userStateText } from "../testing/userFixture";
 import { jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
-import {
-  archiveGroupFilterProvider,
-  archiveRefreshFlagProvider,
-  liuYaoArchivePageProvider,
-} from "./archiveState";
+import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 import {
   cloudTabInitialLoad,
   followListRestarts,
@@ -30,8 +26,8 @@ function fileLiuYao(user: StoredUser, n: number): void {
 /** A cloud tab's list as the list view drives it: the controller, and the tab's footer follow-up. */
 function liuYaoTab() {
   const list = liuYaoArchiveProvider.read();
-  const control = new RefreshController();
-  const unfollow = followListRestarts(liuYaoArchivePageProvider, control);
+  const control = new RefreshController({ retryAfterFailure: true });
+  const unfollow = followListRestarts(list, control);
   return {
     list,
     control,
@@ -40,8 +36,9 @@ function liuYaoTab() {
       control.startRefresh();
       await onCloudListRefresh(list, control);
     },
-    /** A pull-up as the footer allows it; completes when the footer has been set. */
+    /** A pull past the end, as the footer allows it; completes when the footer has been set. */
     async pullUp(): Promise<boolean> {
+      control.setCanLoading(true);
       if (!control.startLoading()) return false;
       await onCloudListLoading(list, control);
       await vi.waitFor(() => expect(control.state.load).not.toBe("loading"));
@@ -54,10 +51,11 @@ const pagesAsked = () => standIn.requests(LIST).map((e) => (e.body as JsonObject
 
 describe("a cloud list's pages, pull-down and footer", () => {
   it.each([
-    [20, [20, 20], ["idle", "noMore"]],
-    [21, [20, 21, 21], ["idle", "idle", "noMore"]],
-    [0, [0, 0], ["idle", "noMore"]],
-  ])("with %i records shows %j after each step and footers %j", async (filed, lengths, footers) => {
+    // a short page is asked for again: records filed since may have moved into it
+    [20, [20, 20], ["idle", "noMore"], ["1", "2"]],
+    [21, [20, 21, 21], ["idle", "idle", "noMore"], ["1", "2", "2"]],
+    [0, [0, 0], ["idle", "noMore"], ["1", "1"]],
+  ])("with %i records shows %j after each step and footers %j", async (filed, lengths, footers, pages) => {
     fileLiuYao(await standIn.login(), filed);
     const tab = liuYaoTab();
     await tab.pullDown();
@@ -69,10 +67,10 @@ describe("a cloud list's pages, pull-down and footer", () => {
     expect(seen).toEqual(lengths.map((n, i) => [n, footers[i]]));
     // at the end a pull-up asks for nothing more
     expect(await tab.pullUp()).toBe(false);
-    expect(pagesAsked()).toEqual(["1", ...lengths.slice(1).map((_, i) => String(i + 2))]);
+    expect(pagesAsked()).toEqual(pages);
   });
 
-  it("shows a failed page in the footer, asks for nothing more from there, and starts afresh on a pull-down", async () => {
+  it("shows a failed page in the footer and asks for that page again on the next pull past the end", async () => {
     fileLiuYao(await standIn.login(), 45);
     const tab = liuYaoTab();
     await tab.pullDown();
@@ -81,13 +79,15 @@ describe("a cloud list's pages, pull-down and footer", () => {
     expect(tab.control.state.load).toBe("failed");
     expect(tab.list.state).toHaveLength(20);
     expect(standIn.dialogs.shown).toEqual(["failure:获取失败/请检查网络连接!"]);
-    expect(await tab.pullUp()).toBe(false);
+    // a pull that goes back before it is far enough still shows the failure
+    tab.control.setCanLoading(true);
+    tab.control.setCanLoading(false);
+    expect(tab.control.state.load).toBe("failed");
 
-    await tab.pullDown();
-    expect(tab.control.state).toEqual({ refresh: "completed", load: "idle" });
-    await tab.pullUp();
+    expect(await tab.pullUp()).toBe(true);
+    expect(tab.control.state.load).toBe("idle");
     expect(tab.list.state).toHaveLength(40);
-    expect(pagesAsked()).toEqual(["1", "2", "1", "2"]);
+    expect(pagesAsked()).toEqual(["1", "2", "2"]);
   });
 
   it("readies the footer for page 2 after any reload that follows the last page", async () => {
@@ -132,7 +132,14 @@ describe("cloudTabInitialLoad", () => {
   it.each([
     ["the flag set", { flag: true, held: 25, group: 7 }, true],
     ["5 of 8 records, no filter", { held: 5, count: 8 }, true],
-    ["5 of 8 records under a group filter", { held: 5, count: 8, group: 7 }, false],
+    [
+      "5 of 8 records loaded under the group filter shown",
+      { held: 5, count: 8, loadedUnder: 7, group: 7 },
+      false,
+    ],
+    ["20 records loaded under another group", { held: 20, count: 30, loadedUnder: 0, group: 7 }, true],
+    // a list that has never loaded holds no group's records yet: only those filed since
+    ["5 records filed under a group filter, never loaded", { held: 5, count: 8, group: 7 }, true],
     ["all 8 records", { held: 8, count: 8 }, false],
     ["20 of 30 records", { held: 20, count: 30 }, false],
     ["19 of 30 records", { held: 19, count: 30 }, true],
@@ -145,14 +152,24 @@ describe("cloudTabInitialLoad", () => {
     async (_, c: {
       flag?: boolean;
       held: number;
+      loadedUnder?: number;
       group?: number;
       count?: number | null;
       state?: string;
     }, reloads) => {
       const count = c.count === undefined ? 3 : c.count;
-      await userStateProvider.read().replaceState(c.state ?? userStateText({ liuYaoCount: count }));
       const list = liuYaoArchiveProvider.read();
-      for (const r of heldRecords(c.held)) list.prependRecord(r);
+      const loadedUnder = c.loadedUnder;
+      if (loadedUnder !== undefined) {
+        const user = await standIn.login("13800000001", (u) => u.groups.push({ _gid: 7, name: "工作" }));
+        for (let i = 1; i <= c.held; i++)
+          standIn.file(user, "liuyao", (id) => liuYaoCloudJson(id, { dt: i, group: loadedUnder }));
+        archiveGroupFilterProvider.read().set(loadedUnder);
+        await list.reload();
+        expect(list.state).toHaveLength(c.held);
+      }
+      await userStateProvider.read().replaceState(c.state ?? userStateText({ liuYaoCount: count }));
+      if (loadedUnder === undefined) for (const r of heldRecords(c.held)) list.prependRecord(r);
       archiveRefreshFlagProvider.read().set(c.flag ?? false);
       archiveGroupFilterProvider.read().set(c.group ?? 0);
       const reload = vi.spyOn(list, "reload").mockResolvedValue(true);

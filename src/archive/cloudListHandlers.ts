@@ -1,8 +1,8 @@
-import type { Provider, ValueNotifier } from "../core/state/provider";
 import { userStateOf, userStateProvider } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import type { ArchiveKindName } from "./archiveOpeners";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+import { FULL_PAGE } from "./recordPages";
 
 /** What a cloud tab's record list lets its handlers set: the refresh header and the load-more footer. */
 export interface ListRefreshControl {
@@ -33,8 +33,8 @@ export async function onCloudListRefresh(
 
 /**
  * Pull-up: loads the next page; after the frame the footer is idle again, shows no more data
- * at an empty page, or shows that the page failed. A failed page is not asked for again from the
- * footer (the counter has passed it): the list starts afresh with its next reload.
+ * when nothing came, or shows that the page failed. A pull past the end of a failed footer asks
+ * for that page again.
  */
 export async function onCloudListLoading(
   list: ArchiveListNotifier,
@@ -53,31 +53,27 @@ export async function onCloudListLoading(
  * list emptied at logout), so that its next page can load again. Returns the unsubscribe.
  */
 export function followListRestarts(
-  pageProvider: Provider<ValueNotifier<number>>,
+  list: ArchiveListNotifier,
   control: Pick<ListRefreshControl, "loadComplete">,
 ): () => void {
-  return pageProvider.read().store.subscribe((page, before) => {
-    if (page === 1 && before !== 1) control.loadComplete();
-  });
+  return list.onRestart(() => control.loadComplete());
 }
-
-/** A cloud tab's list is fetched again on start when it holds fewer records than this. */
-export const FULL_PAGE = 20;
 
 const COUNT_OF = { liuYao: "liuYaoCount", jinKouJue: "jinKouJueCount" } as const;
 
 /**
  * The start of a cloud tab of a logged-in user: the list reloads when the refresh flag asks for
- * it, or when it holds fewer records than the user has of the kind and than a full page, with
- * no group filter set. A count that the user state lacks (or a state that does not read) asks
- * for a reload only of an empty list. A guest's tab asks for nothing: the service would answer
- * 401, and the flag stays set for the next login.
+ * it, when it was loaded under another group than the bar shows, or when it holds fewer records
+ * than the user has of the kind and than a full page, with no group filter set. A count that the
+ * user state lacks (or a state that does not read) asks for a reload only of an empty list. A
+ * guest's tab asks for nothing: the service would answer 401, and the flag stays set for the
+ * next login.
  */
 export function cloudTabInitialLoad(kind: ArchiveKindName): void {
   const text = userStateProvider.read().state;
   if (text === "") return;
   const list = kind === "liuYao" ? liuYaoArchiveProvider.read() : jinKouJueArchiveProvider.read();
-  if (archiveRefreshFlagProvider.read().state) {
+  if (archiveRefreshFlagProvider.read().state || list.listsOtherGroup()) {
     void list.reload();
     return;
   }

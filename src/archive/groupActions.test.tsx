@@ -9,8 +9,10 @@ import { TextController } from "../core/ui/textController";
 import { currentUserState, UserGroup, userStateProvider } from "../core/user";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { CALL_FAILURES, SESSION_EXPIRED } from "../testing/callFailures";
+import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { overlayTexts } from "../testing/overlayTexts";
 import { settle } from "../testing/settle";
+import { liuYaoArchiveProvider } from "./archiveList";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
 import { archiveTabProvider } from "./categoryActions";
 import {
@@ -272,5 +274,36 @@ describe("choosing a group", () => {
     selectGroup(7);
     await vi.waitFor(() => expect(standIn.requests()).toHaveLength(1));
     expect(sent(path)).toEqual([{ page: "1", group: "7", sort: "false" }]);
+  });
+
+  it("by deleting the group shown on the 档案 tab reloads the list under 全部, so that bar and list agree", async () => {
+    const user = await withGroups();
+    standIn.file(user, "liuyao", (id) => liuYaoCloudJson(id, { group: 8 }));
+    const other = standIn.file(user, "liuyao", (id) => liuYaoCloudJson(id, { group: 0 }))._id;
+    rootTabProvider.read().set(2);
+    archiveTabProvider.read().set(0);
+    selectGroup(8);
+    await vi.waitFor(() => expect(liuYaoArchiveProvider.read().state).toHaveLength(1));
+    await tap(deleteGroupAction(WORK), fakeDialog());
+    await vi.waitFor(() => expect(liuYaoArchiveProvider.read().state).toHaveLength(2));
+    expect(liuYaoArchiveProvider.read().state.map((r) => r._id)).toContain(other);
+    expect(sent("/api/liuyao/getLiuYaoList").map((b) => b.group)).toEqual(["8", "0"]);
+    expect(archiveRefreshFlagProvider.read().state).toBe(false);
+  });
+
+  it("keeps asking for a reload when the one under the new filter failed, with the former group's records gone", async () => {
+    const user = await withGroups();
+    standIn.file(user, "liuyao", (id) => liuYaoCloudJson(id, { group: 8 }));
+    rootTabProvider.read().set(2);
+    archiveTabProvider.read().set(0);
+    selectGroup(8);
+    await vi.waitFor(() => expect(liuYaoArchiveProvider.read().state).toHaveLength(1));
+    standIn.script("/api/liuyao/getLiuYaoList", { drop: true });
+    selectGroup(0);
+    await vi.waitFor(() =>
+      expect(standIn.dialogs.shown).toEqual(["failure:获取六爻档案失败/请检查网络连接"]),
+    );
+    expect(liuYaoArchiveProvider.read().state).toEqual([]);
+    expect(archiveRefreshFlagProvider.read().state).toBe(true);
   });
 });

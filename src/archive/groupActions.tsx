@@ -6,7 +6,7 @@ import { showToast } from "../core/ui/overlayHost";
 import { w } from "../core/ui/scaling";
 import { TextController } from "../core/ui/textController";
 import { type UserGroup, userStateOf, userStateProvider } from "../core/user";
-import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+import { changeGroupFilter } from "./groupFilter";
 import { groupOrderProvider } from "./groupOrder";
 
 /** A user may have at most this many groups, 全部 included when the service lists it. */
@@ -38,10 +38,9 @@ export function oneRunAtATime(run: (dialog: DialogControl) => Promise<unknown>):
   };
 }
 
-/** After a deletion the archive shows 全部 again and reloads when next shown. */
+/** After a deletion the archive shows 全部 again: at once on the 档案 tab, elsewhere when next shown. */
 export function afterGroupDeleted(): void {
-  archiveRefreshFlagProvider.read().set(true);
-  archiveGroupFilterProvider.read().set(0);
+  changeGroupFilter(0);
 }
 
 /** 确定 of the add dialog. */

@@ -2,16 +2,12 @@ import { schemeVar } from "../core/theme/appTheme";
 import { DialogTitle, showConfirmDialog, showLoginRequiredDialog } from "../core/ui/dialogs";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
-import { rootTabProvider } from "../core/ui/rootTab";
 import { w } from "../core/ui/scaling";
 import { UserGroup, userStateOf } from "../core/user";
-import { archiveListOf } from "./archiveList";
-import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
-import { archiveTabProvider } from "./categoryActions";
 import { deleteGroupAction, GROUP_LIMIT, showAddGroupDialog } from "./groupActions";
+import { changeGroupFilter } from "./groupFilter";
 import { ALL_GROUP_ID, ALL_GROUP_NAME } from "./groupOrder";
 
-const ARCHIVE_ROOT_TAB = 2;
 const DELETE_ICON = 0xefa8;
 
 /** What the group bar is built from: an empty phone number means logged out. */
@@ -34,12 +30,7 @@ export function groupBarDataOf(userStateText: string): GroupBarData {
  * at once; elsewhere the archive reloads when it is next shown.
  */
 export function selectGroup(id: number): void {
-  archiveGroupFilterProvider.read().set(id);
-  if (rootTabProvider.read().state !== ARCHIVE_ROOT_TAB) {
-    archiveRefreshFlagProvider.read().set(true);
-    return;
-  }
-  void archiveListOf(archiveTabProvider.read().state)?.reload();
+  changeGroupFilter(id);
 }
 
 /** The dialog shown when no more groups may be added. */

@@ -18,4 +18,5 @@ export {
   sealedValue,
   sessionExpired,
 } from "./replyReader";
+export type { RecordPage } from "./replyShapes";
 export { ChartApi, type ChartPaths, JinKouJueApi, LiuYaoApi, LoginApi } from "./serviceApis";

@@ -38,9 +38,14 @@ describe("the reply reader", () => {
       "a good page",
       body({ msg: "ok", data: encryptData({ data: [{ id: "a", n: 1 }] }) }),
       okRule,
-      { ok: true, value: [{ id: "a", n: 1 }] },
+      { ok: true, value: { records: [{ id: "a", n: 1 }], size: 1 } },
     ],
-    ["an empty page", body({ msg: "ok", data: encryptData({ data: [] }) }), okRule, { ok: true, value: [] }],
+    [
+      "an empty page",
+      body({ msg: "ok", data: encryptData({ data: [] }) }),
+      okRule,
+      { ok: true, value: { records: [], size: 0 } },
+    ],
     ["a refusal", body({ msg: "分组不存在" }), okRule, failure({ kind: "refused", msg: "分组不存在" })],
     [
       "a refusal of a call whose success is another text",
@@ -116,7 +121,7 @@ describe("the reply reader", () => {
       failure({ kind: "unreadable", what: "payload", detail: "data.data: invalid_type" }),
     ],
     [
-      "a record of the wrong shape",
+      "a page with a record of the wrong shape, which is left out",
       body({
         msg: "ok",
         data: encryptData({
@@ -127,7 +132,7 @@ describe("the reply reader", () => {
         }),
       }),
       okRule,
-      failure({ kind: "unreadable", what: "payload", detail: "data.data.1.n: invalid_type" }),
+      { ok: true, value: { records: [{ id: "a", n: 1 }], size: 2 } },
     ],
     [
       "a chart call's error msg",

@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { sealed, sealedText } from "./replyReader";
+import { appLogger } from "../log/appLogger";
+import { issuesText, sealed, sealedText } from "./replyReader";
 
 // The payloads of the service's replies. A record inside one belongs to the folder that owns it
 // (the user state to core/user, the filed charts to core/chartRecord): the callers pass its schema.
@@ -29,9 +30,29 @@ export function chartReply<R>(record: z.ZodType<R>): z.ZodType<ChartReply<R>> {
     });
 }
 
-/** A page of an archive list or search: "data" deciphers to {"data": [record, ...]}. */
-export function recordPage<R>(record: z.ZodType<R>): z.ZodType<R[]> {
-  return z.object({ data: sealed(z.object({ data: z.array(record) })) }).transform((r) => r.data.data);
+/** A page of an archive list or search: the records that read, and how many entries the page held. */
+export interface RecordPage<R> {
+  readonly records: readonly R[];
+  /** The page's entries, those left out included: where the service's next page starts. */
+  readonly size: number;
+}
+
+/**
+ * A page of an archive list or search: "data" deciphers to {"data": [record, ...]}. Each entry is
+ * read on its own: one that does not read is left out with one log line (where and how it failed,
+ * never its values), and the others stand. A "data" that is no list fails the page.
+ */
+export function recordPage<R>(record: z.ZodType<R>): z.ZodType<RecordPage<R>> {
+  return z.object({ data: sealed(z.object({ data: z.array(z.unknown()) })) }).transform((r) => {
+    const entries = r.data.data;
+    const records: R[] = [];
+    entries.forEach((entry, i) => {
+      const read = record.safeParse(entry);
+      if (read.success) records.push(read.data);
+      else appLogger.error(`record ${i + 1} of ${entries.length} left out: ${issuesText(read.error)}`);
+    });
+    return { records, size: entries.length };
+  });
 }
 
 /** A user state as the service sends it: the cipher text, to be stored as it came, and what it reads as. */

@@ -9,6 +9,7 @@ import {
   groupList,
   holidayData,
   noPayload,
+  type RecordPage,
   recordPage,
   type SealedState,
   type UserInfoReply,
@@ -106,7 +107,12 @@ export class ChartApi extends ServiceApi {
  */
 export class LiuYaoApi extends ServiceApi {
   /** `sort`: false orders by filing time, true by casting time. */
-  getLiuYaoList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
+  getLiuYaoList<R>(
+    group: number,
+    page: number,
+    sort: boolean,
+    record: z.ZodType<R>,
+  ): Promise<Reply<RecordPage<R>>> {
     return this.run("getLiuYaoList", recordPage(record), { page, group, sort });
   }
   /** `isPreciseMode` and `searchGuaData` are cipher texts; the keyword and the hexagram only when given. */
@@ -116,7 +122,7 @@ export class LiuYaoApi extends ServiceApi {
     searchContent: string | null | undefined,
     searchGuaData: string | null | undefined,
     record: z.ZodType<R>,
-  ): Promise<Reply<R[]>> {
+  ): Promise<Reply<RecordPage<R>>> {
     const fields: Record<string, FormValue> = { page };
     if (searchContent !== undefined && searchContent !== null) fields.searchContent = searchContent;
     if (searchGuaData !== undefined && searchGuaData !== null) fields.searchGuaData = searchGuaData;
@@ -134,11 +140,20 @@ export class LiuYaoApi extends ServiceApi {
 
 /** The Jinkoujue archive; records as for `LiuYaoApi`. */
 export class JinKouJueApi extends ServiceApi {
-  getJinKouJueList<R>(group: number, page: number, sort: boolean, record: z.ZodType<R>): Promise<Reply<R[]>> {
+  getJinKouJueList<R>(
+    group: number,
+    page: number,
+    sort: boolean,
+    record: z.ZodType<R>,
+  ): Promise<Reply<RecordPage<R>>> {
     return this.run("getJinKouJueList", recordPage(record), { page, group, sort });
   }
   /** The keyword is always sent, also when empty. */
-  searchJinKouJueList<R>(page: number, searchContent: string, record: z.ZodType<R>): Promise<Reply<R[]>> {
+  searchJinKouJueList<R>(
+    page: number,
+    searchContent: string,
+    record: z.ZodType<R>,
+  ): Promise<Reply<RecordPage<R>>> {
     return this.run("searchJinKouJueList", recordPage(record), { page, searchContent });
   }
   deleteOrUpdateJinKouJueFile(data: string, option: string): Promise<Reply<null>> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TEST_KEY_TEXT } from "../../testing/fixtures/testConfig";
 import {
   ConfigError,
   configValue,
@@ -10,6 +11,8 @@ import {
   setAppConfig,
 } from "./appConfig";
 import { parseEnvText } from "./envText";
+
+const KEY = `ENCRYPT_KEY=${TEST_KEY_TEXT}`;
 
 describe("configuration file", () => {
   it("parses key=value lines, skipping comments and blanks and dropping quotes", () => {
@@ -38,11 +41,47 @@ describe("configuration file", () => {
     ).rejects.toThrow(ConfigError);
   });
 
-  it("falls back to the default address and an empty key when keys are missing", async () => {
-    await loadAppConfig(async () => "OTHER=1\n");
+  it.each([
+    ["no BASE_URL", KEY],
+    ["an empty BASE_URL", `BASE_URL=\n${KEY}`],
+  ])("falls back to the default address with %s", async (_, text) => {
+    await loadAppConfig(async () => text);
     expect(envBaseUrl()).toBe(DEFAULT_BASE_URL);
-    expect(envEncryptKey()).toBe("");
+    expect(envEncryptKey()).toBe(TEST_KEY_TEXT);
   });
+
+  it.each([
+    ["a BASE_URL without a scheme", `BASE_URL=127.0.0.1:5272\n${KEY}`, "BASE_URL"],
+    ["a BASE_URL of another scheme", `BASE_URL=ftp://h.example\n${KEY}`, "BASE_URL"],
+    ["a BASE_URL of a script", `BASE_URL=javascript:alert(1)\n${KEY}`, "BASE_URL"],
+    ["a BASE_URL that is no address", `BASE_URL=http://\n${KEY}`, "BASE_URL"],
+    ["a BASE_URL with a query", `BASE_URL=https://h.example?x=1\n${KEY}`, "BASE_URL"],
+    ["a BASE_URL with credentials", `BASE_URL=https://u:p@h.example\n${KEY}`, "BASE_URL"],
+    ["no ENCRYPT_KEY", "BASE_URL=https://h.example", "ENCRYPT_KEY"],
+    [
+      "a key of 32 characters",
+      `BASE_URL=https://h.example\nENCRYPT_KEY=${TEST_KEY_TEXT.slice(0, 32)}`,
+      "ENCRYPT_KEY",
+    ],
+    ["a key of 49 characters", `BASE_URL=https://h.example\n${KEY}x`, "ENCRYPT_KEY"],
+    ["a key of 48 characters not all ASCII", `ENCRYPT_KEY=${TEST_KEY_TEXT.slice(0, 47)}键`, "ENCRYPT_KEY"],
+  ])("stops loading at %s with a message that names the setting", async (_, text, setting) => {
+    setAppConfig(null);
+    const loading = loadAppConfig(async () => text);
+    await expect(loading).rejects.toThrow(ConfigError);
+    await expect(loading).rejects.toThrow(new RegExp(`^${setting} in .env.production`));
+    // the message never carries the key itself
+    await expect(loading).rejects.not.toThrow(TEST_KEY_TEXT.slice(0, 20));
+    expect(() => configValue("BASE_URL")).toThrow(ConfigError);
+  });
+
+  it.each(["http://127.0.0.1:5272", "https://service.example.com:5272/api/"])(
+    "takes the service address %s",
+    async (url) => {
+      await loadAppConfig(async () => `BASE_URL=${url}\n${KEY}`);
+      expect(envBaseUrl()).toBe(url.replace(/\/$/, ""));
+    },
+  );
 
   it.each([
     ["no limit", "", undefined],
@@ -52,13 +91,7 @@ describe("configuration file", () => {
     ["no number", "REQUEST_TIMEOUT_MS=soon", undefined],
     ["a fraction", "REQUEST_TIMEOUT_MS=1.5", undefined],
   ])("takes the call time-out of %s from the file", async (_, line, ms) => {
-    await loadAppConfig(async () => `BASE_URL=http://127.0.0.1:5272\n${line}\n`);
+    await loadAppConfig(async () => `BASE_URL=http://127.0.0.1:5272\n${KEY}\n${line}\n`);
     expect(envRequestTimeoutMs()).toBe(ms);
-  });
-
-  it("reads the service address without a trailing slash", async () => {
-    await loadAppConfig(async () => "BASE_URL=http://127.0.0.1:5272/\nENCRYPT_KEY=k");
-    expect(envBaseUrl()).toBe("http://127.0.0.1:5272");
-    expect(envEncryptKey()).toBe("k");
   });
 });

@@ -32,7 +32,49 @@ export async function loadAppConfig(fetchText: FetchText = fetchShippedFile): Pr
   }
   if (text === null) throw new ConfigError(`configuration file ${CONFIG_FILE_NAME} is missing`);
   if (text.trim() === "") throw new ConfigError(`configuration file ${CONFIG_FILE_NAME} is empty`);
-  values = Object.freeze(parseEnvText(text));
+  const read = parseEnvText(text);
+  checkConfig(read);
+  values = Object.freeze(read);
+}
+
+/** The length of the data cipher's key text: a key of 32 characters and a vector of 16. */
+export const ENCRYPT_KEY_LENGTH = 48;
+
+/** A service address: http or https, a host, and nothing after the path (the calls append theirs). */
+function isServiceAddress(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === "http:" || url.protocol === "https:") &&
+    url.hostname !== "" &&
+    url.username === "" &&
+    url.password === "" &&
+    url.search === "" &&
+    url.hash === ""
+  );
+}
+
+/**
+ * Stops the loading at the first setting the app cannot work with, naming it (never its value:
+ * the key is a secret): a "BASE_URL" that is no http(s) address (a missing or empty one takes the
+ * built-in address), an "ENCRYPT_KEY" that is not 48 characters of ASCII, each one byte as the
+ * cipher takes it.
+ */
+function checkConfig(read: Readonly<Record<string, string>>): void {
+  const url = read.BASE_URL?.trim() ?? "";
+  if (url !== "" && !isServiceAddress(url)) {
+    throw new ConfigError(`BASE_URL in ${CONFIG_FILE_NAME} is no http(s) address of the service`);
+  }
+  const key = read.ENCRYPT_KEY ?? "";
+  if (key.length !== ENCRYPT_KEY_LENGTH || !/^[\x20-\x7e]*$/.test(key)) {
+    throw new ConfigError(
+      `ENCRYPT_KEY in ${CONFIG_FILE_NAME} must be ${ENCRYPT_KEY_LENGTH} ASCII characters (it has ${key.length})`,
+    );
+  }
 }
 
 /** Installs configuration values directly (tests and tools). */
@@ -62,7 +104,7 @@ export function envRequestTimeoutMs(): number | undefined {
   return ms > 0 ? ms : undefined;
 }
 
-/** The data cipher's key text; empty when the configuration has none. */
+/** The data cipher's key text; empty when the configuration has none (only where it was installed directly). */
 export function envEncryptKey(): string {
   return configValue("ENCRYPT_KEY") ?? "";
 }

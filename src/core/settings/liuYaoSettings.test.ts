@@ -14,7 +14,7 @@ describe("LiuYaoSettings", () => {
       6,
     ],
     ["a number without a name", { calculationModelNumber: 1 }, "自动模式", 3],
-    ["a name outside the list", { calculationModel: "旧模式", calculationModelNumber: 4 }, "旧模式", 4],
+    ["a name outside the list", { calculationModel: "旧模式", calculationModelNumber: 4 }, "自动模式", 3],
   ])("reads %s with the number following the name", (_, json, name, number) => {
     const s = LiuYaoSettings.fromJson(json);
     expect([s.calculationModel, s.calculationModelNumber]).toEqual([name, number]);

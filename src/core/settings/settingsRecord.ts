@@ -1,6 +1,8 @@
 import { z } from "zod";
 import type { JsonObject, JsonValue } from "../cipher/dataCipher";
+import { appLogger } from "../log/appLogger";
 import { nowMs } from "../platform/clock";
+import { provider } from "../state/provider";
 
 /** What a settings field holds: a text, a number, a flag or a list of texts. */
 export type FieldValue = string | number | boolean | readonly string[];
@@ -40,6 +42,58 @@ export const intField = (fallback: number, text?: FieldText<number>): SettingsFi
 
 export const textField = (fallback: string, text?: FieldText<string>): SettingsField<string> => ({
   type: z.string(),
+  default: () => fallback,
+  text,
+});
+
+// The unknown stored values logged in this run: each is logged once, however often it is read.
+const loggedUnknownChoices = provider(() => new Set<string>());
+
+/**
+ * The value itself when it is one of the choices; otherwise the default, with one log line per
+ * setting and value in a run (a record is read more than once at start-up).
+ */
+export function knownChoice<T extends string | number>(
+  setting: string,
+  choices: readonly T[],
+  value: T,
+  fallback: T,
+): T {
+  if (choices.includes(value)) return value;
+  const logged = loggedUnknownChoices.read();
+  const entry = `${setting}=${String(value)}`;
+  if (!logged.has(entry)) {
+    logged.add(entry);
+    appLogger.info(
+      `stored ${setting} ${JSON.stringify(value).slice(0, 40)} is no known choice: read as ${String(fallback)}`,
+    );
+  }
+  return fallback;
+}
+
+/** A text of known choices: a stored text that is none of them reads as the default. */
+export const textChoiceField = (
+  setting: string,
+  choices: readonly string[],
+  fallback: string,
+  text?: FieldText<string>,
+): SettingsField<string> => ({
+  type: z.string().transform((v) => knownChoice(setting, choices, v, fallback)),
+  default: () => fallback,
+  text,
+});
+
+/** A whole number of known choices: a stored number that is none of them reads as the default. */
+export const intChoiceField = (
+  setting: string,
+  choices: readonly number[],
+  fallback: number,
+  text?: FieldText<number>,
+): SettingsField<number> => ({
+  type: z
+    .number()
+    .int()
+    .transform((v) => knownChoice(setting, choices, v, fallback)),
   default: () => fallback,
   text,
 });

@@ -66,9 +66,14 @@ export class RefreshController extends StateNotifier<RefreshState> {
   /** The list: a pull past the end went far enough to load on release, or went back. */
   setCanLoading(far: boolean): void {
     const { load } = this.state;
-    if (far && (load === "idle" || (load === "failed" && this.retryAfterFailure))) this.setLoad("canLoading");
-    else if (!far && load === "canLoading") this.setLoad("idle");
+    if (far && (load === "idle" || (load === "failed" && this.retryAfterFailure))) {
+      this.beforePull = load;
+      this.setLoad("canLoading");
+    } else if (!far && load === "canLoading") this.setLoad(this.beforePull);
   }
+
+  // What the footer showed before a pull made it offer a load: a pull that goes back shows it again.
+  private beforePull: "idle" | "failed" = "idle";
 
   /** The list: starts a load when the footer allows one; true when it did. */
   startLoading(): boolean {
