@@ -77,7 +77,7 @@ function buildApp(root: string, outDir: string): Build {
   const envFile = join(OUT, ".env.production");
   if (!existsSync(envFile)) {
     // A service nobody answers: the guest's first screen asks nothing of it.
-    writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${"k".repeat(32)}\n`);
+    writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${"k".repeat(48)}\n`);
   }
   run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], root, {
     APP_ENV_FILE: envFile,
