@@ -217,34 +217,36 @@ async function main(): Promise<void> {
     // astronomy-engine finding the same 31 terms and 16 new moons and numbering the same 15 months. Both
     // sides are measured in turns; a figure is the median of the turns' medians, a ratio that of the
     // turns' ratios.
+    // The lunar-year and random-day benchmarks do ten years or days a call.
+    const TEN = 10;
     const medianOf = (runs: BenchResult[]) => median(runs.map((b) => b.median));
-    const yearRef = turns(engine, "one lunar year > astronomy-engine: the same months and terms");
+    const yearRef = turns(engine, "one lunar year > astronomy-engine: the same months and terms of 10 years");
     const yearRows: [string, string, number][] = [
-      ["one lunar year from the table (lunarYearOf)", "lunarYearOf, a year of the table", 50],
-      ["one lunar year computed (computeLunarYear)", "computeLunarYear", 10],
+      ["one lunar year from the table (lunarYearOf)", "lunarYearOf, 10 years of the table", 50],
+      ["one lunar year computed (computeLunarYear)", "computeLunarYear, 10 years", 10],
     ];
     for (const [measure, name, times] of yearRows) {
       const year = turns(engine, `one lunar year > ${name}`);
       const yearBefore = engineBefore ? turns(engineBefore, `one lunar year > ${name}`) : [];
       if (year.length === 0 || year.length !== yearRef.length) continue;
       const ratio = median(year.map((b, i) => yearRef[i].median / b.median));
-      const perSecond = (runs: BenchResult[]) => `${fmt(1000 / medianOf(runs))} years/s`;
+      const perSecond = (runs: BenchResult[]) => `${fmt((TEN * 1000) / medianOf(runs))} years/s`;
       rows.push({
         measure,
         value: perSecond(year),
         before: yearBefore.length > 0 ? perSecond(yearBefore) : undefined,
-        reference: `astronomy-engine ${fmt(1000 / medianOf(yearRef))}/s, the same months and terms`,
+        reference: `astronomy-engine ${fmt((TEN * 1000) / medianOf(yearRef))}/s, the same months and terms`,
         ratio: `${fmt(ratio, 1)} x`,
         goal: `>= ${times} x`,
         holds: ratio >= times,
       });
     }
 
-    const fromSolarKey = "LunarDate.fromSolar > a random day 1900-2100, cold";
+    const fromSolarKey = "LunarDate.fromSolar > 10 random days 1900-2100, each cold";
     const fromSolar = turns(engine, fromSolarKey);
     const fromSolarBefore = engineBefore ? turns(engineBefore, fromSolarKey) : [];
     if (fromSolar.length > 0) {
-      const us = (runs: BenchResult[]) => medianOf(runs) * 1000;
+      const us = (runs: BenchResult[]) => (medianOf(runs) * 1000) / TEN;
       rows.push({
         measure: "LunarDate.fromSolar, a random day, nothing kept",
         value: `${fmt(us(fromSolar), 2)} µs a day`,

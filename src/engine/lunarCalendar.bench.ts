@@ -10,10 +10,12 @@ import { computeLunarYear } from "./lunarYearCompute";
 import { SolarDate, solarPlusDays } from "./solarDate";
 
 // Each figure is measured in turns of a short run, the sides of a comparison one after the other in each
-// turn, so that a slower spell of the shared machine falls on both sides alike; \`npm run bench\` takes the
-// median of the turns.
-const TURNS = 5;
-const TURN = { time: 700, warmupTime: 100 };
+// turn, so that a slower spell of the shared machine falls on both sides alike; `npm run bench` takes the
+// median of the turns. A lunar year or a day takes a microsecond or two: each call does ten in a row, so
+// that the timer weighs little.
+const TURNS = 7;
+const TURN = { time: 500, warmupTime: 100 };
+const TEN = 10;
 
 const J2000 = 2451545;
 const BEIJING = 1 / 3;
@@ -98,26 +100,30 @@ const nextYear = () => {
 describe("one lunar year", () => {
   for (let turn = 1; turn <= TURNS; turn++) {
     bench(
-      `lunarYearOf, a year of the table #${turn}`,
+      `lunarYearOf, 10 years of the table #${turn}`,
       () => {
-        clearEngineCaches();
-        lunarYearOf(nextYear());
+        for (let i = 0; i < TEN; i++) {
+          clearEngineCaches();
+          lunarYearOf(nextYear());
+        }
       },
       TURN,
     );
     bench(
-      `computeLunarYear #${turn}`,
+      `computeLunarYear, 10 years #${turn}`,
       () => {
-        // From nothing: no event of the year is remembered from an earlier run.
-        clearAstroCaches();
-        computeLunarYear(nextYear());
+        for (let i = 0; i < TEN; i++) {
+          // From nothing: no event of the year is remembered from an earlier one.
+          clearAstroCaches();
+          computeLunarYear(nextYear());
+        }
       },
       TURN,
     );
     bench(
-      `astronomy-engine: the same months and terms #${turn}`,
+      `astronomy-engine: the same months and terms of 10 years #${turn}`,
       () => {
-        referenceLunarYear(nextYear());
+        for (let i = 0; i < TEN; i++) referenceLunarYear(nextYear());
       },
       TURN,
     );
@@ -146,12 +152,14 @@ let next = 0;
 describe("LunarDate.fromSolar", () => {
   for (let turn = 1; turn <= TURNS; turn++) {
     bench(
-      `a random day 1900-2100, cold #${turn}`,
+      `10 random days 1900-2100, each cold #${turn}`,
       () => {
-        // Nothing kept: neither the day's lunar year nor any other.
-        clearEngineCaches();
-        next = (next + 1) % randomDays.length;
-        LunarDate.fromSolar(randomDays[next]);
+        for (let i = 0; i < TEN; i++) {
+          // Nothing kept: neither the day's lunar year nor any other.
+          clearEngineCaches();
+          next = (next + 1) % randomDays.length;
+          LunarDate.fromSolar(randomDays[next]);
+        }
       },
       TURN,
     );

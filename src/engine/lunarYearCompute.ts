@@ -75,15 +75,8 @@ export function computeLunarYear(year: number): LunarYear {
       }
     }
   }
-  return new LunarYear(
-    year,
-    monthsFrom(
-      year,
-      hs.map((d) => d + J2000),
-      leap,
-    ),
-    termInstants,
-  );
+  const firstDays = hs.map((d) => d + J2000);
+  return new LunarYear(year, monthsFrom(year, firstDays, leap), termInstants);
 }
 
 /** Forgets the kept astronomical events. */
