@@ -64,6 +64,20 @@ describe("years outside the table", () => {
     expect(engine.lunarYearOf(2200).termInstants).toEqual(computeLunarYear(2200).termInstants);
   });
 
+  it("are never needed by the days the calendar shows, its first and last grids and their almanacs", async () => {
+    vi.resetModules();
+    const engine = await import("./index");
+    const days = (from: [number, number, number], count: number) =>
+      Array.from({ length: count }, (_, i) => new Date(from[0], from[1] - 1, from[2] + i, 23, 30));
+    for (const date of [...days([1899, 12, 1], 90), ...days([2100, 11, 20], 60)]) {
+      const lunar = engine.LunarDate.fromSolar(engine.SolarDate.fromDateTime(date));
+      engine.lunarFestivals(lunar);
+      engine.otherLunarFestivals(lunar);
+      engine.almanacFor(date);
+    }
+    expect(engine.lunarMonthDayLabels(2100, 12).length).toBeGreaterThan(28);
+  });
+
   it("wait for nothing inside the table", async () => {
     const engine = await freshEngine();
     await engine.ensureYearComputable(2024);
