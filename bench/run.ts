@@ -30,6 +30,7 @@ interface BenchResult {
   name: string;
   hz: number;
   mean: number;
+  median: number;
 }
 interface BenchFile {
   files: { groups: { fullName: string; benchmarks: BenchResult[] }[] }[];
@@ -38,7 +39,8 @@ interface BenchFile {
 /** The engine benchmarks of a checkout, by "group > name". */
 function engineBenchmarks(root: string, label: string): Map<string, BenchResult> {
   const json = join(OUT, `engine-${label}.json`);
-  run("npx", ["vitest", "bench", "--run", "--outputJson", json], root);
+  // One file at a time: benchmarks running beside each other would slow each other down.
+  run("npx", ["vitest", "bench", "--run", "--no-file-parallelism", "--outputJson", json], root);
   const found = new Map<string, BenchResult>();
   const data = JSON.parse(readFileSync(json, "utf8")) as BenchFile;
   for (const file of data.files) {
@@ -50,8 +52,13 @@ function engineBenchmarks(root: string, label: string): Map<string, BenchResult>
   return found;
 }
 
-function pick(results: Map<string, BenchResult>, key: string): BenchResult | undefined {
-  return results.get(key);
+/** The turns "key #1", "key #2", .. of a benchmark measured in turns, else the one run of key, else none. */
+function turns(results: Map<string, BenchResult>, key: string): BenchResult[] {
+  const found: BenchResult[] = [];
+  for (let turn = 1; results.has(`${key} #${turn}`); turn++)
+    found.push(results.get(`${key} #${turn}`) as BenchResult);
+  const one = results.get(key);
+  return found.length === 0 && one ? [one] : found;
 }
 
 interface Build {
@@ -206,52 +213,64 @@ async function main(): Promise<void> {
         appFamilies.every((f) => /^(noto-sans-sc-(400|700)|material-icons-400)$/.test(f)),
     });
 
-    const year = pick(engine, "one lunar year > computeLunarYear");
-    const yearRef = pick(
-      engine,
-      "one lunar year > astronomy-engine: 24 SearchSunLongitude + 13 SearchMoonPhase",
-    );
-    const yearBefore = engineBefore && pick(engineBefore, "one lunar year > computeLunarYear");
-    if (year && yearRef) {
+    // A lunar year from nothing: read from the table, and computed as for a year outside it, each beside
+    // astronomy-engine finding the same 31 terms and 16 new moons and numbering the same 15 months. Both
+    // sides are measured in turns; a figure is the median of the turns' medians, a ratio that of the
+    // turns' ratios.
+    // The lunar-year and random-day benchmarks do ten years or days a call.
+    const TEN = 10;
+    const medianOf = (runs: BenchResult[]) => median(runs.map((b) => b.median));
+    const yearRef = turns(engine, "one lunar year > astronomy-engine: the same months and terms of 10 years");
+    const yearRows: [string, string, number][] = [
+      ["one lunar year from the table (lunarYearOf)", "lunarYearOf, 10 years of the table", 50],
+      ["one lunar year computed (computeLunarYear)", "computeLunarYear, 10 years", 10],
+    ];
+    for (const [measure, name, times] of yearRows) {
+      const year = turns(engine, `one lunar year > ${name}`);
+      const yearBefore = engineBefore ? turns(engineBefore, `one lunar year > ${name}`) : [];
+      if (year.length === 0 || year.length !== yearRef.length) continue;
+      const ratio = median(year.map((b, i) => yearRef[i].median / b.median));
+      const perSecond = (runs: BenchResult[]) => `${fmt((TEN * 1000) / medianOf(runs))} years/s`;
       rows.push({
-        measure: "one lunar year (computeLunarYear)",
-        value: `${fmt(year.hz)} years/s`,
-        before: yearBefore ? `${fmt(yearBefore.hz)} years/s` : undefined,
-        reference: `astronomy-engine ${fmt(yearRef.hz)}/s`,
-        ratio: `${fmt(year.hz / yearRef.hz, 1)} x`,
-        goal: ">= 10 x",
-        holds: year.hz >= 10 * yearRef.hz,
+        measure,
+        value: perSecond(year),
+        before: yearBefore.length > 0 ? perSecond(yearBefore) : undefined,
+        reference: `astronomy-engine ${fmt((TEN * 1000) / medianOf(yearRef))}/s, the same months and terms`,
+        ratio: `${fmt(ratio, 1)} x`,
+        goal: `>= ${times} x`,
+        holds: ratio >= times,
       });
     }
 
-    const fromSolarKey = "LunarDate.fromSolar > random days 1900-2100";
-    const fromSolar = pick(engine, fromSolarKey);
-    const fromSolarBefore = engineBefore && pick(engineBefore, fromSolarKey);
-    if (fromSolar) {
+    const fromSolarKey = "LunarDate.fromSolar > 10 random days 1900-2100, each cold";
+    const fromSolar = turns(engine, fromSolarKey);
+    const fromSolarBefore = engineBefore ? turns(engineBefore, fromSolarKey) : [];
+    if (fromSolar.length > 0) {
+      const us = (runs: BenchResult[]) => (medianOf(runs) * 1000) / TEN;
       rows.push({
-        measure: "LunarDate.fromSolar, random days",
-        value: `${fmt(fromSolar.mean * 1000, 1)} µs a day`,
-        before: fromSolarBefore ? `${fmt(fromSolarBefore.mean * 1000, 1)} µs a day` : undefined,
+        measure: "LunarDate.fromSolar, a random day, nothing kept",
+        value: `${fmt(us(fromSolar), 2)} µs a day`,
+        before: fromSolarBefore.length > 0 ? `${fmt(us(fromSolarBefore), 2)} µs a day` : undefined,
         reference: "10 µs",
-        ratio: `${fmt((fromSolar.mean * 1000) / 10, 2)} x`,
+        ratio: `${fmt(us(fromSolar) / 10, 2)} x`,
         goal: "<= 10 µs",
-        holds: fromSolar.mean * 1000 <= 10,
+        holds: us(fromSolar) <= 10,
       });
     }
 
     const gridKey = "month grid day information > 42 day infos, warm, in a new year";
-    const grid = pick(engine, gridKey);
-    const gridBefore = engineBefore && pick(engineBefore, gridKey);
+    const grid = turns(engine, gridKey);
+    const gridBefore = engineBefore ? turns(engineBefore, gridKey) : [];
     const eighth = FRAME_MS / 8;
-    if (grid) {
+    if (grid.length > 0) {
       rows.push({
         measure: "42 day infos of a month grid, new year",
-        value: `${fmt(grid.mean, 2)} ms`,
-        before: gridBefore ? `${fmt(gridBefore.mean, 2)} ms` : undefined,
+        value: `${fmt(medianOf(grid), 2)} ms`,
+        before: gridBefore.length > 0 ? `${fmt(medianOf(gridBefore), 2)} ms` : undefined,
         reference: `1/8 frame ${fmt(eighth, 2)} ms`,
-        ratio: `${fmt(grid.mean / eighth, 2)} x`,
+        ratio: `${fmt(medianOf(grid) / eighth, 2)} x`,
         goal: "< 1 x",
-        holds: grid.mean < eighth,
+        holds: medianOf(grid) < eighth,
       });
     }
 

@@ -2,6 +2,7 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createDataCipher } from "../src/core/cipher";
+import { ensureYearComputable } from "../src/engine";
 import type { ServiceContext, ServiceOptions } from "./context";
 import { MemoryStore } from "./memoryStore";
 import { routeModules } from "./routes";
@@ -13,6 +14,8 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 export async function buildService(
   options: ServiceOptions,
 ): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  // The service charts the casts of any year, not only those of the engine's built-in table.
+  await ensureYearComputable();
   const app = Fastify({ logger: false });
   const ctx: ServiceContext = {
     store: new MemoryStore(),

@@ -9,7 +9,9 @@ import "./styles/global.css";
 import { AppRoot } from "./app/AppRoot";
 import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
 import { registerLogSecret } from "./core/log/appLogger";
+import { clock } from "./core/platform/clock";
 import { orientation } from "./core/platform/orientation";
+import { ensureYearComputable } from "./engine";
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: "md" });
@@ -21,6 +23,9 @@ async function main(): Promise<void> {
     return;
   }
   registerLogSecret(envEncryptKey());
+  // A device clock outside the engine's built-in years needs its astronomy before the first screen
+  // (should it fail to load, the app still starts).
+  await ensureYearComputable(clock.get().now().getFullYear()).catch(() => undefined);
   void orientation.get().requestPortrait();
   const root = document.getElementById("root");
   if (!root) throw new Error("root element missing");

@@ -35,11 +35,18 @@ describe("month grid day information", () => {
     paint(new DayInfoCache(), march);
   });
 
-  bench("42 day infos, warm, in a new year", () => {
-    // Nothing of the grid's year is remembered: the engine computes its lunar year first.
-    clearEngineCaches();
-    paint(new DayInfoCache(), nextNewYearGrid());
-  });
+  // Measured in turns of a short run; `npm run bench` takes the median of the turns.
+  for (let turn = 1; turn <= 5; turn++) {
+    bench(
+      `42 day infos, warm, in a new year #${turn}`,
+      () => {
+        // Nothing of the grid's year is remembered: the engine reads its lunar year first.
+        clearEngineCaches();
+        paint(new DayInfoCache(), nextNewYearGrid());
+      },
+      { time: 700, warmupTime: 100 },
+    );
+  }
 
   bench("first paint of March, then a swipe to April (28 new days)", () => {
     const cache = new DayInfoCache();

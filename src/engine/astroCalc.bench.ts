@@ -1,9 +1,8 @@
 // The engine's astronomical routines beside astronomy-engine doing the same work, on dates of 1960-2100.
 import * as Astronomy from "astronomy-engine";
 import { bench, describe } from "vitest";
-import { clearAstroCaches, newMoonDay, solarTermDay, termInstant } from "./astroCalc";
+import { newMoonDay, solarTermDay, termInstant } from "./astroCalc";
 import { floorMod } from "./floorMath";
-import { computeLunarYear } from "./lunarYear";
 
 const BEIJING = 1 / 3;
 const DAY_1960 = -14600;
@@ -58,42 +57,4 @@ describe("termInstant", () => {
   bench("astronomy-engine", () => {
     referenceTermInstant(termNumber(nextDay()));
   });
-});
-
-// The years of the lunar-year benchmark, 1900-2100 in turn: a year neither side has seen lately.
-let year = 1899;
-const nextYear = () => {
-  year = year >= 2100 ? 1900 : year + 1;
-  return year;
-};
-
-// Longer runs than the default, so that a burst of load on the shared machine weighs less on the ratio.
-const LONG = { time: 3000, warmupTime: 300 };
-
-describe("one lunar year", () => {
-  bench(
-    "computeLunarYear",
-    () => {
-      // From nothing: no event of the year is remembered from an earlier run.
-      clearAstroCaches();
-      computeLunarYear(nextYear());
-    },
-    LONG,
-  );
-  bench(
-    "astronomy-engine: 24 SearchSunLongitude + 13 SearchMoonPhase",
-    () => {
-      const start = (nextYear() - 2000) * 365.2422;
-      const k0 = termNumber(start);
-      for (let k = k0; k < k0 + 24; k++) referenceTermInstant(k);
-      let t = Astronomy.MakeTime(start);
-      for (let m = 0; m < 13; m++) {
-        const found = Astronomy.SearchMoonPhase(0, t, 40);
-        if (!found) throw new Error("no new moon");
-        beijingDay(found.ut);
-        t = found.AddDays(1);
-      }
-    },
-    LONG,
-  );
 });

@@ -1,10 +1,8 @@
 import { clearAlmanacCache } from "./almanac";
-import { clearAstroCaches } from "./astroCalc";
 import { clearLunarYearCache } from "./lunarYear";
 
 /** Forgets every computed year, event and almanac, as at a new start (for measuring and tests). */
 export function clearEngineCaches(): void {
-  clearAstroCaches();
   clearLunarYearCache();
   clearAlmanacCache();
 }

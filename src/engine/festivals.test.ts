@@ -8,7 +8,7 @@ import {
   solarTermOfDay,
 } from "./festivals";
 import { LunarDate } from "./lunarDate";
-import { lunarMonthOf } from "./lunarYear";
+import { ensureYearComputable, lunarMonthOf } from "./lunarYear";
 import { SolarDate } from "./solarDate";
 
 function solar(text: string): SolarDate {
@@ -39,7 +39,8 @@ describe("lunarFestivals", () => {
     expect(lunarFestivals(new LunarDate(2024, 12, 8, 0, 0))).toEqual(["腊八节"]);
   });
 
-  it("finds 除夕 at the end of a leap 腊月", () => {
+  it("finds 除夕 at the end of a leap 腊月", async () => {
+    await ensureYearComputable(1574);
     const leap = lunarMonthOf(1574, -12);
     const twelfth = lunarMonthOf(1574, 12);
     expect(leap && twelfth).toBeTruthy();

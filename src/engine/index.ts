@@ -17,5 +17,5 @@ export {
   resetHolidayTable,
 } from "./holidayTable";
 export { dayGanZhiText, fourPillarTexts, LunarDate, timeZhiIndex } from "./lunarDate";
-export { leapMonthOf, lunarMonthDayLabels, lunarYearOf } from "./lunarYear";
+export { ensureYearComputable, leapMonthOf, lunarMonthDayLabels, lunarYearOf } from "./lunarYear";
 export { daysInSolarMonth, SolarDate, ymdHmsText, ymdText } from "./solarDate";

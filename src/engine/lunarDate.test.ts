@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { clearEngineCaches } from "./engineCaches";
 import { ganZhiText } from "./ganZhi";
 import {
@@ -11,8 +11,11 @@ import {
   timeGanZhiText,
   timeZhiIndex,
 } from "./lunarDate";
-import { lunarYearOf } from "./lunarYear";
+import { ensureYearComputable, lunarYearOf } from "./lunarYear";
 import { SolarDate, ymdHmsText, ymdText } from "./solarDate";
+
+// Some cases lie outside the built-in table of years.
+beforeAll(() => ensureYearComputable());
 
 function at(year: number, month: number, day: number, hour = 0, minute = 0): LunarDate {
   return LunarDate.fromSolar(new SolarDate(year, month, day, hour, minute, 0));

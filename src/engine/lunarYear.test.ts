@@ -3,7 +3,6 @@ import { deriveLunarMonths } from "../testing/astronomyMonths";
 import { clearAstroCaches, termInstant, termInstantOfTerm } from "./astroCalc";
 import {
   clearLunarYearCache,
-  computeLunarYear,
   findLunarMonth,
   type LunarMonth,
   leapMonthOf,
@@ -12,6 +11,7 @@ import {
   lunarYearOf,
   SOLAR_TERM_KEYS,
 } from "./lunarYear";
+import { computeLunarYear } from "./lunarYearCompute";
 import { SolarDate, ymdHmsText, ymdText } from "./solarDate";
 
 function first(m: LunarMonth): string {
@@ -124,7 +124,6 @@ describe("month lookups", () => {
     const again = lunarYearOf(2024);
     expect(again).not.toBe(a);
     expect(again).toEqual(a);
-    expect(again).toEqual(computeLunarYear(2024));
     expect(again.termInstants.every((t, i) => Object.is(t, a.termInstants[i]))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lunarFestivals } from "./festivals";
 import { LunarDate } from "./lunarDate";
-import { computeLunarYear } from "./lunarYear";
+import { computeLunarYear } from "./lunarYearCompute";
 import { SolarDate, ymdText } from "./solarDate";
 
 const lunarOf = (text: string) => {
