@@ -1,5 +1,5 @@
 import "./lineTable.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { debugPrint } from "../core/log/debugPrint";
 import { fontFamilyProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
@@ -7,7 +7,8 @@ import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
-import { h, sp, useScale } from "../core/ui/scaling";
+import { h, sp, useScale, w } from "../core/ui/scaling";
+import { measureInNextFrame } from "../core/ui/texts";
 import { BLANK, chartAppColors } from "./chartViewParts";
 import {
   auxiliaryCellOf,
@@ -17,12 +18,15 @@ import {
   buildFuShenCell,
   columnModeLists,
   SmallLine,
+  stemBranchPair,
 } from "./lineTableCells";
 import {
   auxiliaryMode,
   BLANK2,
   bianLineShown,
   elementColor,
+  FIT_PROPERTY,
+  fitted,
   type LineTableInput,
   type LiuYaoLineTableProps,
   mainText,
@@ -51,7 +55,7 @@ function markFont(input: LineTableInput) {
   return {
     fontFamily: cssFontFamily(input.fontFamily || "Murecho"),
     fontWeight: 700,
-    fontSize: typeScale.large,
+    fontSize: fitted(typeScale.large),
   } as const;
 }
 
@@ -129,33 +133,28 @@ function benGuaStemBranchCell(input: LineTableInput, context: ViewContext, j: nu
       as="button"
       label={`本卦干支 ${stem}${branch}`}
       onTap={() => void input.ganZhiIntro(context, stem, branch)}
-      className="line-row-flow"
+      className="line-pair"
     >
-      <span className="line-column">
-        <span style={mainText(elementColor(input, stemForLine(input, "本卦颜色", j)))}>{stem}</span>
-        {shuangFu && (
-          <SmallLine input={input} runs={[[textAt(opposite?.Lq_G, j, BLANK2), chartAppColors.text]]} />
-        )}
-      </span>
-      <span className="line-column line-column-start">
-        <span className="line-row-flow">
-          <span style={mainText(elementColor(input, chart.Ben_Bian_DzData?.BenG_Color?.[j]))}>{branch}</span>
-          {auxiliaryCellOf(input, parts, "benGua", true, true, true)}
-        </span>
-        {shuangFu && (
-          <SmallLine
-            input={input}
-            runs={[
+      {stemBranchPair(input, {
+        stem,
+        stemColor: elementColor(input, stemForLine(input, "本卦颜色", j)),
+        branch,
+        branchColor: elementColor(input, chart.Ben_Bian_DzData?.BenG_Color?.[j]),
+        aux: auxiliaryCellOf(input, parts, "benGua", true, true, true),
+        under: shuangFu
+          ? [
+              [[textAt(opposite?.Lq_G, j, BLANK2), chartAppColors.text]],
               [
-                stemForLine(input, "伏卦对宫", j),
-                elementColor(input, stemForLine(input, "伏卦对宫颜色", j)),
-                "bold",
+                [
+                  stemForLine(input, "伏卦对宫", j),
+                  elementColor(input, stemForLine(input, "伏卦对宫颜色", j)),
+                  "bold",
+                ],
+                [textAt(opposite?.Dz_G, j, BLANK), elementColor(input, opposite?.Dz_Color?.[j]), "bold"],
               ],
-              [textAt(opposite?.Dz_G, j, BLANK), elementColor(input, opposite?.Dz_Color?.[j]), "bold"],
-            ]}
-          />
-        )}
-      </span>
+            ]
+          : undefined,
+      })}
     </PressCell>
   );
 }
@@ -183,7 +182,7 @@ function movingMarkCell(input: LineTableInput, context: ViewContext, j: number) 
       label={text === BLANK ? "本卦动爻" : `本卦动爻 ${text}`}
       onTap={() => void input.yaoPositionIntro(context, j)}
       className="line-mark"
-      style={{ ...markFont(input), width: sp(16) }}
+      style={{ ...markFont(input), width: fitted(sp(16)) }}
     >
       {text}
     </PressCell>
@@ -270,7 +269,7 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
       className="line-mark"
       style={{
         ...markFont(input),
-        width: sp(12),
+        width: fitted(sp(12)),
         color: markColor(chart.BianGua_Data?.SY_Data?.Shi_Ying?.[j]),
       }}
     >
@@ -307,7 +306,7 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
       role="row"
       aria-label={LINE_POSITIONS[j]}
       className="line-row"
-      style={{ marginBottom: input.shuangFu ? h(space.xs) : 0 }}
+      style={{ columnGap: cellGap(), marginBottom: input.shuangFu ? h(space.xs) : 0 }}
     >
       {cells.map(([name, cell]) => (
         // biome-ignore lint/a11y/useSemanticElements: a cell of the row above
@@ -319,21 +318,75 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
   );
 }
 
+/** Cells drawn at fixed sizes, which the fit factor leaves as they are. */
+const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
+/** The smallest fit factor: a table that cannot fit at half its size is not shrunk further. */
+const MIN_FIT = 0.5;
+/** Room each row keeps beyond its gaps, against the rounding of the widths. */
+const FIT_RESERVE = 1;
 /**
- * The six lines of the chart, top line first. The rows are as wide as the widest one, at least as
- * wide as the card; a row that needs more room than the card has scrolls sideways with the others.
+ * How often a changed factor is checked again in the frame after: the texts' widths follow the
+ * factor in proportion, unless the platform draws no text below a minimum size.
+ */
+const FIT_RECHECKS = 2;
+
+/** The smallest gap between two cells of a row, in CSS pixels. */
+function cellGap(): number {
+  return w(space.xxs);
+}
+
+/**
+ * The fit factor under which every row of the table fits its width with at least `cellGap`
+ * between its cells, found from the widths drawn at the present factor (the texts' widths follow
+ * the factor, the glyphs' do not). Returns the write of a changed factor, or nothing.
+ */
+export function fitLineTable(table: HTMLElement, rechecks = FIT_RECHECKS): (() => void) | undefined {
+  const room = table.clientWidth;
+  const drawn = table.getBoundingClientRect().width;
+  if (room <= 0 || drawn <= 0) return undefined;
+  // Widths drawn under a transform (a page sliding in) are read back in layout pixels.
+  const layoutPx = table.offsetWidth / drawn;
+  const current = Number.parseFloat(table.style.getPropertyValue(FIT_PROPERTY)) || 1;
+  let fit = 1;
+  for (const row of table.children) {
+    let fitting = 0;
+    let fixed = 0;
+    for (const cell of row.children) {
+      const width = cell.getBoundingClientRect().width * layoutPx;
+      if (FIXED_CELLS.has((cell as HTMLElement).dataset.cell ?? "")) fixed += width;
+      else fitting += width;
+    }
+    const free = room - fixed - (row.children.length - 1) * cellGap() - FIT_RESERVE;
+    if (fitting > 0) fit = Math.min(fit, (free / fitting) * current);
+  }
+  fit = Math.max(MIN_FIT, Math.floor(fit * 1000) / 1000);
+  if (Math.abs(fit - current) < 0.002) return undefined;
+  return () => {
+    table.style.setProperty(FIT_PROPERTY, String(fit));
+    if (rechecks > 0) measureInNextFrame(table, (el) => fitLineTable(el, rechecks - 1));
+  };
+}
+
+/**
+ * The six lines of the chart, top line first, as wide as the card. When the widest row needs more
+ * room than the card has, every row shrinks its sizes by one factor until it fits; no row scrolls.
  */
 export function LiuYaoLineTable(props: LiuYaoLineTableProps) {
   useScale();
   const context = useViewContext();
   const fontFamily = useWatch(fontFamilyProvider) ?? "";
   const input: LineTableInput = { ...props, fontFamily };
+  const ref = useRef<HTMLDivElement>(null);
+  // Fitted again after every drawing, in the next frame's one pass of measures: a mode, an option,
+  // the chart, the font or the screen may change the rows' widths.
+  useLayoutEffect(() => {
+    const table = ref.current;
+    return table ? measureInNextFrame(table, (el) => fitLineTable(el)) : undefined;
+  });
   return (
-    <div className="line-table-scroll">
-      {/* biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow */}
-      <div role="table" aria-label="六爻" className="line-table">
-        {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
-      </div>
+    // biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow
+    <div ref={ref} role="table" aria-label="六爻" className="line-table">
+      {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import type { JsonValue } from "../core/cipher/dataCipher";
-import { typeScale } from "../core/theme/tokens";
+import { type FontSize, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import type { ViewContext } from "../core/ui/navigator";
-import { textStyleOf } from "../core/ui/textStyle";
+import { sp } from "../core/ui/scaling";
+import { type FontWeight, type TextStyleOptions, textStyleOf } from "../core/ui/textStyle";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { chartAppColors } from "./chartViewParts";
 import type { LineTableModes } from "./liuYaoModes";
@@ -62,15 +63,41 @@ export function elementColor(input: LineTableInput, key: string | undefined): st
   return wuXingColorOf(key ?? "", chartAppColors, input.wuXingPeiSe);
 }
 
+/**
+ * The factor by which the table shrinks every size of its rows so that the widest row fits the
+ * card; a custom property of the table, 1 while the rows fit at their design sizes.
+ */
+export const FIT_PROPERTY = "--line-fit";
+
+/** A length of the rows in CSS pixels, times the table's fit factor. */
+export function fitted(px: number): string {
+  return `calc(${px}px * var(${FIT_PROPERTY}, 1))`;
+}
+
+/** `textStyleOf` for a text of the rows: its text-scaled size shrinks with the table. */
+export function lineTextStyle(
+  color: string | null | undefined,
+  fontWeight: FontWeight | null | undefined,
+  fontSize: FontSize,
+  options?: TextStyleOptions,
+): CSSProperties {
+  return { ...textStyleOf(color, fontWeight, fontSize, options), fontSize: fitted(sp(fontSize)) };
+}
+
 /** Size 16, regular: the main text of a cell. */
 export function mainText(color?: string): CSSProperties {
-  return textStyleOf(color, 400, typeScale.large);
+  return lineTextStyle(color, 400, typeScale.large);
+}
+
+/** Size 8, regular, line height 1: the small texts of the auxiliary cells. */
+export function microText(): CSSProperties {
+  return lineTextStyle(null, 400, typeScale.micro, { height: 1 });
 }
 
 /** A small line: size 8, line height 1, in the chosen font family. */
 export function smallLineStyle(input: LineTableInput): CSSProperties {
   return {
-    ...textStyleOf(null, null, typeScale.micro, { height: 1 }),
+    ...lineTextStyle(null, null, typeScale.micro, { height: 1 }),
     fontFamily: cssFontFamily(input.fontFamily),
   };
 }
