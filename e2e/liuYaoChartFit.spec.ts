@@ -151,23 +151,41 @@ const OPTION_SETS = [
   },
 ];
 
+/** Goes through every auxiliary and column mode (and the set's hidden-spirit modes), checking each layout. */
+async function expectEveryLayoutFits(page: Page, { fuGuaModes }: (typeof OPTION_SETS)[number]) {
+  for (const auxiliary of AUXILIARY_MODES) {
+    await chooseDisplayOption(page, "辅助模式", auxiliary);
+    for (const fuGua of fuGuaModes) {
+      await chooseDisplayOption(page, "伏神模式", fuGua);
+      await expectFits(page, `${auxiliary} ${fuGua} 六亲`);
+    }
+    for (const column of COLUMN_MODES) {
+      await chooseDisplayOption(page, "附加列", column);
+      await expectFits(page, `${auxiliary} ${column}`);
+    }
+  }
+}
+
+test.describe("a narrower phone, 360 wide", () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("fits every layout and the 梅花 columns, drawn at fixed sizes, in the narrower card", async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    await openUnder(page, request, "", OPTION_SETS[0].display);
+    await expectEveryLayoutFits(page, OPTION_SETS[0]);
+  });
+});
+
 test.describe("the line table at 375 wide", () => {
   for (const [fontName, font] of FONTS) {
-    for (const { name, display, fuGuaModes } of OPTION_SETS) {
-      test(`every layout fits the card with ${name}, in ${fontName}`, async ({ page, request }) => {
+    for (const set of OPTION_SETS) {
+      test(`every layout fits the card with ${set.name}, in ${fontName}`, async ({ page, request }) => {
         test.slow();
-        await openUnder(page, request, font, display);
-        for (const auxiliary of AUXILIARY_MODES) {
-          await chooseDisplayOption(page, "辅助模式", auxiliary);
-          for (const fuGua of fuGuaModes) {
-            await chooseDisplayOption(page, "伏神模式", fuGua);
-            await expectFits(page, `${auxiliary} ${fuGua} 六亲`);
-          }
-          for (const column of COLUMN_MODES) {
-            await chooseDisplayOption(page, "附加列", column);
-            await expectFits(page, `${auxiliary} ${column}`);
-          }
-        }
+        await openUnder(page, request, font, set.display);
+        await expectEveryLayoutFits(page, set);
       });
     }
   }

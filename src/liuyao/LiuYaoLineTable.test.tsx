@@ -16,7 +16,8 @@ import {
 import { settle } from "../testing/settle";
 import { LiuYaoChart } from "./chart/liuYaoChart";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
-import { fitLineTable, LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
+import { LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
+import { fitToWidth } from "./lineTableInput";
 import { COLUMN_MODES } from "./liuYaoModes";
 
 afterEach(() => {
@@ -583,7 +584,7 @@ describe("charts with and without a change", () => {
   });
 });
 
-describe("fitLineTable", () => {
+describe("fitToWidth", () => {
   type Cell = number | readonly [number, string];
   interface Drawn {
     rows: readonly (readonly Cell[])[];
@@ -593,7 +594,7 @@ describe("fitLineTable", () => {
     drawnRatio?: number;
   }
 
-  /** A table 335 wide whose rows hold cells of the given widths (a glyph cell as [width, name]). */
+  /** A table 335 wide whose rows hold cells of the given widths (a fixed one as [width, "fixed"]). */
   function tableOf({ rows, fit, drawnRatio = 1 }: Drawn): HTMLElement {
     const rect = (px: number) => ({ width: px * drawnRatio }) as DOMRect;
     const table = document.createElement("div");
@@ -603,10 +604,11 @@ describe("fitLineTable", () => {
     for (const cells of rows) {
       const row = table.appendChild(document.createElement("div"));
       for (const c of cells) {
-        const [px, name] = typeof c === "number" ? [c, "benGua"] : c;
+        const [px, mark] = typeof c === "number" ? [c, undefined] : c;
         const cell = row.appendChild(document.createElement("span"));
-        cell.dataset.cell = name;
-        cell.getBoundingClientRect = () => rect(px * (fit ?? 1));
+        if (mark) cell.dataset.fit = mark;
+        // A fixed cell keeps its width whatever the factor it is drawn at.
+        cell.getBoundingClientRect = () => rect(mark ? px : px * (fit ?? 1));
       }
     }
     return table;
@@ -621,20 +623,20 @@ describe("fitLineTable", () => {
     ["reads a drawing under a transform in layout pixels", { rows: [fuZhuRow], drawnRatio: 0.5 }, "0.849"],
     ["grows back to full size once the rows fit at it", { rows: [[100, 100]], fit: 0.8 }, "1"],
     ["leaves rows that fit at full size as they are", { rows: [[32, 32, 32]] }, ""],
-    // (335 - 200 - 2 gaps - 1) / 200: the glyphs keep their widths.
+    // (335 - 200 - 2 gaps - 1) / 200: the fixed cells (the glyphs) keep their widths.
     [
-      "shrinks the texts only, not the glyphs",
-      { rows: [[200, [100, "benGuaGlyph"], [100, "bianGuaGlyph"]]] },
+      "shrinks the texts only, not the fixed cells",
+      { rows: [[200, [100, "fixed"], [100, "fixed"]]] },
       "0.65",
     ],
   ])("%s", (_, drawn, expected) => {
     const table = tableOf(drawn);
-    fitLineTable(table, 0)?.();
+    fitToWidth(table, 0)?.();
     expect(table.style.getPropertyValue("--line-fit")).toBe(expected);
   });
 
   it("measures nothing in a table that is not laid out", () => {
     const table = document.createElement("div");
-    expect(fitLineTable(table, 0)).toBeUndefined();
+    expect(fitToWidth(table, 0)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import "./lineTable.css";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { debugPrint } from "../core/log/debugPrint";
 import { fontFamilyProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
@@ -7,8 +7,7 @@ import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
-import { h, sp, useScale, w } from "../core/ui/scaling";
-import { measureInNextFrame } from "../core/ui/texts";
+import { h, sp, useScale } from "../core/ui/scaling";
 import { BLANK, chartAppColors } from "./chartViewParts";
 import {
   auxiliaryCellOf,
@@ -24,13 +23,14 @@ import {
   auxiliaryMode,
   BLANK2,
   bianLineShown,
+  cellGap,
   elementColor,
-  FIT_PROPERTY,
   fitted,
   type LineTableInput,
   type LiuYaoLineTableProps,
   mainText,
   textAt,
+  useFitToWidth,
 } from "./lineTableInput";
 import { liuShenShortName, movingMarkGlyph, stemForLine } from "./lineTableLookups";
 import { PressCell } from "./PressCell";
@@ -278,6 +278,9 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
   );
 }
 
+/** The glyphs, drawn at their fixed sizes whatever the table's fit factor. */
+const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
+
 /** The row of line j, from the six spirit at the left to the 变卦 at the right. */
 export function buildLineRow(input: LineTableInput, context: ViewContext, j: number) {
   const yinYang = !auxiliaryMode(input);
@@ -310,61 +313,18 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
     >
       {cells.map(([name, cell]) => (
         // biome-ignore lint/a11y/useSemanticElements: a cell of the row above
-        <span key={name} role="cell" className="line-cell" data-cell={name}>
+        <span
+          key={name}
+          role="cell"
+          className="line-cell"
+          data-cell={name}
+          data-fit={FIXED_CELLS.has(name) ? "fixed" : undefined}
+        >
           {cell}
         </span>
       ))}
     </div>
   );
-}
-
-/** Cells drawn at fixed sizes, which the fit factor leaves as they are. */
-const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
-/** The smallest fit factor: a table that cannot fit at half its size is not shrunk further. */
-const MIN_FIT = 0.5;
-/** Room each row keeps beyond its gaps, against the rounding of the widths. */
-const FIT_RESERVE = 1;
-/**
- * How often a changed factor is checked again in the frame after: the texts' widths follow the
- * factor in proportion, unless the platform draws no text below a minimum size.
- */
-const FIT_RECHECKS = 2;
-
-/** The smallest gap between two cells of a row, in CSS pixels. */
-function cellGap(): number {
-  return w(space.xxs);
-}
-
-/**
- * The fit factor under which every row of the table fits its width with at least `cellGap`
- * between its cells, found from the widths drawn at the present factor (the texts' widths follow
- * the factor, the glyphs' do not). Returns the write of a changed factor, or nothing.
- */
-export function fitLineTable(table: HTMLElement, rechecks = FIT_RECHECKS): (() => void) | undefined {
-  const room = table.clientWidth;
-  const drawn = table.getBoundingClientRect().width;
-  if (room <= 0 || drawn <= 0) return undefined;
-  // Widths drawn under a transform (a page sliding in) are read back in layout pixels.
-  const layoutPx = table.offsetWidth / drawn;
-  const current = Number.parseFloat(table.style.getPropertyValue(FIT_PROPERTY)) || 1;
-  let fit = 1;
-  for (const row of table.children) {
-    let fitting = 0;
-    let fixed = 0;
-    for (const cell of row.children) {
-      const width = cell.getBoundingClientRect().width * layoutPx;
-      if (FIXED_CELLS.has((cell as HTMLElement).dataset.cell ?? "")) fixed += width;
-      else fitting += width;
-    }
-    const free = room - fixed - (row.children.length - 1) * cellGap() - FIT_RESERVE;
-    if (fitting > 0) fit = Math.min(fit, (free / fitting) * current);
-  }
-  fit = Math.max(MIN_FIT, Math.floor(fit * 1000) / 1000);
-  if (Math.abs(fit - current) < 0.002) return undefined;
-  return () => {
-    table.style.setProperty(FIT_PROPERTY, String(fit));
-    if (rechecks > 0) measureInNextFrame(table, (el) => fitLineTable(el, rechecks - 1));
-  };
 }
 
 /**
@@ -376,13 +336,7 @@ export function LiuYaoLineTable(props: LiuYaoLineTableProps) {
   const context = useViewContext();
   const fontFamily = useWatch(fontFamilyProvider) ?? "";
   const input: LineTableInput = { ...props, fontFamily };
-  const ref = useRef<HTMLDivElement>(null);
-  // Fitted again after every drawing, in the next frame's one pass of measures: a mode, an option,
-  // the chart, the font or the screen may change the rows' widths.
-  useLayoutEffect(() => {
-    const table = ref.current;
-    return table ? measureInNextFrame(table, (el) => fitLineTable(el)) : undefined;
-  });
+  const ref = useFitToWidth();
   return (
     // biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow
     <div ref={ref} role="table" aria-label="六爻" className="line-table">
