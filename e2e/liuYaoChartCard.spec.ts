@@ -1,40 +1,17 @@
-import { readFileSync } from "node:fs";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
+import { expect, type Page, test } from "@playwright/test";
 import { seedRecord, storedRecord } from "./store";
-import { expectChartTitle, titleRow } from "./support/liuYaoCard";
+import { castManual, chartFixture, expectChartTitle, nextGuestChart, titleRow } from "./support/liuYaoCard";
 import { agreementAccepted, standIn } from "./support/standIn";
 
-// The cipher of this run's configuration, which the app and the stand-in share.
-const envFile = `.e2e/${Number(process.env.E2E_SERVICE_PORT || 5373)}/.env.production`;
-const cipher = createDataCipher(() => /^ENCRYPT_KEY=(.*)$/m.exec(readFileSync(envFile, "utf8"))?.[1] ?? "");
-const taiToJiJi = JSON.parse(readFileSync("src/testing/fixtures/taiToJiJi.json", "utf8")) as JsonObject;
+const taiToJiJi = chartFixture("taiToJiJi");
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
   await agreementAccepted(page);
 });
 
-const chartCard = (page: Page) => page.getByRole("region", { name: "六爻排盘" });
 const bar = (page: Page) => page.getByRole("toolbar", { name: "显示选项" });
 const chip = (page: Page, name: string) => bar(page).getByRole("button", { name, exact: true });
-
-/** A guest's cast of 手动模式 with the lines as they stand (乾为天 at the start). */
-async function castManual(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "工具", exact: true }).click();
-  await page.getByRole("button", { name: "起卦方式" }).click();
-  await page.getByRole("option", { name: "手动模式" }).click();
-  await page.getByRole("button", { name: "排盘", exact: true }).click();
-  await page.getByRole("alertdialog").getByRole("button", { name: "暂不保存" }).click();
-  await expect(chartCard(page)).toBeVisible();
-}
-
-async function nextGuestChart(request: APIRequestContext, chart: JsonObject): Promise<void> {
-  await standIn(request).script({
-    path: "/api/liuyao/getLiuYaoTourist",
-    body: JSON.stringify({ msg: "ok", data: cipher.encrypt({ ...chart, _id: "" }), _id: "" }),
-  });
-}
 
 test.describe("Liuyao chart card", () => {
   test("heads the chart with the pillars in element colours, the voids and the titles", async ({

@@ -17,6 +17,7 @@ import { settle } from "../testing/settle";
 import { LiuYaoChart } from "./chart/liuYaoChart";
 import { LiuYaoChartCard } from "./LiuYaoChartCard";
 import { LiuYaoLineTable, type LiuYaoLineTableProps } from "./LiuYaoLineTable";
+import { fitToWidth } from "./lineTableInput";
 import { COLUMN_MODES } from "./liuYaoModes";
 
 afterEach(() => {
@@ -239,9 +240,7 @@ describe("hidden and 变卦 cells that are not shown", () => {
     const [stem, branchRow] = cellOf(0, "fuShen").querySelectorAll<HTMLElement>(":scope > button > span");
     expect(stem.style.color).toBe("var(--app-color-shui)");
     expect(branchRow.querySelector<HTMLElement>("span")?.style.color).toBe("var(--app-color-jin)");
-    const bianBranch = cellOf(0, "bianGua").querySelector<HTMLElement>(
-      ".line-column-start > .line-row-flow > span",
-    );
+    const bianBranch = cellOf(0, "bianGua").querySelector<HTMLElement>(".line-pair-branch > span");
     expect(bianBranch?.textContent).toBe("　");
     expect(bianBranch?.style.color).toBe("var(--app-color-shui)");
     const glyph = (j: number) =>
@@ -351,14 +350,14 @@ describe("双伏", () => {
   it("adds the own palace under the 六亲 column only, and the opposite palaces under both stems in every column mode", () => {
     draw(propsOf(TAI_TO_JI_JI, { shuangFu: true }));
     expect(cellOf(0, "benGuaColumn").textContent).toBe("子孙子孙癸酉");
-    expect(cellOf(0, "benGua").textContent).toBe("癸兄弟酉壬戌");
+    expect(cellOf(0, "benGua").textContent).toBe("癸酉兄弟壬戌");
     expect(cellOf(0, "bianGuaColumn").textContent).toBe("妻财妻财戊子");
-    expect(cellOf(0, "bianGua").textContent).toBe("戊父母子己巳");
+    expect(cellOf(0, "bianGua").textContent).toBe("戊子父母己巳");
     cleanup();
     draw(propsOf(TAI_TO_JI_JI, { shuangFu: true, columnMode: "十神", showErLaoShiQian: true }));
     expect(cellOf(0, "benGuaColumn").textContent).toBe("正印");
     // Under 二老 the opposite palace's small line takes its 二老 stems.
-    expect(cellOf(0, "benGua").textContent).toBe("乙兄弟酉甲戌");
+    expect(cellOf(0, "benGua").textContent).toBe("乙酉兄弟甲戌");
     expect(cellOf(0, "bianGuaColumn").textContent).toBe("偏财");
   });
 
@@ -582,5 +581,62 @@ describe("charts with and without a change", () => {
     const dz = chart.Ben_Bian_DzData as { BianGua: string[] };
     const stems = (chart.NaTianGan as { BianGua: string[] }).BianGua;
     expect(column("bianGua")).toEqual(stems.map((s, j) => s + dz.BianGua[j]));
+  });
+});
+
+describe("fitToWidth", () => {
+  type Cell = number | readonly [number, string];
+  interface Drawn {
+    rows: readonly (readonly Cell[])[];
+    /** The factor the rows are drawn at. */
+    fit?: number;
+    /** Drawn size over layout size: below 1 while a page slides in scaled. */
+    drawnRatio?: number;
+  }
+
+  /** A table 335 wide whose rows hold cells of the given widths (a fixed one as [width, "fixed"]). */
+  function tableOf({ rows, fit, drawnRatio = 1 }: Drawn): HTMLElement {
+    const rect = (px: number) => ({ width: px * drawnRatio }) as DOMRect;
+    const table = document.createElement("div");
+    Object.defineProperties(table, { clientWidth: { value: 335 }, offsetWidth: { value: 335 } });
+    table.getBoundingClientRect = () => rect(335);
+    if (fit !== undefined) table.style.setProperty("--line-fit", String(fit));
+    for (const cells of rows) {
+      const row = table.appendChild(document.createElement("div"));
+      for (const c of cells) {
+        const [px, mark] = typeof c === "number" ? [c, undefined] : c;
+        const cell = row.appendChild(document.createElement("span"));
+        if (mark) cell.dataset.fit = mark;
+        // A fixed cell keeps its width whatever the factor it is drawn at.
+        cell.getBoundingClientRect = () => rect(mark ? px : px * (fit ?? 1));
+      }
+    }
+    return table;
+  }
+
+  // 辅助 at 375: ten cells of 372 in all, with 9 gaps of 2 and 1 to spare in 335.
+  const fuZhuRow = [32, 32, 72, 32, 64, 16, 16, 32, 64, 12];
+
+  it.each<[string, Drawn, string]>([
+    ["shrinks every row by the widest row's factor", { rows: [[32, 32], fuZhuRow] }, "0.849"],
+    ["finds the same factor from rows drawn smaller", { rows: [fuZhuRow], fit: 0.5 }, "0.849"],
+    ["reads a drawing under a transform in layout pixels", { rows: [fuZhuRow], drawnRatio: 0.5 }, "0.849"],
+    ["grows back to full size once the rows fit at it", { rows: [[100, 100]], fit: 0.8 }, "1"],
+    ["leaves rows that fit at full size as they are", { rows: [[32, 32, 32]] }, ""],
+    // (335 - 200 - 2 gaps - 1) / 200: the fixed cells (the glyphs) keep their widths.
+    [
+      "shrinks the texts only, not the fixed cells",
+      { rows: [[200, [100, "fixed"], [100, "fixed"]]] },
+      "0.65",
+    ],
+  ])("%s", (_, drawn, expected) => {
+    const table = tableOf(drawn);
+    fitToWidth(table, 0)?.();
+    expect(table.style.getPropertyValue("--line-fit")).toBe(expected);
+  });
+
+  it("measures nothing in a table that is not laid out", () => {
+    const table = document.createElement("div");
+    expect(fitToWidth(table, 0)).toBeUndefined();
   });
 });

@@ -17,16 +17,20 @@ import {
   buildFuShenCell,
   columnModeLists,
   SmallLine,
+  stemBranchPair,
 } from "./lineTableCells";
 import {
   auxiliaryMode,
   BLANK2,
   bianLineShown,
+  cellGap,
   elementColor,
+  fitted,
   type LineTableInput,
   type LiuYaoLineTableProps,
   mainText,
   textAt,
+  useFitToWidth,
 } from "./lineTableInput";
 import { liuShenShortName, movingMarkGlyph, stemForLine } from "./lineTableLookups";
 import { PressCell } from "./PressCell";
@@ -51,7 +55,7 @@ function markFont(input: LineTableInput) {
   return {
     fontFamily: cssFontFamily(input.fontFamily || "Murecho"),
     fontWeight: 700,
-    fontSize: typeScale.large,
+    fontSize: fitted(typeScale.large),
   } as const;
 }
 
@@ -129,33 +133,28 @@ function benGuaStemBranchCell(input: LineTableInput, context: ViewContext, j: nu
       as="button"
       label={`本卦干支 ${stem}${branch}`}
       onTap={() => void input.ganZhiIntro(context, stem, branch)}
-      className="line-row-flow"
+      className="line-pair"
     >
-      <span className="line-column">
-        <span style={mainText(elementColor(input, stemForLine(input, "本卦颜色", j)))}>{stem}</span>
-        {shuangFu && (
-          <SmallLine input={input} runs={[[textAt(opposite?.Lq_G, j, BLANK2), chartAppColors.text]]} />
-        )}
-      </span>
-      <span className="line-column line-column-start">
-        <span className="line-row-flow">
-          <span style={mainText(elementColor(input, chart.Ben_Bian_DzData?.BenG_Color?.[j]))}>{branch}</span>
-          {auxiliaryCellOf(input, parts, "benGua", true, true, true)}
-        </span>
-        {shuangFu && (
-          <SmallLine
-            input={input}
-            runs={[
+      {stemBranchPair(input, {
+        stem,
+        stemColor: elementColor(input, stemForLine(input, "本卦颜色", j)),
+        branch,
+        branchColor: elementColor(input, chart.Ben_Bian_DzData?.BenG_Color?.[j]),
+        aux: auxiliaryCellOf(input, parts, "benGua", true, true, true),
+        under: shuangFu
+          ? [
+              [[textAt(opposite?.Lq_G, j, BLANK2), chartAppColors.text]],
               [
-                stemForLine(input, "伏卦对宫", j),
-                elementColor(input, stemForLine(input, "伏卦对宫颜色", j)),
-                "bold",
+                [
+                  stemForLine(input, "伏卦对宫", j),
+                  elementColor(input, stemForLine(input, "伏卦对宫颜色", j)),
+                  "bold",
+                ],
+                [textAt(opposite?.Dz_G, j, BLANK), elementColor(input, opposite?.Dz_Color?.[j]), "bold"],
               ],
-              [textAt(opposite?.Dz_G, j, BLANK), elementColor(input, opposite?.Dz_Color?.[j]), "bold"],
-            ]}
-          />
-        )}
-      </span>
+            ]
+          : undefined,
+      })}
     </PressCell>
   );
 }
@@ -183,7 +182,7 @@ function movingMarkCell(input: LineTableInput, context: ViewContext, j: number) 
       label={text === BLANK ? "本卦动爻" : `本卦动爻 ${text}`}
       onTap={() => void input.yaoPositionIntro(context, j)}
       className="line-mark"
-      style={{ ...markFont(input), width: sp(16) }}
+      style={{ ...markFont(input), width: fitted(sp(16)) }}
     >
       {text}
     </PressCell>
@@ -270,7 +269,7 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
       className="line-mark"
       style={{
         ...markFont(input),
-        width: sp(12),
+        width: fitted(sp(12)),
         color: markColor(chart.BianGua_Data?.SY_Data?.Shi_Ying?.[j]),
       }}
     >
@@ -278,6 +277,9 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
     </PressCell>
   );
 }
+
+/** The glyphs, drawn at their fixed sizes whatever the table's fit factor. */
+const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
 
 /** The row of line j, from the six spirit at the left to the 变卦 at the right. */
 export function buildLineRow(input: LineTableInput, context: ViewContext, j: number) {
@@ -307,11 +309,17 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
       role="row"
       aria-label={LINE_POSITIONS[j]}
       className="line-row"
-      style={{ marginBottom: input.shuangFu ? h(space.xs) : 0 }}
+      style={{ columnGap: cellGap(), marginBottom: input.shuangFu ? h(space.xs) : 0 }}
     >
       {cells.map(([name, cell]) => (
         // biome-ignore lint/a11y/useSemanticElements: a cell of the row above
-        <span key={name} role="cell" className="line-cell" data-cell={name}>
+        <span
+          key={name}
+          role="cell"
+          className="line-cell"
+          data-cell={name}
+          data-fit={FIXED_CELLS.has(name) ? "fixed" : undefined}
+        >
           {cell}
         </span>
       ))}
@@ -320,20 +328,19 @@ export function buildLineRow(input: LineTableInput, context: ViewContext, j: num
 }
 
 /**
- * The six lines of the chart, top line first. The rows are as wide as the widest one, at least as
- * wide as the card; a row that needs more room than the card has scrolls sideways with the others.
+ * The six lines of the chart, top line first, as wide as the card. When the widest row needs more
+ * room than the card has, every row shrinks its sizes by one factor until it fits; no row scrolls.
  */
 export function LiuYaoLineTable(props: LiuYaoLineTableProps) {
   useScale();
   const context = useViewContext();
   const fontFamily = useWatch(fontFamilyProvider) ?? "";
   const input: LineTableInput = { ...props, fontFamily };
+  const ref = useFitToWidth();
   return (
-    <div className="line-table-scroll">
-      {/* biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow */}
-      <div role="table" aria-label="六爻" className="line-table">
-        {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
-      </div>
+    // biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow
+    <div ref={ref} role="table" aria-label="六爻" className="line-table">
+      {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
     </div>
   );
 }

@@ -2,9 +2,11 @@ import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
+import { useScale } from "../core/ui/scaling";
 import type { MeiHuaData, MeiHuaGua } from "./chart/auxiliaryRecords";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { BLANK, chartAppColors, entryOf } from "./chartViewParts";
+import { cellGap, fitted, useFitToWidth } from "./lineTableInput";
 import { shownGuaProvider } from "./shownGua";
 
 /** The interpretation variant of each column. */
@@ -22,13 +24,16 @@ export function hexagramVariantSelector(meiHua: MeiHuaData | undefined, a: numbe
   return name(a) === name(0) ? "benGua" : (MEI_HUA_VARIANT_KEYS[a] ?? "benGua");
 }
 
-// This panel is drawn at fixed sizes, not scaled to the screen.
-const LABEL: CSSProperties = { fontSize: typeScale.large };
-const NAME: CSSProperties = { fontSize: typeScale.caption };
-const LINE_TEXT: CSSProperties = { fontSize: typeScale.micro, marginLeft: space.xs };
+// This panel is drawn at fixed sizes, not scaled to the screen; a card too narrow for them shrinks
+// them all by one factor.
+const LABEL: CSSProperties = { fontSize: fitted(typeScale.large) };
+const NAME: CSSProperties = { fontSize: fitted(typeScale.caption) };
+const LINE_TEXT: CSSProperties = { fontSize: fitted(typeScale.micro), marginLeft: fitted(space.xs) };
 
 function Bar({ width, color }: { width: number; color: string }) {
-  return <span className="mei-hua-bar" style={{ width, height: 7, background: color }} />;
+  return (
+    <span className="mei-hua-bar" style={{ width: fitted(width), height: fitted(7), background: color }} />
+  );
 }
 
 interface ColumnProps {
@@ -76,20 +81,24 @@ export interface MeiHuaVariantColumnsProps {
 
 /** The five 梅花 variants side by side; a tap on a name shows that variant's texts. */
 export function MeiHuaVariantColumns({ chart, wuXingPeiSe }: MeiHuaVariantColumnsProps) {
+  useScale();
+  const ref = useFitToWidth();
   const mh = chart.MH;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row of hexagram drawings, not a form
-    <div className="mei-hua-columns" role="group" aria-label="梅花卦">
-      {COLUMNS.map((a) => (
-        <MeiHuaColumn
-          key={a}
-          label={mh?.Name?.[a]}
-          gua={mh?.integration?.[a]}
-          movingLines={mh?.DongYao}
-          wuXingPeiSe={wuXingPeiSe}
-          onName={() => shownGuaProvider.read().set(hexagramVariantSelector(mh, a))}
-        />
-      ))}
+    <div ref={ref}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a row of hexagram drawings, not a form */}
+      <div className="mei-hua-columns" role="group" aria-label="梅花卦" style={{ columnGap: cellGap() }}>
+        {COLUMNS.map((a) => (
+          <MeiHuaColumn
+            key={a}
+            label={mh?.Name?.[a]}
+            gua={mh?.integration?.[a]}
+            movingLines={mh?.DongYao}
+            wuXingPeiSe={wuXingPeiSe}
+            onName={() => shownGuaProvider.read().set(hexagramVariantSelector(mh, a))}
+          />
+        ))}
+      </div>
     </div>
   );
 }

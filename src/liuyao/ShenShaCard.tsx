@@ -63,10 +63,10 @@ export function ShenShaCard({ chart }: { chart: LiuYaoChart }) {
   return (
     <CollapsibleCard label="神煞" expanded={expanded} onToggle={() => setExpanded(!expanded)}>
       {expanded ? (
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
+        <div style={{ ...plain, display: "flex", alignItems: "baseline" }}>
           <span style={{ ...plain, flexShrink: 0 }}>神煞：</span>
           <div style={{ display: "flex", flexDirection: "column", gap: h(5), minWidth: 0 }}>
-            <p className="liuyao-card-text" style={{ margin: 0 }}>
+            <p className="liuyao-card-text" style={{ ...plain, margin: 0 }}>
               <EntryText entries={shenShaEntries(ALL_KEYS, values)} coloring={coloring} />
             </p>
             <div style={{ display: "flex", alignItems: "center" }}>
@@ -86,7 +86,10 @@ export function ShenShaCard({ chart }: { chart: LiuYaoChart }) {
           </div>
         </div>
       ) : (
-        <p className="liuyao-card-text" style={{ margin: 0, display: "flex", alignItems: "flex-start" }}>
+        <p
+          className="liuyao-card-text"
+          style={{ ...plain, margin: 0, display: "flex", alignItems: "baseline" }}
+        >
           <span style={{ ...plain, flexShrink: 0 }}>神煞：</span>
           <EntryText entries={shenShaEntries(keys, values)} coloring={coloring} />
         </p>

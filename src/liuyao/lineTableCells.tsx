@@ -1,9 +1,7 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import type { JsonValue } from "../core/cipher/dataCipher";
 import { debugPrint } from "../core/log/debugPrint";
-import { typeScale } from "../core/theme/tokens";
 import type { ViewContext } from "../core/ui/navigator";
-import { textStyleOf } from "../core/ui/textStyle";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { BLANK, chartAppColors } from "./chartViewParts";
 import {
@@ -14,6 +12,7 @@ import {
   fuLineShown,
   type LineTableInput,
   mainText,
+  microText,
   naYinName,
   smallLineStyle,
   textAt,
@@ -187,9 +186,17 @@ export function hiddenSpiritOf(input: LineTableInput, j: number): HiddenSpirit {
 export type SmallRun = readonly [text: string, color: string, bold?: "bold"];
 
 /** A line of small runs under a cell's main text. */
-export function SmallLine({ input, runs }: { input: LineTableInput; runs: readonly SmallRun[] }) {
+export function SmallLine({
+  input,
+  runs,
+  className,
+}: {
+  input: LineTableInput;
+  runs: readonly SmallRun[];
+  className?: string;
+}) {
   return (
-    <span className="line-small" style={smallLineStyle(input)}>
+    <span className={className ? `line-small ${className}` : "line-small"} style={smallLineStyle(input)}>
       {runs.map(([text, color, bold], i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the runs keep their places
         <span key={i} style={{ color, fontWeight: bold ? 700 : 400 }}>
@@ -210,7 +217,7 @@ export function analysisGridCell(list: AnalysisTexts, variant: string, a: boolea
   const shown = auxiliaryShown(variant, a, b);
   const entries = shown && Array.isArray(list) ? list : [];
   const texts = [0, 1, 2, 3].map((i) => textAt(entries, i, BLANK));
-  const style = textStyleOf(null, 400, typeScale.micro, { height: 1 });
+  const style = microText();
   return (
     <span className="line-aux line-aux-grid">
       {[0, 2].map((first) => (
@@ -226,7 +233,7 @@ export function analysisGridCell(list: AnalysisTexts, variant: string, a: boolea
 /** The 纳音 above the mansion, small; three blanks each while hidden. */
 export function auxiliaryPairCell(naYin: string, mansion: string, variant: string, a: boolean, b: boolean) {
   const shown = auxiliaryShown(variant, a, b);
-  const style = textStyleOf(null, 400, typeScale.micro, { height: 1 });
+  const style = microText();
   return (
     <span className="line-aux line-aux-column">
       <span style={style}>{shown ? naYin : BLANK3}</span>
@@ -260,6 +267,43 @@ export function auxiliaryCellOf(
     return cell(auxiliaryPairCell(name, mansion, variant, a, b), "显示纳音、禽二信息提示");
   }
   return null;
+}
+
+/** The parts of a cell of a stem and a branch; the two small lines of a hidden spirit under them (双伏). */
+export interface StemBranchParts {
+  stem: string;
+  stemColor: string;
+  branch: string;
+  branchColor: string;
+  /** The mode's auxiliary cell after the branch. */
+  aux: ReactNode;
+  /** The small runs under the stem and under the branch. */
+  under?: readonly [readonly SmallRun[], readonly SmallRun[]];
+}
+
+/**
+ * A stem and a branch side by side, the stem centred over its small line and the branch at the
+ * start of its own: a grid whose rows line up their texts on one baseline, whatever the auxiliary
+ * cell beside the branch.
+ */
+export function stemBranchPair(input: LineTableInput, parts: StemBranchParts): ReactNode {
+  return (
+    <>
+      <span className="line-pair-stem" style={mainText(parts.stemColor)}>
+        {parts.stem}
+      </span>
+      <span className="line-pair-branch">
+        <span style={mainText(parts.branchColor)}>{parts.branch}</span>
+        {parts.aux}
+      </span>
+      {parts.under && (
+        <>
+          <SmallLine input={input} runs={parts.under[0]} className="line-pair-stem" />
+          <SmallLine input={input} runs={parts.under[1]} className="line-pair-branch" />
+        </>
+      )}
+    </>
+  );
 }
 
 /**
@@ -317,13 +361,15 @@ export function buildFuShenCell(input: LineTableInput, context: ViewContext, j: 
       label={shown ? `伏神 ${spirit.stem}${spirit.branch}` : "伏神"}
       onTap={shown ? () => void input.ganZhiIntro(context, spirit.stem, spirit.branch) : undefined}
       onLongPress={hiddenSideSwitch(input, j)}
-      className="line-row-flow"
+      className="line-pair"
     >
-      <span style={mainText(elementColor(input, spirit.stemColor))}>{stem}</span>
-      <span className="line-row-flow">
-        <span style={mainText(elementColor(input, spirit.branchColor))}>{branch}</span>
-        {auxiliaryCellOf(input, parts, "fuGua", flagged, input.fuGuaShow, shown)}
-      </span>
+      {stemBranchPair(input, {
+        stem,
+        stemColor: elementColor(input, spirit.stemColor),
+        branch,
+        branchColor: elementColor(input, spirit.branchColor),
+        aux: auxiliaryCellOf(input, parts, "fuGua", flagged, input.fuGuaShow, shown),
+      })}
     </PressCell>
   );
 }
@@ -348,44 +394,32 @@ export function buildBianGuaCell(input: LineTableInput, context: ViewContext, j:
       label={shown ? `变卦干支 ${stem}${branch}` : "变卦干支"}
       onTap={shown ? () => void input.ganZhiIntro(context, stem, branch) : undefined}
       onLongPress={bianGuaSwitch(input, j)}
-      className="line-row-flow"
+      className="line-pair"
     >
-      <span className="line-column">
-        <span style={mainText(elementColor(input, stemForLine(input, "变卦颜色", j)))}>
-          {shown ? stem : BLANK}
-        </span>
-        {shuangFu && (
-          <SmallLine
-            input={input}
-            runs={[[shown ? textAt(opposite?.Lq_G, j, BLANK2) : BLANK2, chartAppColors.text]]}
-          />
-        )}
-      </span>
-      <span className="line-column line-column-start">
-        <span className="line-row-flow">
-          <span style={mainText(elementColor(input, chart.Ben_Bian_DzData?.BianG_Color?.[j]))}>
-            {shown ? branch : BLANK}
-          </span>
-          {auxiliaryCellOf(input, parts, "bianGua", flagged, input.bianGuaVisible, true)}
-        </span>
-        {shuangFu && (
-          <SmallLine
-            input={input}
-            runs={[
+      {stemBranchPair(input, {
+        stem: shown ? stem : BLANK,
+        stemColor: elementColor(input, stemForLine(input, "变卦颜色", j)),
+        branch: shown ? branch : BLANK,
+        branchColor: elementColor(input, chart.Ben_Bian_DzData?.BianG_Color?.[j]),
+        aux: auxiliaryCellOf(input, parts, "bianGua", flagged, input.bianGuaVisible, true),
+        under: shuangFu
+          ? [
+              [[shown ? textAt(opposite?.Lq_G, j, BLANK2) : BLANK2, chartAppColors.text]],
               [
-                shown ? stemForLine(input, "伏卦变卦对宫", j) : BLANK,
-                elementColor(input, stemForLine(input, "伏卦变卦对宫颜色", j)),
-                "bold",
+                [
+                  shown ? stemForLine(input, "伏卦变卦对宫", j) : BLANK,
+                  elementColor(input, stemForLine(input, "伏卦变卦对宫颜色", j)),
+                  "bold",
+                ],
+                [
+                  shown ? textAt(opposite?.Dz_G, j, BLANK) : BLANK,
+                  elementColor(input, opposite?.Dz_Color?.[j]),
+                  "bold",
+                ],
               ],
-              [
-                shown ? textAt(opposite?.Dz_G, j, BLANK) : BLANK,
-                elementColor(input, opposite?.Dz_Color?.[j]),
-                "bold",
-              ],
-            ]}
-          />
-        )}
-      </span>
+            ]
+          : undefined,
+      })}
     </PressCell>
   );
 }

@@ -1,10 +1,12 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import { wuXingColorOf } from "../calendar";
 import type { JsonValue } from "../core/cipher/dataCipher";
-import { typeScale } from "../core/theme/tokens";
+import { type FontSize, space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import type { ViewContext } from "../core/ui/navigator";
-import { textStyleOf } from "../core/ui/textStyle";
+import { sp, w } from "../core/ui/scaling";
+import { type FontWeight, type TextStyleOptions, textStyleOf } from "../core/ui/textStyle";
+import { measureInNextFrame } from "../core/ui/texts";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { chartAppColors } from "./chartViewParts";
 import type { LineTableModes } from "./liuYaoModes";
@@ -62,15 +64,41 @@ export function elementColor(input: LineTableInput, key: string | undefined): st
   return wuXingColorOf(key ?? "", chartAppColors, input.wuXingPeiSe);
 }
 
+/**
+ * The factor by which the table shrinks every size of its rows so that the widest row fits the
+ * card; a custom property of the table, 1 while the rows fit at their design sizes.
+ */
+export const FIT_PROPERTY = "--line-fit";
+
+/** A length of the rows in CSS pixels, times the table's fit factor. */
+export function fitted(px: number): string {
+  return `calc(${px}px * var(${FIT_PROPERTY}, 1))`;
+}
+
+/** `textStyleOf` for a text of the rows: its text-scaled size shrinks with the table. */
+export function lineTextStyle(
+  color: string | null | undefined,
+  fontWeight: FontWeight | null | undefined,
+  fontSize: FontSize,
+  options?: TextStyleOptions,
+): CSSProperties {
+  return { ...textStyleOf(color, fontWeight, fontSize, options), fontSize: fitted(sp(fontSize)) };
+}
+
 /** Size 16, regular: the main text of a cell. */
 export function mainText(color?: string): CSSProperties {
-  return textStyleOf(color, 400, typeScale.large);
+  return lineTextStyle(color, 400, typeScale.large);
+}
+
+/** Size 8, regular, line height 1: the small texts of the auxiliary cells. */
+export function microText(): CSSProperties {
+  return lineTextStyle(null, 400, typeScale.micro, { height: 1 });
 }
 
 /** A small line: size 8, line height 1, in the chosen font family. */
 export function smallLineStyle(input: LineTableInput): CSSProperties {
   return {
-    ...textStyleOf(null, null, typeScale.micro, { height: 1 }),
+    ...lineTextStyle(null, null, typeScale.micro, { height: 1 }),
     fontFamily: cssFontFamily(input.fontFamily),
   };
 }
@@ -78,4 +106,66 @@ export function smallLineStyle(input: LineTableInput): CSSProperties {
 /** The first three characters of a 纳音 text, or three blanks when it is none. */
 export function naYinName(naYin: string): string {
   return Array.from(naYin).slice(0, 3).join("") || BLANK3;
+}
+
+/** The smallest fit factor: rows that cannot fit at half their size are not shrunk further. */
+const MIN_FIT = 0.5;
+/** Room each row keeps beyond its gaps, against the rounding of the widths. */
+const FIT_RESERVE = 1;
+/**
+ * How often a changed factor is checked again in the frame after: the texts' widths follow the
+ * factor in proportion, unless the platform draws no text below a minimum size.
+ */
+const FIT_RECHECKS = 2;
+
+/** The smallest gap between two cells of a row, in CSS pixels: the hairline, never below 2. */
+export function cellGap(): number {
+  return Math.max(w(space.xxs), space.xxs);
+}
+
+/**
+ * The fit factor (`FIT_PROPERTY`) under which every row (child) of the box fits its width with at
+ * least `cellGap` between its cells (the row's children), found from the widths drawn at the
+ * present factor: the widths of texts and of the sizes given with `fitted` follow the factor, those
+ * of cells marked data-fit="fixed" do not. Returns the write of a changed factor, or nothing.
+ */
+export function fitToWidth(box: HTMLElement, rechecks = FIT_RECHECKS): (() => void) | undefined {
+  const room = box.clientWidth;
+  const drawn = box.getBoundingClientRect().width;
+  if (room <= 0 || drawn <= 0) return undefined;
+  // Widths drawn under a transform (a page sliding in) are read back in layout pixels.
+  const layoutPx = box.offsetWidth / drawn;
+  const current = Number.parseFloat(box.style.getPropertyValue(FIT_PROPERTY)) || 1;
+  let fit = 1;
+  for (const row of box.children) {
+    let fitting = 0;
+    let fixed = 0;
+    for (const cell of row.children) {
+      const width = cell.getBoundingClientRect().width * layoutPx;
+      if ((cell as HTMLElement).dataset.fit === "fixed") fixed += width;
+      else fitting += width;
+    }
+    const free = room - fixed - (row.children.length - 1) * cellGap() - FIT_RESERVE;
+    if (fitting > 0) fit = Math.min(fit, (free / fitting) * current);
+  }
+  fit = Math.max(MIN_FIT, Math.floor(fit * 1000) / 1000);
+  if (Math.abs(fit - current) < 0.002) return undefined;
+  return () => {
+    box.style.setProperty(FIT_PROPERTY, String(fit));
+    if (rechecks > 0) measureInNextFrame(box, (el) => fitToWidth(el, rechecks - 1));
+  };
+}
+
+/**
+ * The ref of a box whose rows shrink by one factor until the widest fits (`fitToWidth`), fitted
+ * again after every drawing in the next frame's one pass of measures: a mode, an option, the
+ * chart, the font or the screen may change the rows' widths.
+ */
+export function useFitToWidth(): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    return box ? measureInNextFrame(box, (el) => fitToWidth(el)) : undefined;
+  });
+  return ref;
 }

@@ -4,30 +4,39 @@ import { typeScale } from "../theme/tokens";
 import { useScale } from "./scaling";
 import { textStyleOf } from "./textStyle";
 
-// Texts whose fit is measured at the start of the next frame, all together: read during a commit,
-// the widths would lay the page out once for every commit, inside the task that made it.
-const toMeasure = new Map<HTMLElement, (overflows: boolean) => void>();
+// Elements measured at the start of the next frame, all together: read during a commit, the widths
+// would lay the page out once for every commit, inside the task that made it. A measure may return
+// a write, done once every element has been read, so that the page is laid out once.
+type Measure = (el: HTMLElement) => (() => void) | undefined;
+const toMeasure = new Map<HTMLElement, Measure>();
 let measureFrame = 0;
 
 function measureAll(): void {
   measureFrame = 0;
   const batch = [...toMeasure];
   toMeasure.clear();
-  for (const [el, setOverflows] of batch) {
-    if (el.isConnected) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-  }
+  const writes = batch.map(([el, measure]) => (el.isConnected ? measure(el) : undefined));
+  for (const write of writes) write?.();
 }
 
-function measureFit(el: HTMLElement, setOverflows: (overflows: boolean) => void): () => void {
+/** Measures the element in the next frame's one pass (at once where there are no frames); returns the cancel. */
+export function measureInNextFrame(el: HTMLElement, measure: Measure): () => void {
   if (typeof requestAnimationFrame !== "function") {
-    setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    measure(el)?.();
     return () => {};
   }
-  toMeasure.set(el, setOverflows);
+  toMeasure.set(el, measure);
   if (measureFrame === 0) measureFrame = requestAnimationFrame(measureAll);
   return () => {
     toMeasure.delete(el);
   };
+}
+
+function measureFit(el: HTMLElement, setOverflows: (overflows: boolean) => void): () => void {
+  return measureInNextFrame(el, (e) => {
+    setOverflows(e.scrollWidth > e.clientWidth + 0.5);
+    return undefined;
+  });
 }
 
 /** Text on one line, aligned left; an end that does not fit fades out. */

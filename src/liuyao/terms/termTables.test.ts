@@ -210,7 +210,7 @@ describe("the printed entries", () => {
     [
       "玄武 summary",
       liuShenSummary.get("玄武"),
-      "玄武代表北方，属水，主爱昧不明、阴私、盗贼，不能光明正大去做之事；有违法性、主暗地里、心里、主隐形之事物、不易被察觉之事物。占性格玄武旺相主机智、圆滑，休囚主主人轻浮(测人性情时)，说话华而不实，做事没信用，明一套暗一套、阴险、狡诈。",
+      "玄武代表北方，属水，主暧昧不明、阴私、盗贼，不能光明正大去做之事；有违法性、主暗地里、心里、主隐形之事物、不易被察觉之事物。占性格玄武旺相主机智、圆滑，休囚主主人轻浮（测人性情时），说话华而不实，做事没信用，明一套暗一套、阴险、狡诈。",
     ],
     ["玄武 方位", cell(liuShenTraits.get("玄武"), "方位"), "为后，后面、后头、后方等。"],
     ["白虎 方位", cell(liuShenTraits.get("白虎"), "方位"), "为右，右边、右面、右侧。"],
@@ -228,7 +228,7 @@ describe("the printed entries", () => {
     [
       "官鬼 概述",
       cell(liuQinTraits.get("官鬼"), "概述"),
-      "制約我者为官鬼。与我有利者为官，不利者即为鬼。一般情况下，生扶我者（世爻、用爻）为官，刑剋我者为鬼。",
+      "制约我者为官鬼。与我有利者为官，不利者即为鬼。一般情况下，生扶我者（世爻、用爻）为官，刑克我者为鬼。",
     ],
     ["妻财 概述", cell(liuQinTraits.get("妻财"), "概述"), "我克者为妻财。"],
     ["子孙 概述", cell(liuQinTraits.get("子孙"), "概述"), "我生者为子孙。"],
@@ -236,18 +236,18 @@ describe("the printed entries", () => {
     [
       "上爻 人体",
       cell(yaoPositionTraits[0].table, "人体"),
-      "头、头发、面部、脸颊、两鬓、大脑、脑神经、头髅、头骨、肩膀等。",
+      "头、头发、面部、脸颊、两鬓、大脑、脑神经、头颅、头骨、肩膀等。",
     ],
     [
       "上爻 场所",
       cell(yaoPositionTraits[0].table, "场所"),
-      "国外、边境、边疆、远方、宗庙、祠堂、栋梁、墙垣、屋顶、邻居，祖坟等。",
+      "国外、边境、边疆、远方、宗庙、祠堂、栋梁、墙垣、屋顶、邻居、祖坟等。",
     ],
     ["上爻 服饰", cell(yaoPositionTraits[0].table, "服饰"), "头巾、帽子、盖头、头饰、发卡等。"],
     ["五爻 服饰", cell(yaoPositionTraits[1].table, "服饰"), "外衣、乳罩、围巾、眼镜、口罩、项饰等。"],
     ["四爻 服饰", cell(yaoPositionTraits[2].table, "服饰"), "上衣、内衣、服装、胸饰等。"],
-    ["三爻 服饰", cell(yaoPositionTraits[3].table, "服饰"), "内裤、裤叉、裙子、腰裙、围裙等。"],
-    ["二爻 服饰", cell(yaoPositionTraits[4].table, "服饰"), "裤子、护膝，裤衩等。"],
+    ["三爻 服饰", cell(yaoPositionTraits[3].table, "服饰"), "内裤、裤衩、裙子、腰裙、围裙等。"],
+    ["二爻 服饰", cell(yaoPositionTraits[4].table, "服饰"), "裤子、护膝、裤衩等。"],
     ["初爻 服饰", cell(yaoPositionTraits[5].table, "服饰"), "鞋、袜子等。"],
   ])("%s", (_, actual, expected) => {
     expect(actual).toBe(expected);
@@ -258,7 +258,7 @@ describe("the printed entries", () => {
     ["丑", "土", 8, "未刑丑刑戌", "牛、蟹、龟。"],
     ["寅", "木", 7, "申刑寅刑巳", "虎、豹、猫。"],
     ["卯", "木", 6, "子卯相刑", "兔、貉、狐。"],
-    ["辰", "土", 5, "辰自刑", "龙、蛟、鱼，虾等水产品。"],
+    ["辰", "土", 5, "辰自刑", "龙、蛟、鱼、虾等水产品。"],
     ["巳", "火", 4, "寅刑巳刑申", "蛇、蚓、蟑。"],
     ["午", "火", 9, "午自刑", "马、獐、鹿。"],
     ["未", "土", 8, "戌刑未刑丑", "羊、犴、鹰。"],
@@ -365,5 +365,103 @@ describe("the texts agree with the terms' elements and places", () => {
       expect(liuShenSummary.get(spirit)).toContain(`属${elements[i]}`);
       expect(cell(liuShenTraits.get(spirit), "概述")).toContain(`属${elements[i]}`);
     });
+  });
+});
+
+describe("the mended and reviewed texts", () => {
+  const topicTables: readonly (readonly [string, TopicTable])[] = [
+    ...[tianGanTraits, diZhiTraits, liuShenTraits, liuQinTraits].flatMap((m) => [...m]),
+    ...yaoPositionTraits.map(({ name, table }) => [name, table] as const),
+  ];
+  /** Every text the introductions print, named by where it stands. */
+  const allTexts: readonly (readonly [string, string])[] = [
+    ...topicTables.flatMap(([term, table]) =>
+      table.map(([topic, text]) => [`${term} ${topic}`, text] as const),
+    ),
+    ...[...liuShenSummary, ...liuQinSummary].map(([term, text]) => [`${term} summary`, text] as const),
+    ...[...branchImagery].flatMap(([branch, { wuXiang, shenTi }]) => [
+      [`${branch} 物象`, wuXiang] as const,
+      [`${branch} 身体`, shenTi] as const,
+    ]),
+    ...[...branchAnimals].map(([branch, text]) => [`${branch} 动物`, text] as const),
+    ...[...naYinImagery].map(([ganZhi, text]) => [`${ganZhi} 纳音`, text] as const),
+  ];
+  // The lists of words: every topic but the prose of 概述 and 其他, and the spirits' 方位, which lead in with "为后，".
+  const lists = allTexts.filter(
+    ([where]) =>
+      !/ (概述|其他|summary)$/.test(where) && !/^(玄武|白虎|腾蛇|勾陈|朱雀|青龙) 方位$/.test(where),
+  );
+  const itemsOf = (text: string) => text.replace(/^\S{3} \[|\]$|等?。$/g, "").split("、");
+
+  it.each([
+    ["爱昧", "暧昧"],
+    ["制約", "制约"],
+    ["刑剋", "刑克"],
+    ["头髅", "头颅"],
+    ["裤叉", "裤衩"],
+    ["(", "（"],
+    [")", "）"],
+  ])("prints %s nowhere (mended to %s)", (typo) => {
+    expect(allTexts.filter(([, text]) => text.includes(typo))).toEqual([]);
+  });
+
+  it("separates the words of every list by 、, never by a comma", () => {
+    expect(lists.filter(([, text]) => /[，,]/.test(text))).toEqual([]);
+  });
+
+  it("names no word twice in one list", () => {
+    const repeated = lists.filter(([, text]) => new Set(itemsOf(text)).size !== itemsOf(text).length);
+    expect(repeated).toEqual([]);
+  });
+
+  it("gives every stem and branch a 色彩 of its own", () => {
+    const colours = [...tianGanTraits, ...diZhiTraits].map(
+      ([term, table]) => `${term} ${cell(table, "色彩")}`,
+    );
+    const texts = colours.map((c) => c.slice(2));
+    expect(new Set(texts).size, colours.join(" ")).toBe(22);
+    expect(colours).toEqual(
+      expect.arrayContaining(["戊 土黄、赭黄、褐色。", "己 浅黄、米黄、棕黄。", "丑 泥黄、灰黄、黄中带黑。"]),
+    );
+  });
+
+  it("writes each topic afresh for each term, but for the directions the terms share", () => {
+    const shared = new Set(["东方。", "南方。", "中央。", "西方。", "北方。", "为中，中间、中央等。"]);
+    for (const terms of [[...tianGanTraits, ...diZhiTraits], [...liuShenTraits], [...liuQinTraits]]) {
+      const seen = new Map<string, string>();
+      for (const [term, table] of terms) {
+        for (const [topic, text] of table) {
+          const other = seen.get(`${topic} ${text}`);
+          if (!shared.has(text)) expect(other, `${term} ${topic}: ${text}`).toBeUndefined();
+          seen.set(`${topic} ${text}`, term);
+        }
+      }
+    }
+  });
+
+  it.each([
+    ["丁", "人体", "心", "心脏"],
+    ["癸", "植物", "苔藓", "青苔"],
+    ["兄弟", "特征", "平等", "对等"],
+    ["己", "色彩", "黄色", "浅黄色"],
+    ["官鬼", "人体", "病灶", "病症"],
+  ])("lists in %s %s no pair of one word such as %s and %s", (term, topic, a, b) => {
+    const table = tianGanTraits.get(term) ?? liuQinTraits.get(term);
+    const items = itemsOf(cell(table, topic) ?? "");
+    expect(items.includes(a) && items.includes(b), items.join("、")).toBe(false);
+  });
+
+  it("names 驿马 among the imagery of the four 驿马 branches 寅, 申, 巳 and 亥 alone", () => {
+    const withYiMa = diZhiNames.filter((b) => itemsOf(branchImagery.get(b)?.wuXiang ?? "").includes("驿马"));
+    expect(withYiMa).toEqual(["寅", "巳", "申", "亥"]);
+  });
+
+  it("sums a relation up in its text without repeating the lists of its table", () => {
+    for (const relation of RELATIONS) {
+      const [people, things] = (liuQinSummary.get(relation) ?? "").split("\n\n");
+      const table = liuQinTraits.get(relation);
+      expect(people, relation).not.toBe(`人：${cell(table, "人物")}`);
+      expect(things, relation).not.toBe(`事物：${cell(table, "事物")}`);
+    }
   });
 });
