@@ -70,7 +70,7 @@ export function PlainTextButton({
   onPressed: () => void;
 }) {
   return (
-    <button type="button" className="plain-text-button" onClick={onPressed}>
+    <button type="button" className="plain-text-button hit-area" onClick={onPressed}>
       <SingleLineText text={text} style={style} />
     </button>
   );
