@@ -9,6 +9,7 @@ import {
   slide,
 } from "./support/archive";
 import { hitAreaMisses } from "./support/hitAreas";
+import { animationsSettled } from "./support/settled";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 // Every control a finger taps answers for a box of at least 40 x 40 px around its drawing, and
@@ -23,14 +24,7 @@ const dialog = (page: Page) => page.getByRole("dialog");
 
 /** The targets of the screen as it stands, once its opening animation has ended. */
 async function expectHitAreas(page: Page, screen: string, skip?: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
+  await animationsSettled(page);
   expect(await hitAreaMisses(page, undefined, skip), screen).toEqual([]);
 }
 

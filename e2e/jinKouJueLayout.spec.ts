@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { animationsSettled } from "./support/settled";
 
 // The harness opens the Jinkoujue result page with a sample chart (地分 午), at 375 x 812.
 
@@ -20,6 +21,7 @@ async function openChart(page: Page, fontMode = ""): Promise<void> {
   await page.getByRole("button", { name: "金口诀排盘" }).click();
   await expect(card(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+  await animationsSettled(page);
 }
 
 /** The left edge of each piece of each row (a `p` of pieces) inside the locator. */
@@ -76,6 +78,18 @@ test.describe("Jinkoujue chart layout", () => {
         expect(palaceLefts).toHaveLength(4);
         for (const spread of columnSpreads(palaceLefts)) expect(spread, `${branch}宫`).toBeLessThan(0.5);
       }
+      // Each palace's grid keeps inside its palace, shrunk to fit where it must.
+      const outside = await ring(page)
+        .getByRole("button")
+        .evaluateAll((palaces) =>
+          palaces.filter((p) => {
+            const cell = (p.parentElement as HTMLElement).getBoundingClientRect();
+            return Array.from(p.querySelectorAll("span"), (s) => s.getBoundingClientRect()).some(
+              (s) => s.left < cell.left - 0.5 || s.right > cell.right + 0.5,
+            );
+          }),
+        );
+      expect(outside).toHaveLength(0);
     });
   }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { addGroup, freshState, openArchive, register, scrollToEnd } from "./support/archive";
+import { animationsSettled } from "./support/settled";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 async function box(locator: Locator) {
@@ -29,6 +30,7 @@ test.describe("the day almanac", () => {
       const almanac = page.getByRole("region", { name: "黄历" });
       await expect(almanac.getByText("冬月初二")).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
+      await animationsSettled(page);
       const line = (texts: string[]) =>
         Promise.all(texts.map((t) => box(almanac.getByText(t, { exact: true }))));
       const ganZhi = await line(GAN_ZHI);
@@ -56,6 +58,7 @@ test.describe("the group page", () => {
     await page.getByRole("button", { name: "档案分组" }).click();
     const list = page.getByRole("list", { name: "我的分组" });
     await expect(list.getByRole("listitem")).toHaveCount(14);
+    await animationsSettled(page);
     const add = page.getByRole("button", { name: "添加分组" });
     const last = list.getByRole("button", { name: "组14", exact: true });
     // The list runs on under the button: at the start the last rows are below it.
