@@ -146,7 +146,7 @@ export function LoginPage() {
             <br />
             <button
               type="button"
-              className="inline-link"
+              className="inline-link hit-area"
               style={{ color: colorTokens.link }}
               onClick={() => void openPolicyPage(context)}
             >
@@ -155,7 +155,7 @@ export function LoginPage() {
             和
             <button
               type="button"
-              className="inline-link"
+              className="inline-link hit-area"
               style={{ color: colorTokens.link }}
               onClick={() => void openTermsPage(context)}
             >

@@ -34,7 +34,7 @@ export function MineHeader() {
           <div className="mine-header-texts">
             <button
               type="button"
-              className="mine-greeting"
+              className="mine-greeting hit-area"
               style={textStyleOf(schemeVar("onSurface"), 700, typeScale.title)}
               onClick={() => editNickname(context, user.userInfo.nickname)}
             >
@@ -47,7 +47,7 @@ export function MineHeader() {
         ) : (
           <button
             type="button"
-            className="mine-greeting"
+            className="mine-greeting hit-area"
             style={textStyleOf(schemeVar("onSurface"), 700, typeScale.title)}
             onClick={() => void context.replace(loginPageComponent())}
           >

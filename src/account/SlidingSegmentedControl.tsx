@@ -45,7 +45,7 @@ export function SlidingSegmentedControl<T>({
       {segments.map((segment, index) => (
         <label
           key={segment.label}
-          className="segmented-item"
+          className="segmented-item hit-area"
           style={{ width, color: index === selected ? colorTokens.onFilled : schemeVar("onSurface") }}
         >
           <input

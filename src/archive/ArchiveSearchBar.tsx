@@ -55,7 +55,7 @@ function ArchiveSearchBar({
         <div className="archive-search-bar-row">
           <button
             type="button"
-            className="archive-search-back"
+            className="archive-search-back hit-area"
             aria-label="返回"
             onClick={() => void context.pop()}
           >
@@ -104,7 +104,7 @@ function ArchiveSearchBar({
           )}
           <button
             type="button"
-            className="archive-search-go"
+            className="archive-search-go hit-area"
             aria-disabled={hasContent ? undefined : true}
             onClick={search}
             style={{

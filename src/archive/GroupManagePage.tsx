@@ -1,5 +1,5 @@
 import "./groupManage.css";
-import { type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
@@ -20,6 +20,14 @@ import { editDeleteActions } from "./slideActions";
 const GROUP_ICON = 0xf0d9;
 const REORDER_ICON = 0xf301;
 const ADD_ICON = 0xe047;
+
+/** The add button: its bottom edge above the page's, and its size. */
+const ADD_BOTTOM = 75;
+const ADD_SIZE = 50;
+/** The gap under the list, which the add button partly covers. */
+const LIST_END_GAP = 80;
+/** How far the add button's shadow reaches above it: its blur less its offset. */
+const ADD_SHADOW_REACH = 4;
 
 /** What a row needs beyond its group: whether it is slid open, and its drag state. */
 export interface GroupRowState {
@@ -64,7 +72,7 @@ function GroupListItem({
           </button>
           <button
             type="button"
-            className="group-row-handle"
+            className="group-row-handle hit-area"
             aria-label="拖动排序"
             style={{ padding: `${h(space.m)}px ${w(space.xl)}px ${h(space.m)}px ${w(space.m)}px` }}
             {...row.reorder.handleProps}
@@ -162,6 +170,10 @@ export function GroupManagePage() {
   const text = useWatch(userStateProvider);
   const order = useWatch(groupOrderProvider);
   const user = useMemo(() => userStateOf(text), [text]);
+  // The list runs on under the add button; its end leaves room for the part the button covers,
+  // its shadow and a gap, so that the last row scrolls clear of it.
+  const covered = h(ADD_BOTTOM) + w(ADD_SIZE) - h(LIST_END_GAP) - w(space.xl);
+  const listEnd = Math.max(0, covered) + ADD_SHADOW_REACH + h(space.base);
   const groups = useMemo(
     () => (user ? orderGroups(customGroupsOf(user.userInfo.groups), order, { withAll: false }) : []),
     [user, order],
@@ -179,19 +191,27 @@ export function GroupManagePage() {
                 管理您的档案分组，支持排序、编辑和删除操作。
               </p>
               <VSpace height={space.xl} />
-              <div className="group-manage-list-area">
+              <div
+                className="group-manage-list-area"
+                style={{ "--group-list-end": `${listEnd}px` } as CSSProperties}
+              >
                 <GroupList context={context} groups={groups} />
               </div>
-              <VSpace height={80} />
+              <VSpace height={LIST_END_GAP} />
             </div>
           ) : (
             <LoggedOut context={context} />
           )}
           <button
             type="button"
-            className="group-manage-add"
+            className="group-manage-add hit-area"
             aria-label="添加分组"
-            style={{ bottom: h(75), width: w(50), height: w(50), background: schemeVar("primary") }}
+            style={{
+              bottom: h(ADD_BOTTOM),
+              width: w(ADD_SIZE),
+              height: w(ADD_SIZE),
+              background: schemeVar("primary"),
+            }}
             onClick={() => checkGroupLimit(context, userStateProvider.read().state)}
           >
             <MaterialIcon code={ADD_ICON} size={w(24)} color={colorTokens.onFilled} />

@@ -35,7 +35,7 @@ export function CalendarHeaderButton({
   return (
     <button
       type="button"
-      className="calendar-header-button"
+      className="calendar-header-button hit-area"
       aria-label={label}
       aria-hidden={visible ? undefined : true}
       tabIndex={visible ? undefined : -1}
@@ -65,7 +65,7 @@ export function CalendarHeader() {
     <div className="calendar-header">
       <button
         type="button"
-        className="calendar-header__title"
+        className="calendar-header__title hit-area"
         aria-label={title}
         onClick={() => void openDateTimeSheet(context)}
       >

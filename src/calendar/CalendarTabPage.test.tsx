@@ -175,7 +175,11 @@ describe("almanac panel", () => {
   it("shows the solar term of the day with its time", () => {
     setDate(new Date(2025, 11, 21, 9));
     render(<DayAlmanacPanel />);
-    expect(screen.getByText(/^冬至 \d\d:\d\d:\d\d$/).textContent).toMatch(/^冬至\t/);
+    const term = screen.getByText("冬至").parentElement as HTMLElement;
+    expect(Array.from(term.children, (part) => part.textContent)).toEqual([
+      "冬至",
+      expect.stringMatching(/^\d\d:\d\d:\d\d$/),
+    ]);
     expect(screen.getByText("冬月初二")).toBeTruthy();
   });
 });

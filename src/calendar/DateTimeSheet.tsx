@@ -46,7 +46,7 @@ export function DateTimeSheet({ sheet }: { sheet: OverlayControl<unknown> }) {
               key={kind}
               type="button"
               aria-pressed={calendarKindSelection[i]}
-              className="calendar-kind-toggle-button"
+              className="calendar-kind-toggle-button hit-area"
               style={{
                 ...textStyleOf(null, 400, typeScale.body),
                 borderWidth: w(1),

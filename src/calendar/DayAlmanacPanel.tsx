@@ -21,6 +21,11 @@ export function almanacDateOf(date: Date, now: Date): Date {
   return onDay(date, clampToCalendarRange(date, now));
 }
 
+/** The parts of an almanac text between its tabs. */
+function partsOf(text: string): string[] {
+  return text === "" ? [] : text.split("\t");
+}
+
 function Box({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const { w, r } = useScale();
   const { scheme } = useAppTheme();
@@ -48,6 +53,8 @@ export function DayAlmanacPanel() {
   const { w, h, r } = useScale();
   const almanac = almanacFor(almanacDateOf(calendarDate, clock.get().now()));
   const fontFamily = cssFontFamily(fontMode);
+  // The 干支 and 纳音 lines stand in columns a fixed gap apart, whatever the font's blanks.
+  const gap = w(space.sm);
   const hours = ["时辰", ...almanac.times.map(String)];
   const spirits: [string, string][] = [
     ["财神", almanac.jiShenDesc.cai],
@@ -92,15 +99,35 @@ export function DayAlmanacPanel() {
           <div className="almanac-date__first">
             <span style={textStyleOf(null, 700, typeScale.headline)}>{almanac.lunarDayInfo}</span>
             <HSpace width={space.sm} />
-            <span className="almanac-pre" style={textStyleOf(null, 400, typeScale.body)}>
-              {almanac.jieQi}
+            <span
+              className="almanac-term"
+              style={{ ...textStyleOf(null, 400, typeScale.body), columnGap: gap }}
+            >
+              {partsOf(almanac.jieQi).map((part, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text in order
+                <span key={i}>{part}</span>
+              ))}
             </span>
           </div>
-          <div className="almanac-pre">
-            {ganZhiRichText(almanac.lunarGanZhiInfo, scheme.onSurface, fontFamily, appColors)}
-          </div>
-          <div className="almanac-pre">
-            {ganZhiRichText(almanac.lunarNaYinInfo, scheme.onSurface, fontFamily)}
+          <div className="almanac-columns" style={{ columnGap: gap }}>
+            {partsOf(almanac.lunarGanZhiInfo).map((part, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text in order
+                key={i}
+                style={{ gridRow: 1 }}
+              >
+                {ganZhiRichText(part, scheme.onSurface, fontFamily, appColors)}
+              </span>
+            ))}
+            {partsOf(almanac.lunarNaYinInfo).map((part, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text in order
+                key={i}
+                style={{ gridRow: 2 }}
+              >
+                {ganZhiRichText(part, scheme.onSurface, fontFamily)}
+              </span>
+            ))}
           </div>
         </div>
       </div>

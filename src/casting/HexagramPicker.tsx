@@ -111,7 +111,7 @@ export function HexagramPicker({ forSearch, sheet }: HexagramPickerProps) {
                   key={mode}
                   type="button"
                   aria-pressed={on}
-                  className="hexagram-picker-mode"
+                  className="hexagram-picker-mode hit-area"
                   onClick={() => setPrecise(mode === "精准")}
                   style={{
                     ...textStyleOf(on ? colorTokens.onFilled : schemeVar("primary"), 400, typeScale.body),

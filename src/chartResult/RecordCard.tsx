@@ -144,7 +144,7 @@ export function RecordCard({ ref, recordId, focusNode, source }: RecordCardProps
     >
       <button
         type="button"
-        className="record-card-header"
+        className="record-card-header hit-area"
         aria-expanded={expanded}
         onClick={toggleRecordCard}
       >

@@ -30,7 +30,7 @@ function ActionIcon({
   ...handlers
 }: { label: string; children: ReactNode } & React.ButtonHTMLAttributes<HTMLButtonElement>) {
   return (
-    <button type="button" className="app-bar-action" aria-label={label} {...handlers}>
+    <button type="button" className="app-bar-action hit-area" aria-label={label} {...handlers}>
       {children}
     </button>
   );

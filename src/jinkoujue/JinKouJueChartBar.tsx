@@ -47,7 +47,12 @@ export function JinKouJueChartBar({
   );
   const display = () => commonDisplayProvider.read();
   return (
-    <div className="jinkoujue-bar" role="toolbar" aria-label="排盘选项" style={{ gap: w(space.base) }}>
+    <div
+      className="jinkoujue-bar hit-row"
+      role="toolbar"
+      aria-label="排盘选项"
+      style={{ gap: w(space.base) }}
+    >
       {button(`更换地分[${shownDiFen}]`, true, () => void openChangeDiFenPicker(context, rgOption))}
       {button(`移神换将[${step}]`, true, () => void openYiShenHuanJiangPicker(context))}
       {button("全宫", showKe12, () => void toggleFullPalace(rgOption), showKe12)}

@@ -56,17 +56,16 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       <JinKouJueShenShaPanel i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
       <VSpace height={10} />
       {showKe12 && rgOption === DAY_STEM_FROM_DATE && (
-        <>
-          <TwelvePalaceRing
-            chart={chart}
-            j={j}
-            look={look}
-            shownDiFen={shownDiFen}
-            lessonDisplayData={lessonDisplayData}
-          />
-          <VSpace height={10} />
-        </>
+        <TwelvePalaceRing
+          chart={chart}
+          j={j}
+          look={look}
+          shownDiFen={shownDiFen}
+          lessonDisplayData={lessonDisplayData}
+        />
       )}
+      {/* Without the ring the panel and the bar stand 20 apart. */}
+      <VSpace height={10} />
       <JinKouJueChartBar
         shownDiFen={shownDiFen}
         step={step}

@@ -12,6 +12,10 @@ export type LessonTableMode = "单宫" | "全宫";
 
 const TEXT = schemeVar("onSurface");
 
+/** The pieces of a row of each mode: the columns of the table's grid. */
+const LESSON_ROW_PIECES = 9;
+const PALACE_ROW_PIECES = 4;
+
 /** A row's colour key; the empty key draws in the text colour. */
 function rowKeyColor(key: string, look: ChartLook): string {
   return key === "" ? TEXT : wuXingColorOf(key, look.appColors, look.coloring);
@@ -112,7 +116,7 @@ export function JinKouJuePalaceRow({
       size={scaledFontSize(typeScale.body, fontScale)}
       look={look}
       // Four rows keep inside the palace's height.
-      style={{ textAlign: "center", lineHeight: 1.25 }}
+      style={{ lineHeight: 1.25 }}
       pieces={[
         { text: row.tianGan, color: rowKeyColor(row.tianGanColor, look), underline: used },
         { text: `${row.diZhi} `, color: rowKeyColor(row.diZhiColor, look), underline: used },
@@ -172,12 +176,17 @@ export function JinKouJueLessonTable({
       />
     );
   });
+  const columns = {
+    "--lesson-columns": mode === "单宫" ? LESSON_ROW_PIECES : PALACE_ROW_PIECES,
+  } as CSSProperties;
   return mode === "单宫" ? (
     // biome-ignore lint/a11y/useSemanticElements: the rows of one lesson, not a form
-    <div className="jinkoujue-lesson-table" role="group" aria-label="课体">
+    <div className="jinkoujue-lesson-table" role="group" aria-label="课体" style={columns}>
       {rows}
     </div>
   ) : (
-    <div className="jinkoujue-lesson-table">{rows}</div>
+    <div className="jinkoujue-lesson-table" style={columns}>
+      {rows}
+    </div>
   );
 }

@@ -36,7 +36,7 @@ export function ManualLinePanel() {
           >
             <button
               type="button"
-              className="manual-line-name"
+              className="manual-line-name hit-area"
               onClick={() => tap(row, (form) => form.selectManualRow(row))}
               style={textStyleOf(selected[row] ? primary : schemeVar("onSurface"), 400, typeScale.body)}
             >
@@ -44,7 +44,7 @@ export function ManualLinePanel() {
             </button>
             <button
               type="button"
-              className="manual-line-bar"
+              className="manual-line-bar hit-area"
               aria-label={`${name} ${yang ? "阳" : "阴"}`}
               onClick={() => tap(row, (form) => form.toggleManualYinYang(row))}
             >
@@ -67,7 +67,7 @@ export function ManualLinePanel() {
             <span className="manual-line-moving-cell">
               <button
                 type="button"
-                className="manual-line-moving"
+                className="manual-line-moving hit-area"
                 aria-label={`${name} 动`}
                 aria-pressed={moving}
                 onClick={() => tap(row, (form) => form.toggleManualMoving(row))}

@@ -26,7 +26,10 @@ export interface AppButtonProps {
   pressed?: boolean;
 }
 
-/** A box with a centred one-line label; the caller passes width and height already scaled. */
+/**
+ * A box with a centred one-line label; the caller passes width and height already scaled. A box
+ * drawn smaller than 40 x 40 px takes the taps of that much around it.
+ */
 export function AppButton({
   onTap,
   onLongPress,
@@ -46,7 +49,7 @@ export function AppButton({
   return (
     <button
       type="button"
-      className="app-button"
+      className="app-button hit-area"
       aria-disabled={onTap ? undefined : true}
       aria-pressed={pressed}
       {...press}

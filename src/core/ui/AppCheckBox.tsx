@@ -20,7 +20,7 @@ export function AppCheckBox({ value, activeColor, onChanged, radius, label }: Ap
   const { w } = useScale();
   return (
     <label
-      className="app-check-box"
+      className="app-check-box hit-area"
       style={{
         width: w(20),
         height: w(20),

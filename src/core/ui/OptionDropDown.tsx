@@ -116,7 +116,7 @@ export function OptionDropDown({
       <button
         ref={button}
         type="button"
-        className="option-drop-down"
+        className="option-drop-down hit-area"
         aria-label={name}
         aria-haspopup="listbox"
         aria-expanded={open}

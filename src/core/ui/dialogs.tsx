@@ -63,7 +63,7 @@ export function DialogButton({
   return (
     <button
       type="button"
-      className="dialog-button"
+      className="dialog-button hit-area"
       onClick={onPress}
       style={{
         padding: `${h(space.xs)}px ${w(space.l)}px`,

@@ -79,7 +79,7 @@ export function PlainTextButton({
   onPressed: () => void;
 }) {
   return (
-    <button type="button" className="plain-text-button" onClick={onPressed}>
+    <button type="button" className="plain-text-button hit-area" onClick={onPressed}>
       <SingleLineText text={text} style={style} />
     </button>
   );
