@@ -128,13 +128,13 @@ test.describe("group management page", () => {
     await expect(page.getByText("请先登录后再添加分组")).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
-    // the login page takes the group page's place
+    // the login page opens over the group page, and 返回 comes back to it
     await page.getByRole("button", { name: "前往登录" }).click();
     await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "档案分组" })).toHaveCount(0);
     await page.getByRole("button", { name: "返回" }).click();
-    await expect(tab(page, "我的")).toBeVisible();
-    await expect(page.getByText("您还没有登录")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "档案分组" })).toBeVisible();
+    await expect(page.getByText("您还没有登录")).toBeVisible();
   });
 
   test("adds, renames, reorders by dragging and deletes groups; the group bar follows", async ({ page }) => {
@@ -142,9 +142,7 @@ test.describe("group management page", () => {
     await openGroupPage(page);
     await page.getByRole("button", { name: "前往登录" }).click();
     await logInHere(page, "13900000011");
-    await expect(tab(page, "我的")).toBeVisible();
-
-    await openGroupPage(page);
+    // the login brings the user back to the group page
     await expect(page.getByRole("heading", { name: "我的分组" })).toBeVisible();
     await expect(page.getByText("暂无自定义分组")).toBeVisible();
     await shot(page, "empty");
