@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
 import { seedRecord, storedRecord } from "./store";
+import { afterFrames, centreOf, longPress as longPressBy } from "./support/gestures";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 // The cipher of this run's configuration, which the app and the stand-in share.
@@ -38,32 +39,13 @@ async function openChart(page: Page, request: APIRequestContext, chart: JsonObje
   await expect(chartCard(page)).toBeVisible();
 }
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function mouseLongPress(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-async function touch(page: Page, target: Locator, holdMs: number): Promise<void> {
+async function touchTap(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { x, y } = await centreOf(target);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
-
-const touchTap = (page: Page, target: Locator) => touch(page, target, 0);
-const touchLongPress = (page: Page, target: Locator) => touch(page, target, 700);
 
 /** Chooses in a drop-down of the options bar; a scroll closes its menu, so a closed menu is opened again. */
 async function choose(page: Page, dropDown: string, option: string): Promise<void> {
@@ -121,13 +103,13 @@ test.describe("Liuyao line table", () => {
       page,
       request,
     }) => {
-      const longPress = device === "mouse" ? mouseLongPress : touchLongPress;
+      const longPress = (target: Locator) => longPressBy(page, target, device);
       await page.goto("/");
       await openChart(page, request);
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
       await expect(cell(page, "二爻", "伏神 乙巳")).toBeVisible();
 
-      await longPress(page, cell(page, "上爻", "伏神"));
+      await longPress(cell(page, "上爻", "伏神"));
       await expect(toast(page, "已保存显示设置")).toBeVisible();
       const shown = cell(page, "上爻", "伏神 癸酉");
       await expect(shown).toBeVisible();
@@ -136,15 +118,15 @@ test.describe("Liuyao line table", () => {
 
       // A long press on the stem inside the shown cell hides them again; the cell's tap (the 干支
       // introduction) does not follow.
-      await longPress(page, shown.getByText("癸"));
+      await longPress(shown.getByText("癸"));
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
-      await page.waitForTimeout(300);
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ fuGuaShow: false });
 
       // The chart shows line 二爻's hidden spirit always: its long press changes nothing and opens nothing.
-      await longPress(page, cell(page, "二爻", "伏神 乙巳"));
-      await page.waitForTimeout(300);
+      await longPress(cell(page, "二爻", "伏神 乙巳"));
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ fuGuaShow: false });
@@ -160,25 +142,25 @@ test.describe("Liuyao line table", () => {
       page,
       request,
     }) => {
-      const longPress = device === "mouse" ? mouseLongPress : touchLongPress;
+      const longPress = (target: Locator) => longPressBy(page, target, device);
       await page.goto("/");
       await openChart(page, request);
-      await longPress(page, cell(page, "上爻", "变卦干支 戊子").getByText("子"));
+      await longPress(cell(page, "上爻", "变卦干支 戊子").getByText("子"));
       await expect(toast(page, "已保存显示设置")).toBeVisible();
       await expect(cell(page, "上爻", "变卦干支")).toBeVisible();
       await expect(cell(page, "上爻", "变卦六亲")).toBeVisible();
       // Lines flagged by the chart keep their 变卦.
       await expect(cell(page, "五爻", "变卦干支 戊戌")).toBeVisible();
-      await page.waitForTimeout(300);
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: false });
 
-      await longPress(page, cell(page, "五爻", "变卦干支 戊戌"));
-      await page.waitForTimeout(300);
+      await longPress(cell(page, "五爻", "变卦干支 戊戌"));
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: false });
 
-      await longPress(page, cell(page, "四爻", "变卦爻象"));
+      await longPress(cell(page, "四爻", "变卦爻象"));
       await expect(cell(page, "上爻", "变卦干支 戊子")).toBeVisible();
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: true });
     });

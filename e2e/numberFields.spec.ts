@@ -31,7 +31,7 @@ interface NumberField {
   typed: string;
   kept: string;
   /** What the kept number did. */
-  then: (page: Page) => Promise<void>;
+  effect: (page: Page) => Promise<void>;
 }
 
 const FIELDS: NumberField[] = [
@@ -44,7 +44,7 @@ const FIELDS: NumberField[] = [
     },
     typed: "１２",
     kept: "12",
-    then: async (page) => {
+    effect: async (page) => {
       await page.getByRole("dialog", { name: "数字地分" }).getByRole("button", { name: "确定" }).click();
       await expect(toast(page, "地分为：亥")).toBeVisible();
       await expect(tile(page, "地分选择：亥")).toBeVisible();
@@ -58,7 +58,7 @@ const FIELDS: NumberField[] = [
     },
     typed: "１２３４５６",
     kept: "123456",
-    then: (page) => expect(page.getByRole("button", { name: "卦名" })).toHaveText("水山蹇 之 水地比"),
+    effect: (page) => expect(page.getByRole("button", { name: "卦名" })).toHaveText("水山蹇 之 水地比"),
   },
   {
     field: "背数模式",
@@ -68,7 +68,7 @@ const FIELDS: NumberField[] = [
     },
     typed: "３３３０００",
     kept: "333000",
-    then: async (page) => {
+    effect: async (page) => {
       await page.keyboard.press("Enter");
       await expect(page.getByRole("alert")).toHaveCount(0);
       await expect(page.getByRole("button", { name: "卦名" })).toHaveText("地天泰 之 天地否");
@@ -79,7 +79,7 @@ const FIELDS: NumberField[] = [
     open: loginPage,
     typed: "１３８００１３８０００",
     kept: "13800138000",
-    then: async (page) => {
+    effect: async (page) => {
       await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
       await page.getByRole("button", { name: "发送验证码" }).click();
       await expect(page.getByText("120秒 后重新获取")).toBeVisible();
@@ -95,14 +95,14 @@ const FIELDS: NumberField[] = [
     },
     typed: "２４６８１",
     kept: "24681",
-    then: async (page) => {
+    effect: async (page) => {
       await page.keyboard.type("０");
       await expect(page.getByRole("button", { name: "Hi~，云溪用户8000" })).toBeVisible();
     },
   },
 ];
 
-for (const { field, open, typed, kept, then } of FIELDS) {
+for (const { field, open, typed, kept, effect } of FIELDS) {
   test(`${field} reads full-width digits as digits and shows what it kept`, async ({ page }) => {
     const inputs = await open(page);
     await inputs.first().click();
@@ -112,6 +112,6 @@ for (const { field, open, typed, kept, then } of FIELDS) {
     } else {
       await expect(inputs).toHaveValue(kept);
     }
-    await then(page);
+    await effect(page);
   });
 }
