@@ -3,7 +3,7 @@ import { LONG_PRESS_MS } from "../../src/core/ui/usePress";
 
 // Gestures of the browser tests. Where a gesture's speed matters (a slow drag, a fling) its events
 // carry their own times, so a busy machine can neither stretch nor squeeze it; a long press is
-// held until the app shows that it counted one, never for a fixed time.
+// held until the app's own long-press timer has run, never for a guessed time.
 
 export interface Point {
   x: number;
