@@ -10,7 +10,7 @@ import type { CloudRecord } from "../core/chartRecord";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
-import type { ViewContext } from "../core/ui/navigator";
+import { pageStackMark, type ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
 import type { ChartCastRecord, ChartKind } from "./chartKind";
@@ -77,6 +77,8 @@ export async function reopenChart<Cast extends ChartCastRecord<Cast>, Filed>(
   chartSavedProvider.read().set(true);
   // A user state that does not read counts as one without a count.
   const { sent, shown } = kind.reopenRecords(filed, currentUserState());
+  // Back during the request drops its reply.
+  const stands = pageStackMark();
   const reply = await attemptCall(() =>
     new ChartApi(apiServiceProvider.read()).getChart(
       kind.paths,
@@ -85,6 +87,7 @@ export async function reopenChart<Cast extends ChartCastRecord<Cast>, Filed>(
       z.unknown(),
     ),
   );
+  if (!stands()) return;
   if (!reply.ok) {
     const notice = chartFailureNotice(
       reply.failure,

@@ -2,7 +2,7 @@ import { ChartApi, chartFailureNotice, REPLY_UNREADABLE } from "../core/api";
 import { encryptData } from "../core/cipher/dataCipher";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
-import type { ViewContext } from "../core/ui/navigator";
+import { pageStackMark, type ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import type { ChartCastRecord, ChartKind } from "./chartKind";
 import { chartSavedProvider } from "./chartSaved";
@@ -35,9 +35,19 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed>(
 ): Promise<void> {
   const submitting = kind.submitting.read();
   submitting.set(true);
+  // Back during the request drops its reply: no page and no message; a chart filed meanwhile
+  // still counts and joins the archive.
+  const stands = pageStackMark();
   try {
     const cipherText = encryptData(record.toJson());
     const reply = await new ChartApi(service).getChart(kind.paths, cipherText, guest, kind.filedSchema);
+    if (!stands()) {
+      if (reply.ok && reply.value.filed) {
+        void kind.addToCount();
+        kind.prependToArchive(reply.value.filed.record);
+      }
+      return;
+    }
     if (!reply.ok) {
       const notice = chartFailureNotice(reply.failure, `${kind.logName} chart reply unusable`);
       if (notice !== null) serviceDialogs.get().showMessage(notice);

@@ -1,0 +1,79 @@
+import { valueProvider } from "../state/provider";
+
+/**
+ * Taps closer together than this are one run (a double or a triple tap). A barrier that a tap
+ * put up stays until the run is over, so that none of its later taps reaches what lies beneath.
+ */
+export const TAP_RUN_GAP_MS = 500;
+
+// A pointer held down longer than this is no tap of a run (a press, or a release the page missed).
+const HELD_MS = 1000;
+
+const down = new Set<number>();
+let lastPointerAt = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+function watchPointers(): void {
+  if (watching || typeof window === "undefined") return;
+  watching = true;
+  const press = (e: PointerEvent) => {
+    down.add(e.pointerId);
+    lastPointerAt = Date.now();
+  };
+  const release = (e: PointerEvent) => {
+    down.delete(e.pointerId);
+    lastPointerAt = Date.now();
+  };
+  window.addEventListener("pointerdown", press, true);
+  window.addEventListener("pointerup", release, true);
+  window.addEventListener("pointercancel", release, true);
+}
+watchPointers();
+
+/** How long until the present run of taps is over; 0 when it is. */
+function tapRunLeft(): number {
+  const since = Date.now() - lastPointerAt;
+  // A clock set back (tests) leaves no run to wait for.
+  if (since < 0) return 0;
+  if (down.size > 0 && since < HELD_MS) return Math.min(HELD_MS - since, TAP_RUN_GAP_MS);
+  return Math.max(0, TAP_RUN_GAP_MS - since);
+}
+
+/** Whether a pointer went down or up within the last run gap. */
+export function inTapRun(): boolean {
+  return tapRunLeft() > 0;
+}
+
+/**
+ * Runs `done` once `ms` have passed and the run of taps going on then is over (each further tap
+ * keeps it going). Returns the cancel.
+ */
+export function afterTapRun(ms: number, done: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout>;
+  const check = () => {
+    const left = tapRunLeft();
+    if (left === 0) done();
+    else timer = setTimeout(check, left);
+  };
+  timer = setTimeout(check, ms);
+  return () => clearTimeout(timer);
+}
+
+/** How many page openings hold the shield over the pages. */
+export const pageShieldProvider = valueProvider(() => 0);
+
+/**
+ * Puts an invisible shield over the pages, so that a second tap of the one that opened a page
+ * reaches neither the page that comes nor the one it leaves. The returned call lifts it once the
+ * run of taps is over.
+ */
+export function shieldPages(): () => void {
+  const shield = pageShieldProvider.read();
+  shield.update((n) => n + 1);
+  let lifted = false;
+  return () => {
+    if (lifted) return;
+    lifted = true;
+    afterTapRun(0, () => shield.update((n) => Math.max(0, n - 1)));
+  };
+}
