@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { appPluginSettled } from "./appPlugin";
 import { platformService } from "./service";
 
 export type BackListener = () => void;
@@ -41,7 +42,7 @@ export class FakeBackButton implements BackButtonService {
 
 /** Capacitor's back-button event; while it has a listener, the platform leaves the back to the app. */
 function observeBackButton(listener: BackListener): () => void {
-  const handle = App.addListener("backButton", () => listener());
+  const handle = appPluginSettled().then(() => App.addListener("backButton", () => listener()));
   return () => {
     void handle.then((h) => h.remove());
   };
