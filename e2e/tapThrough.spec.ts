@@ -89,3 +89,30 @@ test.describe("a double click", () => {
     });
   }
 });
+
+test.describe("a mouse drag", () => {
+  // A computer with a mouse only: the toolkit's own rule against selection holds on touch screens.
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("over the almanac selects no text; a text field keeps its selection", async ({ page }) => {
+    await page.goto("/");
+    const almanac = await page.getByRole("region", { name: "黄历" }).boundingBox();
+    if (!almanac) throw new Error("the almanac is not on the screen");
+    // down and across the almanac's texts
+    await page.mouse.move(almanac.x + 20, almanac.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(almanac.x + almanac.width - 20, almanac.y + almanac.height - 10, { steps: 10 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+
+    await tab(page, "工具").click();
+    const question = page.getByPlaceholder("请输入问题");
+    await question.fill("问事业");
+    await question.selectText();
+    expect(
+      await question.evaluate(
+        (el: HTMLInputElement | HTMLTextAreaElement) => el.selectionEnd - el.selectionStart,
+      ),
+    ).toBe(3);
+  });
+});
