@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher } from "../src/core/cipher/dataCipher";
+import { reachable } from "./support/reach";
 import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 5373);
@@ -64,6 +65,7 @@ const chipNames = (page: Page) => bar(page).getByRole("button").allInnerTexts();
 async function longPress(page: Page, name: string): Promise<void> {
   const box = await chip(page, name).boundingBox();
   if (!box) throw new Error(`no chip ${name}`);
+  await reachable(chip(page, name), box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

@@ -111,7 +111,7 @@ test.describe("a mouse drag", () => {
     await question.selectText();
     expect(
       await question.evaluate(
-        (el: HTMLInputElement | HTMLTextAreaElement) => el.selectionEnd - el.selectionStart,
+        (el: HTMLInputElement | HTMLTextAreaElement) => (el.selectionEnd ?? 0) - (el.selectionStart ?? 0),
       ),
     ).toBe(3);
   });

@@ -407,21 +407,30 @@ describe("the taps around an overlay", () => {
     expect(barriers()).toBe(0);
   });
 
-  it("that opened one land on its barrier and close nothing; a tap after the run closes it", async () => {
-    vi.useFakeTimers();
-    tap();
-    let answer!: Promise<boolean | undefined>;
-    act(() => {
-      answer = showConfirmDialog(context, "确定要继续吗？");
-    });
+  it("that opened one: its second click on the barrier closes nothing, a click of its own does", async () => {
+    const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
     const barrier = document.querySelector(".app-overlay-barrier") as Element;
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    fireEvent.click(barrier);
+    fireEvent.click(barrier, { detail: 2 });
     expect(screen.getByRole("dialog")).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(250));
-    fireEvent.click(barrier);
-    await act(() => vi.advanceTimersByTimeAsync(150));
+    fireEvent.click(barrier, { detail: 1 });
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  it("ask for no second sheet while the first still rises", async () => {
+    vi.useFakeTimers();
+    let second!: Promise<unknown>;
+    act(() => {
+      void showModalBottomSheet(context, () => <p>甲</p>, { height: 300, label: "甲" });
+      second = showModalBottomSheet(context, () => <p>乙</p>, { height: 300, label: "乙" });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["甲"]);
+    // once it has risen, a tap in it may open the next
+    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      void showModalBottomSheet(context, () => <p>丙</p>, { height: 300, label: "丙" });
+    });
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["甲", "丙"]);
   });
 
   it("ask for one sheet only while its module loads", async () => {

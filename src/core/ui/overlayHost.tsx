@@ -12,7 +12,7 @@ import {
 import { useWatch, valueProvider } from "../state/provider";
 import { navigatorKey, type ViewContext } from "./navigator";
 import { h, screenSize } from "./scaling";
-import { afterTapRun, inTapRun, pageShieldProvider, TAP_RUN_GAP_MS } from "./tapShield";
+import { afterTapRun, pageShieldProvider } from "./tapShield";
 
 /** What a dialog's or sheet's content and actions close it with. */
 export interface OverlayControl<T> {
@@ -38,6 +38,8 @@ interface OverlayEntry {
   resolve: (value: unknown) => void;
   /** Closed and gone from sight: it stays only as a barrier until the taps that closed it are over. */
   spent: boolean;
+  /** When it was opened (`performance.now()`). */
+  openedAt: number;
 }
 
 interface ToastEntry {
@@ -99,6 +101,7 @@ function openOverlay<T>(
       result: null,
       resolve: resolve as (value: unknown) => void,
       spent: false,
+      openedAt: performance.now(),
     };
     update((s) => ({ ...s, overlays: [...s.overlays, entry] }));
   });
@@ -125,7 +128,16 @@ export function showModalBottomSheet<T>(
   render: (control: OverlayControl<T>) => ReactNode,
   options: { height?: number; label?: string },
 ): Promise<T | undefined> {
+  // A second tap before the sheet it asked for has risen opens no second one.
+  if (sheetRising()) return Promise.resolve(undefined);
   return openOverlay(context, "sheet", render, options);
+}
+
+function sheetRising(): boolean {
+  const now = performance.now();
+  return overlayProvider
+    .read()
+    .state.overlays.some((o) => o.kind === "sheet" && o.open && now - o.openedAt < SHEET_MS);
 }
 
 // Sheets whose module is loading, asked for by a tap that has not shown its sheet yet.
@@ -333,10 +345,10 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   const dismiss = () => dismissEntry(entry);
   const swipe = useSwipeDownToClose(panel, sheet && entry.open, dismiss);
 
-  // Opened by a tap, it lets the later taps of that run land on its barrier and close nothing.
-  const [opened] = useState(() => ({ at: Date.now(), byTap: inTapRun() }));
-  const onBarrierTap = () => {
-    if (opened.byTap && Date.now() - opened.at < TAP_RUN_GAP_MS) return;
+  // The second click of a double click (or tap of a double tap) that opened it lands on its barrier
+  // and closes nothing.
+  const onBarrierTap = (e: React.MouseEvent) => {
+    if (e.detail > 1) return;
     dismiss();
   };
 

@@ -18,11 +18,11 @@ function watchPointers(): void {
   watching = true;
   const press = (e: PointerEvent) => {
     down.add(e.pointerId);
-    lastPointerAt = Date.now();
+    lastPointerAt = performance.now();
   };
   const release = (e: PointerEvent) => {
     down.delete(e.pointerId);
-    lastPointerAt = Date.now();
+    lastPointerAt = performance.now();
   };
   window.addEventListener("pointerdown", press, true);
   window.addEventListener("pointerup", release, true);
@@ -32,8 +32,8 @@ watchPointers();
 
 /** How long until the present run of taps is over; 0 when it is. */
 function tapRunLeft(): number {
-  const since = Date.now() - lastPointerAt;
-  // A clock set back (tests) leaves no run to wait for.
+  const since = performance.now() - lastPointerAt;
+  // A clock that went back (fake timers) leaves no run to wait for.
   if (since < 0) return 0;
   if (down.size > 0 && since < HELD_MS) return Math.min(HELD_MS - since, TAP_RUN_GAP_MS);
   return Math.max(0, TAP_RUN_GAP_MS - since);
