@@ -21,6 +21,9 @@ function browser() {
       entries.splice(index + 1, entries.length, state);
       index++;
     },
+    replaceState(state: unknown) {
+      entries[index] = state;
+    },
     go(delta: number) {
       const to = index + delta;
       if (to < 0 || to >= entries.length) return;
@@ -92,13 +95,14 @@ describe("the browser's back", () => {
     expect(win.history.state).toEqual({ appBackDepth: 1 });
   });
 
-  it("goes back to the first entry after a reload that kept the last run's entries", async () => {
+  it("takes the entry it starts on as its first after a reload that kept the last run's entries", () => {
     const win = browser();
     win.history.pushState({ appBackDepth: 1 }, "");
     win.history.pushState({ appBackDepth: 2 }, "");
-    const step = traversed(win);
-    new HistoryBackButton(win).observe(() => undefined);
-    await step;
-    expect(win.history.state).toBeNull();
+    const back = new HistoryBackButton(win);
+    back.observe(() => undefined);
+    expect([win.history.state, win.history.length]).toEqual([null, 3]);
+    back.setDepth(1);
+    expect([win.history.state, win.history.length]).toEqual([{ appBackDepth: 1 }, 4]);
   });
 });

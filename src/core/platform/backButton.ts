@@ -75,17 +75,17 @@ function depthOf(state: unknown): number {
 export class HistoryBackButton implements BackButtonService {
   private readonly listeners = new Set<BackListener>();
   /** The depth of the entry the browser is on. */
-  private current: number;
+  private current = 0;
   private wanted = 0;
   /** A traversal the app asked for itself and whose popstate has not come yet (0: none). */
   private traversal = 0;
   private traversals = 0;
 
   constructor(private readonly win: Window = window) {
-    // A reload keeps the entries of the last run: go back to the first.
-    this.current = depthOf(win.history.state);
+    // After a reload the entry it starts on is its first; the entries of the last run behind it
+    // belong to a document that is gone, and going to them loads the app anew.
+    if (depthOf(win.history.state) !== 0) win.history.replaceState(null, "");
     win.addEventListener("popstate", this.onPopState);
-    this.sync();
   }
 
   observe(listener: BackListener) {

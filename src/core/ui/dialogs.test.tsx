@@ -391,7 +391,7 @@ describe("the taps around an overlay", () => {
     act(() => vi.advanceTimersByTime(200));
     const confirm = screen.getByRole("button", { name: "确定" });
     tap(confirm);
-    fireEvent.click(confirm);
+    fireEvent.click(confirm, { detail: 1 });
     let answered: boolean | undefined;
     void answer.then((a) => {
       answered = a;
@@ -404,6 +404,18 @@ describe("the taps around an overlay", () => {
     await act(() => vi.advanceTimersByTimeAsync(450));
     expect(barriers()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(barriers()).toBe(0);
+  });
+
+  it("leave no barrier behind one closed otherwise, once it has faded", async () => {
+    vi.useFakeTimers();
+    tap();
+    act(() => {
+      void showConfirmDialog(context, "确定要继续吗？");
+    });
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.keyDown(document, { key: "Escape" });
+    await act(() => vi.advanceTimersByTimeAsync(150));
     expect(barriers()).toBe(0);
   });
 

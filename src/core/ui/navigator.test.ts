@@ -65,7 +65,9 @@ describe("the page stack", () => {
     ]);
     nav.finish();
     await settle();
-    expect([nav.views.length, openingPagesProvider.read().state]).toEqual([2, 0]);
+    expect([nav.views.length, openingPagesProvider.read().state, pageShieldProvider.read().state]).toEqual([
+      2, 0, 0,
+    ]);
     // once it stands, the next tap opens the next page
     void context.push(Page);
     await settle();

@@ -12,7 +12,7 @@ import {
 import { useWatch, valueProvider } from "../state/provider";
 import { navigatorKey, type ViewContext } from "./navigator";
 import { h, screenSize } from "./scaling";
-import { afterTapRun, pageShieldProvider } from "./tapShield";
+import { afterTapRun, answeringTap, pageShieldProvider } from "./tapShield";
 
 /** What a dialog's or sheet's content and actions close it with. */
 export interface OverlayControl<T> {
@@ -36,6 +36,8 @@ interface OverlayEntry {
   /** What the buttons closed it with; nothing for the barrier and the back action. */
   result: { value: unknown } | null;
   resolve: (value: unknown) => void;
+  /** Closed by a tap: its barrier takes the taps until their run is over. */
+  closedByTap: boolean;
   /** Closed and gone from sight: it stays only as a barrier until the taps that closed it are over. */
   spent: boolean;
   /** When it was opened (`performance.now()`). */
@@ -100,6 +102,7 @@ function openOverlay<T>(
       label: options.label,
       result: null,
       resolve: resolve as (value: unknown) => void,
+      closedByTap: false,
       spent: false,
       openedAt: performance.now(),
     };
@@ -318,28 +321,31 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
     return restoreFocus;
   }, [restoreFocus]);
 
-  // Closed (open = false): it leaves and then answers. Its barrier stays, unseen, until the run
-  // of taps that closed it is over: no later tap of the run reaches what lies beneath.
+  // Closed (open = false): it leaves and then answers. Closed by a tap, its barrier stays, unseen,
+  // until the run of taps is over: no later tap of the run reaches what lies beneath.
   useEffect(() => {
     if (entry.open) return;
     restoreFocus();
     setPhase("leaving");
+    const drop = () => update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
     let cancelRun = () => {};
     const timer = setTimeout(() => {
       entry.resolve(entry.result?.value);
+      if (!entry.closedByTap) {
+        drop();
+        return;
+      }
       update((s) => ({
         ...s,
         overlays: s.overlays.map((o) => (o.id === entry.id ? { ...o, spent: true } : o)),
       }));
-      cancelRun = afterTapRun(0, () =>
-        update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) })),
-      );
+      cancelRun = afterTapRun(drop);
     }, duration);
     return () => {
       clearTimeout(timer);
       cancelRun();
     };
-  }, [entry.open, entry.id, entry.resolve, entry.result, duration, restoreFocus]);
+  }, [entry.open, entry.id, entry.resolve, entry.result, entry.closedByTap, duration, restoreFocus]);
 
   /** Closes without a value where the overlay allows it; whether it does. */
   const dismiss = () => dismissEntry(entry);
@@ -390,8 +396,9 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
     <div
       className={`app-overlay app-overlay--${entry.kind}`}
       data-phase={phase}
-      // One under another waits. A closing one is gone for its user while it fades out, but its
-      // barrier still takes the taps.
+      data-shield={entry.closedByTap || undefined}
+      // One under another waits. A closing one is gone for its user while it fades out; the
+      // barrier of one closed by a tap still takes the taps.
       inert={covered}
       aria-hidden={leaving || undefined}
       style={{ "--overlay-ms": `${duration}ms` } as React.CSSProperties}
@@ -456,10 +463,13 @@ export function openOverlayCount(): number {
 }
 
 function closeEntry(id: number, value: unknown): void {
+  const closedByTap = answeringTap();
   update((s) => ({
     ...s,
     overlays: s.overlays.map((o) =>
-      o.id === id && o.open ? { ...o, open: false, result: value === undefined ? null : { value } } : o,
+      o.id === id && o.open
+        ? { ...o, open: false, closedByTap, result: value === undefined ? null : { value } }
+        : o,
     ),
   }));
 }
