@@ -81,6 +81,7 @@ async function touchSlide(page: Page, target: Locator): Promise<void> {
 
 /** The mouse dragging a row towards its start. */
 async function mouseSlide(page: Page, target: Locator): Promise<void> {
+  await centreOf(target);
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   const y = box.y + box.height / 2;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { LONG_PRESS_MS } from "../../src/core/ui/usePress";
+import { reachable } from "./reach";
 
 // Gestures of the browser tests. Where a gesture's speed matters (a slow drag, a fling) its events
 // carry their own times, so a busy machine can neither stretch nor squeeze it; a long press is
@@ -115,6 +116,7 @@ export async function holdPress(
   device: PressDevice = "mouse",
 ): Promise<HeldPress> {
   let at = "x" in target ? target : await centreOf(target);
+  if (!("x" in target)) await reachable(target, at.x, at.y);
   const cdp = device === "touch" ? await page.context().newCDPSession(page) : null;
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", p: Point) =>
     cdp?.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [p] });

@@ -13,9 +13,10 @@ import { useWatch } from "../core/state/provider";
 import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
 import { useThemeTransition } from "../core/theme/themeTransition";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator";
+import { navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
+import { startBackHandling } from "./backHandling";
 import { registerArchiveOpenersOnce } from "./featureHooks";
 import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
@@ -33,9 +34,6 @@ runBeforeUserRefresh(
     ),
   ]),
 );
-
-// Below the overlays' priority (100), above the platform's own handler.
-const PAGE_BACK_PRIORITY = 0;
 
 function useSystemBrightness(): Brightness {
   const [brightness, setBrightness] = useState(() => systemBrightness.get().current());
@@ -71,17 +69,8 @@ export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
     return frame ? observeScreen(frame) : undefined;
   }, []);
 
-  // The system back action closes the topmost page (dialogs and sheets close themselves first).
-  useEffect(() => {
-    type Register = (priority: number, handler: (next: () => void) => Promise<void>) => void;
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register: Register }>).detail.register(PAGE_BACK_PRIORITY, async (next) => {
-        // On the last page the platform's own handler runs (it leaves the app).
-        if (!(await navigatorContext()?.pop())) next();
-      });
-    document.addEventListener("ionBackButton", onBack);
-    return () => document.removeEventListener("ionBackButton", onBack);
-  }, []);
+  // The system back action: the topmost dialog or sheet, then the topmost page, then the app.
+  useEffect(() => startBackHandling(), []);
 
   const [root] = useState(() => pageEntry(home).build);
   return (
