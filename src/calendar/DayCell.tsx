@@ -1,9 +1,8 @@
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import type { ColorScheme } from "../core/theme/themeData";
 import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import { SingleLineText } from "../core/ui/texts";
 import {
   type DayCellState,
   dayCellBorder,
@@ -34,6 +33,19 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
   a.isOutside === b.isOutside &&
   a.scheme === b.scheme;
 
+/**
+ * One line of a cell, drawn as a single-line text. Its texts (a day number, a lunar day, a 干支, a
+ * solar term or a festival of at most three characters) always fit the cell, so none is measured
+ * for a fading end: measuring would lay out each page the idle moments draw beside the shown one.
+ */
+function CellLine({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <span className="single-line-text" style={style}>
+      {text}
+    </span>
+  );
+}
+
 /** One day of the month grid: the day number, the lunar day or festival, the day 干支. */
 export const DayCell = memo(function DayCell({
   day,
@@ -60,14 +72,14 @@ export const DayCell = memo(function DayCell({
         border: border === null ? "none" : `${w(2)}px solid ${border}`,
       }}
     >
-      <SingleLineText
+      <CellLine
         text={dayCellText(day)}
         style={textStyleOf(dayCellTextColor(isWeekendDay(day), state, scheme), 700, typeScale.heading, {
           height: 1,
         })}
       />
-      <SingleLineText text={dayCellLabel(info)} style={line(info.highlight)} />
-      <SingleLineText text={info.dayGanZhi} style={line(isJiaDay(info))} />
+      <CellLine text={dayCellLabel(info)} style={line(info.highlight)} />
+      <CellLine text={info.dayGanZhi} style={line(isJiaDay(info))} />
       <div style={{ height: h(2) }} />
     </div>
   );
