@@ -190,6 +190,25 @@ export interface MonthMoves {
   taps: number[];
 }
 
+/**
+ * A page script that starts the page's clock at `start`. Only the date moves: Playwright's clock
+ * would also take over the timers and animation frames, and so change when the app's work runs.
+ */
+function clockFrom(start: Date): string {
+  return `(() => {
+    const RealDate = Date;
+    const offset = ${start.getTime()} - RealDate.now();
+    class StartedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() { return RealDate.now() + offset; }
+    }
+    window.Date = StartedDate;
+  })();`;
+}
+
 /** The clock of the month moves: the app opens on November 2025, so that the second swipe crosses a year. */
 const MOVES_CLOCK = new Date("2025-11-20T10:00:00+08:00");
 /** Swipes after the first two, looking for a month whose glyphs are not loaded yet. */
@@ -203,8 +222,8 @@ const TAPS = 4;
 export async function monthMoves(browser: Browser, url: string, rate: CpuRate): Promise<MonthMoves> {
   const context = await newContext(browser);
   await context.addInitScript(watchPaint(".month-grid__day"));
+  await context.addInitScript(clockFrom(MOVES_CLOCK));
   const page = await context.newPage();
-  await page.clock.setFixedTime(MOVES_CLOCK);
   await throttle(page, rate);
   let fontFetches = 0;
   page.on("request", (request) => {

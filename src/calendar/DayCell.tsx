@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from "react";
 import type { ColorScheme } from "../core/theme/themeData";
 import { typeScale } from "../core/theme/tokens";
-import { useScale } from "../core/ui/scaling";
+import { h, useScale, w } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import {
   type DayCellState,
@@ -23,6 +23,8 @@ interface DayCellProps {
   isToday: boolean;
   isOutside: boolean;
   scheme: ColorScheme;
+  /** The width of one design unit on this screen: a new size draws the cell again. */
+  unit: number;
 }
 
 const sameCell = (a: DayCellProps, b: DayCellProps) =>
@@ -31,7 +33,8 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
   a.isSelected === b.isSelected &&
   a.isToday === b.isToday &&
   a.isOutside === b.isOutside &&
-  a.scheme === b.scheme;
+  a.scheme === b.scheme &&
+  a.unit === b.unit;
 
 /**
  * One line of a cell, drawn as a single-line text. Its texts (a day number, a lunar day, a 干支, a
@@ -55,7 +58,7 @@ export const DayCell = memo(function DayCell({
   isOutside,
   scheme,
 }: DayCellProps) {
-  const { w, h } = useScale();
+  // The cell draws again with a new `unit`: it follows no screen size of its own.
   const state: DayCellState = { isSelected, isToday, isOutside };
   const border = dayCellBorder(state, scheme);
   const line = (flag: boolean) =>
