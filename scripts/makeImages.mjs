@@ -84,7 +84,8 @@ function logoHtml({ ink, accent, wave, sub }) {
 function faviconSvg() {
   return `${iconSvg(48)
     .replace(/\d+\.\d+/g, (n) => String(Math.round(Number(n) * 100) / 100))
-    .replace(/>\s+</g, "><")}\n`;
+    .replace(/>\s+</g, "><")
+    .replace(/^(<svg[^>]*>)/, "$1<title>云溪卦台</title>")}\n`;
 }
 
 async function main() {
