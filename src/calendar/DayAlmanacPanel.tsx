@@ -1,20 +1,18 @@
 import "./calendar.css";
-import { type CSSProperties, type ReactNode, useDeferredValue, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useDeferredValue } from "react";
 import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
 import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { whenIdle } from "../core/ui/idle";
 import { useScale } from "../core/ui/scaling";
 import { HSpace, VDivider, VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { TwoLineLabel } from "../core/ui/texts";
 import { almanacFor } from "../engine";
 import { calendarDateProvider } from "./calendarDate";
-import { canShiftMonth, clampToCalendarRange, onDay, shiftedByMonth } from "./calendarMonth";
-import { prefetchGlyphs } from "./glyphPrefetch";
+import { clampToCalendarRange, onDay } from "./calendarMonth";
 import { ganZhiRichText } from "./wuXingColors";
 
 /** The date-time whose almanac the panel shows: the calendar date, kept inside the grid's range. */
@@ -49,21 +47,6 @@ export function DayAlmanacPanel() {
   const { scheme, appColors } = useAppTheme();
   const { w, h, r } = useScale();
   const almanac = almanacFor(almanacDateOf(calendarDate, clock.get().now()));
-  // While the app is idle, the almanacs a month move would show next are worked out and their
-  // glyphs asked for.
-  const shownTime = calendarDate.getTime();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const date = new Date(shownTime);
-        for (const delta of [1, -1] as const) {
-          if (!canShiftMonth(date, delta)) continue;
-          const next = almanacFor(almanacDateOf(shiftedByMonth(date, delta), clock.get().now()));
-          prefetchGlyphs(JSON.stringify(next));
-        }
-      }),
-    [shownTime],
-  );
   const fontFamily = cssFontFamily(fontMode);
   const hours = ["时辰", ...almanac.times.map(String)];
   const spirits: [string, string][] = [

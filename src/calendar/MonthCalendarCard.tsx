@@ -1,9 +1,8 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
 import { typeScale } from "../core/theme/tokens";
-import { whenIdle } from "../core/ui/idle";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
@@ -21,13 +20,10 @@ import {
   clampToCalendarRange,
   isSameDay,
   isSameMonth,
-  monthPageDays,
-  monthStart,
 } from "./calendarMonth";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
-import { prefetchGlyphs } from "./glyphPrefetch";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
 
 const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
@@ -65,27 +61,6 @@ export function MonthCalendarCard() {
   const now = clock.get().now();
   // A calendar date outside the grid's range shows the nearest month of the range.
   const focusedDay = clampToCalendarRange(calendarDate, now);
-
-  // While the app is idle, the months beside the shown one are worked out and their glyphs asked for.
-  const shownMonth = monthStart(focusedDay).getTime();
-  useEffect(() => {
-    const sides = [1, -1];
-    let cancel = () => {};
-    const next = () => {
-      const side = sides.shift();
-      if (side === undefined) return;
-      cancel = whenIdle(() => {
-        const month = monthStart(new Date(shownMonth), side);
-        const texts = monthPageDays(month.getFullYear(), month.getMonth() + 1)
-          .filter((day) => day >= CALENDAR_FIRST_DAY && day <= CALENDAR_LAST_DAY)
-          .map((day) => dayCellLabel(cache.dayInfoFor(day)));
-        prefetchGlyphs(texts.join(""));
-        next();
-      });
-    };
-    next();
-    return () => cancel();
-  }, [shownMonth, cache]);
 
   const isHolidayDay = (day: Date) => cache.dayInfoFor(day).hasHoliday;
 
