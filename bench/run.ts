@@ -237,7 +237,7 @@ async function main(): Promise<void> {
           (f.url.split("/").pop() ?? "")
             .replace(/-\d+-(\d+)-normal/, "-$1")
             .replace(/-latin-(\d+)-normal/, "-$1")
-            .replace(/-[\w]{8}\.woff2?$/, ""),
+            .replace(/-[\w-]{8}\.woff2?$/, ""),
         ),
       ),
     ];
