@@ -78,7 +78,7 @@ export function dropPendingOpenings(): void {
 }
 
 // A page asked for while another is on its way does not open: a second tap of the one that
-// opened it does nothing, and no tap reaches the pages until the opening's taps are over.
+// opened it does nothing, and no tap reaches the pages while it opens.
 let opening = false;
 
 async function openPage(run: () => Promise<void>): Promise<boolean> {
