@@ -22,7 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() ?? undefined });
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(CONTEXT);
   // The agreement was accepted at an earlier start, so no dialog covers the first screen.
   await context.addInitScript(`localStorage.setItem("CapacitorStorage.policy", JSON.stringify("ok"));`);
@@ -47,7 +47,7 @@ function watchPaint(selector: string): string {
 /** The CPU of a mid-range phone: the page's main thread slowed four times. */
 export type CpuRate = 1 | 4;
 
-async function throttle(page: Page, rate: CpuRate): Promise<void> {
+export async function throttle(page: Page, rate: CpuRate): Promise<void> {
   if (rate === 1) return;
   const client = await page.context().newCDPSession(page);
   await client.send("Emulation.setCPUThrottlingRate", { rate });
@@ -142,7 +142,11 @@ interface TraceEvent {
 }
 
 /** The longest task on the page's main thread while `action` runs, in ms. */
-async function longestTask(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
+export async function longestTask(
+  browser: Browser,
+  page: Page,
+  action: () => Promise<void>,
+): Promise<number> {
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });

@@ -5,6 +5,9 @@
 // - the first load of a production build (everything fetched before its first screen is painted)
 //   beside a blank Ionic React page built by the same Vite;
 // - cold start, fonts and month moves in Chromium at 375 x 812, at 1 x and at 4 x CPU.
+// - the suites of bench/suites.ts (the app against the stand-in service), at 1 x and at 4 x CPU.
+//
+// Each figure is printed beside the last run's (.bench/last-run.json): two runs should agree within 10 %.
 //
 // BENCH_PORT_BASE=<port> moves the static servers (4519 and the next ones by default);
 // BENCH_ONLY=browser leaves out the engine's benchmarks.
@@ -12,9 +15,10 @@
 // BENCH_BEFORE=<checkout> measures another checkout's build beside this one (its own engine benchmarks
 // run there too), for before-and-after figures.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { startService } from "../dev-service/service";
 import {
   type ColdStart,
   type CpuRate,
@@ -24,7 +28,9 @@ import {
   type MonthMoves,
   monthMoves,
 } from "./browserMeasures";
+import { FRAME_MS, fmt, median, printTable, type Row, taskRow } from "./report";
 import { serveDirectory } from "./staticServer";
+import { browserSuites, type SuiteContext } from "./suites";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, ".bench");
@@ -34,8 +40,8 @@ const COLD_STARTS = 7;
 /** Cold starts with month moves, at each CPU rate. */
 const MONTH_RUNS = 7;
 const RATES: readonly CpuRate[] = [1, 4];
-const FRAME_MS = 1000 / 60;
-const WORST_MS = 33;
+const SERVICE_KEY = "k".repeat(48);
+const SMS_CODE = "246810";
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const r = spawnSync(cmd, args, { cwd, stdio: "inherit", env: { ...process.env, ...env } });
@@ -98,49 +104,12 @@ function firstLoad(dir: string): Build {
 
 function buildApp(root: string, outDir: string): Build {
   const envFile = join(OUT, ".env.production");
-  if (!existsSync(envFile)) {
-    // A service nobody answers: the guest's first screen asks nothing of it.
-    writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${"k".repeat(48)}\n`);
-  }
+  // The stand-in starts only for the suites after the calendar's: the guest's first screen asks nothing of it.
+  writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${SERVICE_KEY}\n`);
   run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], root, {
     APP_ENV_FILE: envFile,
   });
   return firstLoad(outDir);
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-const fmt = (n: number, digits = 0) =>
-  n.toLocaleString("en-US", { minimumFractionDigits: digits, maximumFractionDigits: digits });
-
-interface Row {
-  measure: string;
-  value: string;
-  before?: string;
-  reference: string;
-  ratio: string;
-  goal: string;
-  holds: boolean;
-}
-
-function printTable(rows: Row[], withBefore: boolean): void {
-  const head = ["measure", ...(withBefore ? ["before"] : []), "now", "reference", "ratio", "goal", ""];
-  const body = rows.map((r) => [
-    r.measure,
-    ...(withBefore ? [r.before ?? ""] : []),
-    r.value,
-    r.reference,
-    r.ratio,
-    r.goal,
-    r.holds ? "ok" : "MISSED",
-  ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
-  console.log(`\n${line(head)}\n|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const b of body) console.log(line(b));
 }
 
 async function main(): Promise<void> {
@@ -215,6 +184,7 @@ async function main(): Promise<void> {
       ratio: `${fmt(appBytes / blankBytes, 2)} x`,
       goal: "<= 1.5 x",
       holds: appBytes <= 1.5 * blankBytes,
+      figure: appBytes / blankBytes,
     });
     const favicon = (s: ColdStart[]) =>
       s[0].beforePaint
@@ -287,6 +257,7 @@ async function main(): Promise<void> {
         ratio: `${fmt(ratio, 1)} x`,
         goal: `>= ${times} x`,
         holds: ratio >= times,
+        figure: ratio,
       });
     }
 
@@ -303,6 +274,7 @@ async function main(): Promise<void> {
         ratio: `${fmt(us(fromSolar) / 10, 2)} x`,
         goal: "<= 10 µs",
         holds: us(fromSolar) <= 10,
+        figure: us(fromSolar),
       });
     }
 
@@ -319,6 +291,7 @@ async function main(): Promise<void> {
         ratio: `${fmt(medianOf(grid) / eighth, 2)} x`,
         goal: "< 1 x",
         holds: medianOf(grid) < eighth,
+        figure: medianOf(grid),
       });
     }
 
@@ -334,25 +307,11 @@ async function main(): Promise<void> {
       { measure: "later swipes", of: (m) => m.swipes },
       { measure: "下个月 tapped", of: (m) => m.taps },
     ];
-    const taskText = (values: number[]) =>
-      values.length === 0
-        ? "not met"
-        : `median ${fmt(median(values), 1)}, max ${fmt(Math.max(...values), 1)} ms (${values.length})`;
     for (const rate of RATES) {
       for (const kind of moveKinds) {
         const values = (moveRuns.get(key("app", rate)) ?? []).flatMap(kind.of);
-        const beforeValues = before ? (moveRuns.get(key("before", rate)) ?? []).flatMap(kind.of) : [];
-        const mid = values.length ? median(values) : Number.NaN;
-        const worst = values.length ? Math.max(...values) : Number.NaN;
-        rows.push({
-          measure: `${kind.measure} at ${rate} x: longest task`,
-          value: taskText(values),
-          before: before ? taskText(beforeValues) : undefined,
-          reference: rate === 1 ? `one frame ${fmt(FRAME_MS, 1)} ms` : `${fmt(FRAME_MS, 1)} / ${WORST_MS} ms`,
-          ratio: `${fmt(mid / FRAME_MS, 2)} / ${fmt(worst / FRAME_MS, 2)} x`,
-          goal: rate === 1 ? "max < 1 x" : "median < 1 x, max < 33 ms",
-          holds: rate === 1 ? worst < FRAME_MS : mid < FRAME_MS && worst < WORST_MS,
-        });
+        const beforeValues = before ? (moveRuns.get(key("before", rate)) ?? []).flatMap(kind.of) : undefined;
+        rows.push(taskRow(kind.measure, rate, values, beforeValues));
       }
     }
 
@@ -368,10 +327,35 @@ async function main(): Promise<void> {
         ratio: `${fmt(appPaint / blankPaint, 2)} x`,
         goal: rate === 1 ? "< 1 s" : "<= 1.5 x",
         holds: rate === 1 ? appPaint < 1000 : appPaint <= 1.5 * blankPaint,
+        figure: appPaint / blankPaint,
       });
     }
 
-    printTable(rows, before !== null);
+    if (browserSuites.length > 0) {
+      const service = await startService(
+        { keyText: SERVICE_KEY, fixedSmsCode: SMS_CODE, testControl: true, log: () => undefined },
+        PORTS.service,
+      );
+      try {
+        const suiteContext: SuiteContext = {
+          browser,
+          appUrl: url(PORTS.app),
+          beforeUrl: before ? url(PORTS.before) : null,
+          serviceUrl: service.address,
+          service: service.ctx,
+          smsCode: SMS_CODE,
+          rates: RATES,
+        };
+        for (const suite of browserSuites) {
+          console.log(`bench: ${suite.name}`);
+          rows.push(...(await suite.measure(suiteContext)));
+        }
+      } finally {
+        await service.app.close();
+      }
+    }
+
+    printTable(rows, before !== null, join(OUT, "last-run.json"));
     console.log(`\nfonts at cold start: ${appFamilies.join(", ")}`);
     const listed = (f: { url: string; bytes: number }[]) =>
       f.map((x) => `${x.url.split("/").pop()} ${fmt(x.bytes)}`).join(", ");
