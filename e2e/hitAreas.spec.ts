@@ -163,10 +163,7 @@ test.describe("hit areas", () => {
     await expectHitAreas(page, "六爻 result page with its record card open", LIUYAO_CARDS);
   });
 
-  // The chart table's cells stand closer than 40 px with no room split between them, the options
-  // bar clips its chips' hit areas, and the folding cards' arrows and the title row's names are
-  // drawn smaller than 40 px.
-  test.fixme("the Liuyao chart cards", async ({ page }) => {
+  test("the Liuyao chart cards", async ({ page }) => {
     await agreementAccepted(page);
     await page.goto("/");
     await tab(page, "工具").click();
@@ -175,6 +172,7 @@ test.describe("hit areas", () => {
     await page.getByRole("button", { name: "排盘", exact: true }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "暂不保存" }).click();
     await expect(page.getByRole("region", { name: "六爻排盘" })).toBeVisible();
+    await animationsSettled(page);
     for (const card of ["六爻排盘", "十二长生", "神煞", "解读信息"]) {
       expect(await hitAreaMisses(page, page.getByRole("region", { name: card })), card).toEqual([]);
     }

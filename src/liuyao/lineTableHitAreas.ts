@@ -1,0 +1,91 @@
+/** Half the side of the box a finger needs around a target. */
+const HALF_TARGET = 20;
+
+/** How far a button's hit area reaches beyond its box on each side, in layout pixels. */
+interface Reach {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const SIDES = ["left", "right", "top", "bottom"] as const;
+
+/**
+ * Where two hit areas meet, the later one, drawn on top, may answer up to a pixel early (the
+ * browser rounds the boxes it hit-tests): both meet half a pixel past halfway, so that the point
+ * that answers is never more than a pixel nearer the other's drawing.
+ */
+const ROUNDING = 0.5;
+
+/** The buttons of a row (each the first child of its cell), from left to right. */
+function buttonsOf(row: Element): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (const cell of row.children) {
+    const first = cell.firstElementChild;
+    if (first instanceof HTMLElement && first.tagName === "BUTTON") out.push(first);
+  }
+  return out;
+}
+
+/**
+ * The hit areas of the buttons of a table of rows (`box`), which share out the table between them:
+ * two buttons of a row meet halfway between their boxes, over any cell between them that answers
+ * no tap; two rows meet halfway between them. At the table's sides the outer buttons reach as far
+ * as its content's edge, and at least 20 px from their centre as far as its padding allows; below the last row down to what follows the
+ * table, whose own box keeps the room its targets need above them (the options bar reaches
+ * halfway up). The buttons fill the height of their rows and
+ * take their reaches as padding (see lineTable.css), so that each point of the table goes to the
+ * button nearest it. Returns the write of the reaches (--hit-left, --hit-right, --hit-top,
+ * --hit-bottom).
+ */
+export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
+  const drawn = box.getBoundingClientRect();
+  if (drawn.width <= 0) return undefined;
+  // Boxes drawn under a transform (a page sliding in) are read back in layout pixels.
+  const px = box.offsetWidth / drawn.width;
+  // The rows fill the content box; the padding at the sides is room for the outer buttons only.
+  const style = getComputedStyle(box);
+  const start = drawn.left + Number.parseFloat(style.paddingLeft) / px;
+  const end = drawn.right - Number.parseFloat(style.paddingRight) / px;
+  const rows = [...box.children];
+  const rects = rows.map((row) => row.getBoundingClientRect());
+  const next = box.nextElementSibling?.getBoundingClientRect();
+  const reaches = new Map<HTMLElement, Reach>();
+  rows.forEach((row, j) => {
+    const rect = rects[j];
+    const above = j > 0 ? (rect.top - rects[j - 1].bottom) / 2 - ROUNDING : undefined;
+    const below =
+      j < rows.length - 1
+        ? (rects[j + 1].top - rect.bottom) / 2 + ROUNDING
+        : next
+          ? Math.max(0, next.top - rect.bottom) + ROUNDING
+          : undefined;
+    const edge = Math.max(0, HALF_TARGET / px - rect.height / 2);
+    const buttons = buttonsOf(row);
+    const boxes = buttons.map((b) => b.getBoundingClientRect());
+    buttons.forEach((button, i) => {
+      const r = boxes[i];
+      const outer = Math.max(0, HALF_TARGET / px - r.width / 2);
+      reaches.set(button, {
+        left:
+          i > 0
+            ? (r.left - boxes[i - 1].right) / 2 - ROUNDING
+            : Math.min(Math.max(r.left - start, outer), r.left - drawn.left),
+        right:
+          i < buttons.length - 1
+            ? (boxes[i + 1].left - r.right) / 2 + ROUNDING
+            : Math.min(Math.max(end - r.right, outer), drawn.right - r.right),
+        top: above ?? edge,
+        bottom: below ?? edge,
+      });
+    });
+  });
+  return () => {
+    for (const [button, reach] of reaches) {
+      for (const side of SIDES) {
+        button.style.setProperty(`--hit-${side}`, `${Math.max(0, reach[side] * px).toFixed(2)}px`);
+      }
+    }
+  };
+}
