@@ -282,6 +282,9 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
   );
 }
 
+/** The card's padding and the page's margin beside it. */
+const EDGE_ROOM = () => 2 * w(space.base);
+
 /** The glyphs, drawn at their fixed sizes whatever the table's fit factor. */
 const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
 
@@ -342,15 +345,15 @@ export function LiuYaoLineTable(props: LiuYaoLineTableProps) {
   const input: LineTableInput = { ...props, fontFamily };
   const ref = useFitToWidth(placeHitAreas);
   return (
-    // The table reaches into the card's padding at its sides, room for the hit areas of the outer
-    // cells; its rows keep to the card's content.
+    // The table reaches through the card's padding to the page's edge at its sides, room for the
+    // hit areas of the outer cells; its rows keep to the card's content.
     // biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow
     <div
       ref={ref}
       role="table"
       aria-label="六爻"
       className="line-table"
-      style={{ paddingInline: w(space.base), marginInline: -w(space.base) }}
+      style={{ paddingInline: EDGE_ROOM(), marginInline: -EDGE_ROOM() }}
     >
       {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
     </div>

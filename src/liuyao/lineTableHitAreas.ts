@@ -29,15 +29,14 @@ function buttonsOf(row: Element): HTMLElement[] {
 }
 
 /**
- * The hit areas of the buttons of a table of rows (`box`), which share out the table between them:
+ * The hit areas of the buttons of a table of rows (`box`), which share the table out between them:
  * two buttons of a row meet halfway between their boxes, over any cell between them that answers
- * no tap; two rows meet halfway between them. At the table's sides the outer buttons reach as far
- * as its content's edge, and at least 20 px from their centre as far as its padding allows; below the last row down to what follows the
- * table, whose own box keeps the room its targets need above them (the options bar reaches
- * halfway up). The buttons fill the height of their rows and
- * take their reaches as padding (see lineTable.css), so that each point of the table goes to the
- * button nearest it. Returns the write of the reaches (--hit-left, --hit-right, --hit-top,
- * --hit-bottom).
+ * no tap; two rows meet halfway between them. At the sides the outer buttons reach the edge of the
+ * rows, and 20 px from their centre as far as the table's padding allows; above the first row they
+ * reach 20 px from its middle, below the last one halfway to the content of what follows the
+ * table, whose targets answer from there on (the cells are drawn over them). The cells fill the height of their rows (see
+ * lineTable.css), so that each point of the table goes to the button nearest it. Returns the write
+ * of the reaches (--hit-left, --hit-right, --hit-top, --hit-bottom).
  */
 export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
   const drawn = box.getBoundingClientRect();
@@ -50,7 +49,11 @@ export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
   const end = drawn.right - Number.parseFloat(style.paddingRight) / px;
   const rows = [...box.children];
   const rects = rows.map((row) => row.getBoundingClientRect());
-  const next = box.nextElementSibling?.getBoundingClientRect();
+  // What follows the table: the top of its content, whatever room its box keeps above it.
+  const following = box.nextElementSibling;
+  const next = following
+    ? following.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(following).paddingTop) / px
+    : undefined;
   const reaches = new Map<HTMLElement, Reach>();
   rows.forEach((row, j) => {
     const rect = rects[j];
@@ -58,8 +61,9 @@ export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
     const below =
       j < rows.length - 1
         ? (rects[j + 1].top - rect.bottom) / 2 + ROUNDING
-        : next
-          ? Math.max(0, next.top - rect.bottom) + ROUNDING
+        : next !== undefined
+          ? // The cells, drawn over what follows, are the ones that may answer a pixel early there.
+            Math.max(0, next - rect.bottom) / 2 - ROUNDING
           : undefined;
     const edge = Math.max(0, HALF_TARGET / px - rect.height / 2);
     const buttons = buttonsOf(row);
@@ -77,7 +81,14 @@ export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
             ? (boxes[i + 1].left - r.right) / 2 + ROUNDING
             : Math.min(Math.max(end - r.right, outer), drawn.right - r.right),
         top: above ?? edge,
-        bottom: below ?? edge,
+        // Past the side of an outer button of the last row, what follows is nearer than the
+        // button sooner: that button stops a pixel short of halfway.
+        bottom:
+          below === undefined
+            ? edge
+            : j === rows.length - 1 && (i === 0 || i === buttons.length - 1)
+              ? Math.max(0, below - 2 * ROUNDING)
+              : below,
       });
     });
   });
