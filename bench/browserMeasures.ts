@@ -3,6 +3,7 @@
 // swipe and of a tap on 下个月.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../tools/chromium.mjs";
 
@@ -21,7 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() ?? undefined });
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(CONTEXT);
   // The agreement was accepted at an earlier start, so no dialog covers the first screen.
   await context.addInitScript(`localStorage.setItem("CapacitorStorage.policy", JSON.stringify("ok"));`);
@@ -43,35 +44,78 @@ function watchPaint(selector: string): string {
   })();`;
 }
 
+/** The CPU of a mid-range phone: the page's main thread slowed four times. */
+export type CpuRate = 1 | 4;
+
+export async function throttle(page: Page, rate: CpuRate): Promise<void> {
+  if (rate === 1) return;
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+export interface Fetched {
+  url: string;
+  /** The body's size, gzip -9 (as the first load of a build is counted). */
+  bytes: number;
+  /** Milliseconds from navigation start to the request. */
+  startMs: number;
+}
+
 export interface ColdStart {
   /** Milliseconds from navigation start to the painted first screen. */
   paintedMs: number;
   fontFiles: { url: string; bytes: number }[];
+  /** Everything but fonts fetched before the first screen was painted, and after. */
+  beforePaint: Fetched[];
+  afterPaint: Fetched[];
 }
 
 /** One cold start in a fresh context: nothing cached. */
-export async function coldStart(browser: Browser, url: string, selector: string): Promise<ColdStart> {
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  rate: CpuRate = 1,
+): Promise<ColdStart> {
   const context = await newContext(browser);
   await context.addInitScript(watchPaint(selector));
   const page = await context.newPage();
+  await throttle(page, rate);
   const fonts: Promise<{ url: string; bytes: number }>[] = [];
+  const bodies: Promise<{ url: string; bytes: number }>[] = [];
   page.on("response", (response) => {
-    if (FONT_FILE.test(response.url())) {
-      const url = response.url();
-      fonts.push(response.body().then((body) => ({ url, bytes: body.length })));
-    }
+    const url = response.url();
+    const body = response.body().then(
+      (b) => ({ url, bytes: FONT_FILE.test(url) ? b.length : gzipSync(b, { level: 9 }).length }),
+      () => ({ url, bytes: 0 }),
+    );
+    (FONT_FILE.test(url) ? fonts : bodies).push(body);
   });
   await page.goto(url);
   const painted = await page.waitForFunction(() => (window as { __painted?: number }).__painted, null, {
     timeout: 30_000,
   });
   const paintedMs = (await painted.jsonValue()) as number;
-  // Fonts that the first screen's text asks for arrive after it is drawn: wait until the network rests.
+  // What loads after the first screen (on idle, fonts its text asks for): wait until the network rests.
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(500);
+  const starts = new Map(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => [e.name, e.startTime] as [string, number])
+        .concat([[location.href, 0]]),
+    ),
+  );
   const fontFiles = await Promise.all(fonts);
+  const fetched = (await Promise.all(bodies)).map((b) => ({ ...b, startMs: starts.get(b.url) ?? 0 }));
   await context.close();
-  return { paintedMs, fontFiles };
+  return {
+    paintedMs,
+    fontFiles,
+    beforePaint: fetched.filter((f) => f.startMs <= paintedMs),
+    afterPaint: fetched.filter((f) => f.startMs > paintedMs),
+  };
 }
 
 /** Font bytes written into stylesheets as data: URLs. */
@@ -98,7 +142,11 @@ interface TraceEvent {
 }
 
 /** The longest task on the page's main thread while `action` runs, in ms. */
-async function longestTask(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
+export async function longestTask(
+  browser: Browser,
+  page: Page,
+  action: () => Promise<void>,
+): Promise<number> {
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
@@ -134,41 +182,98 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 export interface MonthMoves {
-  /** Longest task of each swipe to the next month, ms. */
+  /** Longest task of the first swipe after start (no rest before it), ms. */
+  first: number;
+  /** Of the swipe from December into January. */
+  acrossYear: number;
+  /** Of the first later swipe that fetched a font file (into a month whose glyphs were not loaded). */
+  newGlyphs: number | null;
+  /** Of the other swipes. */
   swipes: number[];
-  /** Longest task of each tap on 下个月, ms. */
+  /** Of each tap on 下个月. */
   taps: number[];
 }
 
-/** Swipes and taps through the months of the 日历 tab of a started app. */
-export async function monthMoves(browser: Browser, url: string, count: number): Promise<MonthMoves> {
+/**
+ * A page script that starts the page's clock at `start`. Only the date moves: Playwright's clock
+ * would also take over the timers and animation frames, and so change when the app's work runs.
+ */
+function clockFrom(start: Date): string {
+  return `(() => {
+    const RealDate = Date;
+    const offset = ${start.getTime()} - RealDate.now();
+    class StartedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() { return RealDate.now() + offset; }
+    }
+    window.Date = StartedDate;
+  })();`;
+}
+
+/** The clock of the month moves: the app opens on November 2025, so that the second swipe crosses a year. */
+const MOVES_CLOCK = new Date("2025-11-20T10:00:00+08:00");
+/** Swipes after the first two, looking for a month whose glyphs are not loaded yet. */
+const LATER_SWIPES = 6;
+const TAPS = 4;
+
+/**
+ * Swipes and taps through the months of the 日历 tab, from a cold start in a fresh context: the
+ * first swipe as soon as the grid is painted, the second into January.
+ */
+export async function monthMoves(browser: Browser, url: string, rate: CpuRate): Promise<MonthMoves> {
   const context = await newContext(browser);
+  await context.addInitScript(watchPaint(".month-grid__day"));
+  await context.addInitScript(clockFrom(MOVES_CLOCK));
   const page = await context.newPage();
+  await throttle(page, rate);
+  let fontFetches = 0;
+  page.on("request", (request) => {
+    if (FONT_FILE.test(request.url())) fontFetches++;
+  });
   await page.goto(url);
-  await page.locator(".month-grid__day").first().waitFor();
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(1500);
-  const settle = () => page.waitForTimeout(900);
+  await page.waitForFunction(() => (window as { __painted?: number }).__painted, null, { timeout: 30_000 });
+  // A move has settled when its month's title shows and its fonts have come.
+  const title = page.locator(".calendar-header__title");
+  const settle = async (month: string) => {
+    await title.filter({ hasText: month }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(rate === 1 ? 400 : 900);
+  };
+  const move = async (month: string, act: () => Promise<void>) => {
+    const fontsBefore = fontFetches;
+    const task = await longestTask(browser, page, async () => {
+      await act();
+      await settle(month);
+    });
+    return { task, fetchedFonts: fontFetches > fontsBefore };
+  };
+  const monthText = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, "0")}月`;
+  const shown = new Date(MOVES_CLOCK.getFullYear(), MOVES_CLOCK.getMonth(), 1);
+  const nextMonth = () => {
+    shown.setMonth(shown.getMonth() + 1);
+    return monthText(shown);
+  };
+  const first = (await move(nextMonth(), () => swipeLeft(page))).task;
+  const acrossYear = (await move(nextMonth(), () => swipeLeft(page))).task;
+  let newGlyphs: number | null = null;
   const swipes: number[] = [];
-  for (let i = 0; i < count; i++) {
-    swipes.push(
-      await longestTask(browser, page, async () => {
-        await swipeLeft(page);
-        await settle();
-      }),
-    );
+  for (let i = 0; i < LATER_SWIPES; i++) {
+    const m = await move(nextMonth(), () => swipeLeft(page));
+    if (m.fetchedFonts && newGlyphs === null) newGlyphs = m.task;
+    else swipes.push(m.task);
   }
   const next = await page.getByRole("button", { name: "下个月" }).boundingBox();
   if (next === null) throw new Error("no 下个月 button");
   const taps: number[] = [];
-  for (let i = 0; i < count; i++) {
-    taps.push(
-      await longestTask(browser, page, async () => {
-        await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
-        await settle();
-      }),
+  for (let i = 0; i < TAPS; i++) {
+    const m = await move(nextMonth(), () =>
+      page.mouse.click(next.x + next.width / 2, next.y + next.height / 2),
     );
+    taps.push(m.task);
   }
   await context.close();
-  return { swipes, taps };
+  return { first, acrossYear, newGlyphs, swipes, taps };
 }

@@ -2,24 +2,46 @@
 // (the machine is shared, so only the ratios mean much).
 //
 // - the engine's benchmarks (Vitest bench), astronomy-engine doing the same work beside them;
-// - the first load of a production build beside a blank Ionic React page built by the same Vite;
-// - cold start, fonts and month moves in Chromium at 375 x 812.
+// - the first load of a production build (everything fetched before its first screen is painted)
+//   beside a blank Ionic React page built by the same Vite;
+// - cold start, fonts and month moves in Chromium at 375 x 812, at 1 x and at 4 x CPU.
+// - the suites of bench/suites.ts (the app against the stand-in service), at 1 x and at 4 x CPU.
+//
+// Each figure is printed beside the last run's (.bench/last-run.json): two runs should agree within 10 %.
+//
+// BENCH_PORT_BASE=<port> moves the static servers (4519 and the next ones by default);
+// BENCH_ONLY=browser leaves out the engine's benchmarks.
 //
 // BENCH_BEFORE=<checkout> measures another checkout's build beside this one (its own engine benchmarks
 // run there too), for before-and-after figures.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { coldStart, inlinedFontBytes, launchBrowser, monthMoves } from "./browserMeasures";
+import { startService } from "../dev-service/service";
+import {
+  type ColdStart,
+  type CpuRate,
+  coldStart,
+  inlinedFontBytes,
+  launchBrowser,
+  type MonthMoves,
+  monthMoves,
+} from "./browserMeasures";
+import { FRAME_MS, fmt, median, printTable, type Row, taskRow } from "./report";
 import { serveDirectory } from "./staticServer";
+import { browserSuites, type SuiteContext } from "./suites";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, ".bench");
-const PORTS = { blank: 4519, app: 4520, before: 4521, service: 4529 };
-const COLD_STARTS = 5;
-const MONTH_MOVES = 6;
-const FRAME_MS = 1000 / 60;
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4519);
+const PORTS = { blank: PORT_BASE, app: PORT_BASE + 1, before: PORT_BASE + 2, service: PORT_BASE + 10 };
+const COLD_STARTS = 7;
+/** Cold starts with month moves, at each CPU rate. */
+const MONTH_RUNS = 7;
+const RATES: readonly CpuRate[] = [1, 4];
+const SERVICE_KEY = "k".repeat(48);
+const SMS_CODE = "246810";
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const r = spawnSync(cmd, args, { cwd, stdio: "inherit", env: { ...process.env, ...env } });
@@ -82,49 +104,12 @@ function firstLoad(dir: string): Build {
 
 function buildApp(root: string, outDir: string): Build {
   const envFile = join(OUT, ".env.production");
-  if (!existsSync(envFile)) {
-    // A service nobody answers: the guest's first screen asks nothing of it.
-    writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${"k".repeat(48)}\n`);
-  }
+  // The stand-in starts only for the suites after the calendar's: the guest's first screen asks nothing of it.
+  writeFileSync(envFile, `BASE_URL=http://127.0.0.1:${PORTS.service}\nENCRYPT_KEY=${SERVICE_KEY}\n`);
   run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], root, {
     APP_ENV_FILE: envFile,
   });
   return firstLoad(outDir);
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-const fmt = (n: number, digits = 0) =>
-  n.toLocaleString("en-US", { minimumFractionDigits: digits, maximumFractionDigits: digits });
-
-interface Row {
-  measure: string;
-  value: string;
-  before?: string;
-  reference: string;
-  ratio: string;
-  goal: string;
-  holds: boolean;
-}
-
-function printTable(rows: Row[], withBefore: boolean): void {
-  const head = ["measure", ...(withBefore ? ["before"] : []), "now", "reference", "ratio", "goal", ""];
-  const body = rows.map((r) => [
-    r.measure,
-    ...(withBefore ? [r.before ?? ""] : []),
-    r.value,
-    r.reference,
-    r.ratio,
-    r.goal,
-    r.holds ? "ok" : "MISSED",
-  ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
-  console.log(`\n${line(head)}\n|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const b of body) console.log(line(b));
 }
 
 async function main(): Promise<void> {
@@ -132,8 +117,9 @@ async function main(): Promise<void> {
   const beforeRoot = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 
   // ---- engine ----
-  const engine = engineBenchmarks(ROOT, "now");
-  const engineBefore = beforeRoot ? engineBenchmarks(beforeRoot, "before") : null;
+  const browserOnly = process.env.BENCH_ONLY === "browser";
+  const engine = browserOnly ? new Map<string, BenchResult>() : engineBenchmarks(ROOT, "now");
+  const engineBefore = beforeRoot && !browserOnly ? engineBenchmarks(beforeRoot, "before") : null;
 
   // ---- builds ----
   const blank = join(OUT, "blank");
@@ -155,56 +141,88 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const url = (port: number) => `http://127.0.0.1:${port}/`;
   const GRID = ".month-grid__day";
-  const starts: Record<"blank" | "app" | "before", Awaited<ReturnType<typeof coldStart>>[]> = {
-    blank: [],
-    app: [],
-    before: [],
-  };
+  type Page = "blank" | "app" | "before";
+  const pages: { page: Page; port: number; selector: string }[] = [
+    { page: "blank", port: PORTS.blank, selector: "ion-button.hydrated" },
+    { page: "app", port: PORTS.app, selector: GRID },
+    ...(before ? [{ page: "before" as const, port: PORTS.before, selector: GRID }] : []),
+  ];
+  const starts = new Map<string, ColdStart[]>();
+  const moveRuns = new Map<string, MonthMoves[]>();
+  const key = (page: Page, rate: CpuRate) => `${page}@${rate}`;
   try {
     // Interleaved, so that a busy moment of the machine falls on all pages alike.
-    for (let i = 0; i < COLD_STARTS; i++) {
-      starts.blank.push(await coldStart(browser, url(PORTS.blank), "ion-button.hydrated"));
-      starts.app.push(await coldStart(browser, url(PORTS.app), GRID));
-      if (before) starts.before.push(await coldStart(browser, url(PORTS.before), GRID));
+    for (const rate of RATES) {
+      for (let i = 0; i < COLD_STARTS; i++) {
+        for (const p of pages) {
+          const k = key(p.page, rate);
+          starts.set(k, [...(starts.get(k) ?? []), await coldStart(browser, url(p.port), p.selector, rate)]);
+        }
+      }
+      for (let i = 0; i < MONTH_RUNS; i++) {
+        for (const p of pages.filter((x) => x.page !== "blank")) {
+          const k = key(p.page, rate);
+          moveRuns.set(k, [...(moveRuns.get(k) ?? []), await monthMoves(browser, url(p.port), rate)]);
+        }
+      }
     }
-    const moves = await monthMoves(browser, url(PORTS.app), MONTH_MOVES);
-    const movesBefore = before ? await monthMoves(browser, url(PORTS.before), MONTH_MOVES) : null;
+    const startsOf = (page: Page, rate: CpuRate = 1) => starts.get(key(page, rate)) ?? [];
 
     // ---- table ----
     const rows: Row[] = [];
-    const blankBytes = blankBuild.firstLoadBytes;
-    const loadRow = (b: Build) => `${fmt(b.firstLoadBytes)} B`;
+    // Everything but fonts (their own row) whose request started before the first screen was painted.
+    const fetchedBytes = (s: ColdStart[]) =>
+      median(s.map((x) => x.beforePaint.reduce((n, f) => n + f.bytes, 0)));
+    const blankBytes = fetchedBytes(startsOf("blank"));
+    const loadText = (s: ColdStart[]) => `${fmt(fetchedBytes(s))} B in ${s[0].beforePaint.length} files`;
+    const appBytes = fetchedBytes(startsOf("app"));
     rows.push({
-      measure: "first-load JS + CSS, gzip -9",
-      value: loadRow(app),
-      before: before ? loadRow(before) : undefined,
+      measure: "first load: fetched before the grid is painted, gzip -9",
+      value: loadText(startsOf("app")),
+      before: before ? loadText(startsOf("before")) : undefined,
       reference: `blank page ${fmt(blankBytes)} B`,
-      ratio: `${fmt(app.firstLoadBytes / blankBytes, 2)} x`,
+      ratio: `${fmt(appBytes / blankBytes, 2)} x`,
       goal: "<= 1.5 x",
-      holds: app.firstLoadBytes <= 1.5 * blankBytes,
+      holds: appBytes <= 1.5 * blankBytes,
+      figure: appBytes / blankBytes,
     });
+    const favicon = (s: ColdStart[]) =>
+      s[0].beforePaint
+        .concat(s[0].afterPaint)
+        .find((f) => /\/(favicon|icon)[^/]*\.(png|svg|ico)$/.test(f.url));
+    const icon = favicon(startsOf("app"));
+    rows.push({
+      measure: "favicon",
+      value: icon ? `${fmt(icon.bytes)} B` : "not fetched",
+      before: before ? `${fmt(favicon(startsOf("before"))?.bytes ?? 0)} B` : undefined,
+      reference: "a few KB",
+      ratio: "—",
+      goal: "<= 4 KB",
+      holds: (icon?.bytes ?? 0) <= 4096,
+    });
+    void blankBuild;
 
-    const fontText = (b: Build, s: Awaited<ReturnType<typeof coldStart>>[]) => {
+    const fontText = (b: Build, s: ColdStart[]) => {
       const first = s[0];
       const bytes = first.fontFiles.reduce((n, f) => n + f.bytes, 0);
       const inlined = inlinedFontBytes(b.dir, b.stylesheets);
       return `${fmt(bytes)} B in ${first.fontFiles.length} files + ${fmt(inlined)} B inlined`;
     };
-    const families = (s: Awaited<ReturnType<typeof coldStart>>[]) => [
+    const families = (s: ColdStart[]) => [
       ...new Set(
         s[0].fontFiles.map((f) =>
           (f.url.split("/").pop() ?? "")
             .replace(/-\d+-(\d+)-normal/, "-$1")
             .replace(/-latin-(\d+)-normal/, "-$1")
-            .replace(/-[\w]{8}\.woff2?$/, ""),
+            .replace(/-[\w-]{8}\.woff2?$/, ""),
         ),
       ),
     ];
-    const appFamilies = families(starts.app);
+    const appFamilies = families(startsOf("app"));
     rows.push({
       measure: "fonts fetched at cold start",
-      value: fontText(app, starts.app),
-      before: before ? fontText(before, starts.before) : undefined,
+      value: fontText(app, startsOf("app")),
+      before: before ? fontText(before, startsOf("before")) : undefined,
       reference: "—",
       ratio: "—",
       goal: "only the first screen's faces",
@@ -239,6 +257,7 @@ async function main(): Promise<void> {
         ratio: `${fmt(ratio, 1)} x`,
         goal: `>= ${times} x`,
         holds: ratio >= times,
+        figure: ratio,
       });
     }
 
@@ -255,6 +274,7 @@ async function main(): Promise<void> {
         ratio: `${fmt(us(fromSolar) / 10, 2)} x`,
         goal: "<= 10 µs",
         holds: us(fromSolar) <= 10,
+        figure: us(fromSolar),
       });
     }
 
@@ -271,52 +291,87 @@ async function main(): Promise<void> {
         ratio: `${fmt(medianOf(grid) / eighth, 2)} x`,
         goal: "< 1 x",
         holds: medianOf(grid) < eighth,
+        figure: medianOf(grid),
       });
     }
 
-    const taskText = (values: number[]) => `${fmt(Math.max(...values), 1)} ms (max of ${values.length})`;
-    rows.push({
-      measure: "swipe to the next month: longest task",
-      value: taskText(moves.swipes),
-      before: movesBefore ? taskText(movesBefore.swipes) : undefined,
-      reference: `one frame ${fmt(FRAME_MS, 1)} ms`,
-      ratio: `${fmt(Math.max(...moves.swipes) / FRAME_MS, 2)} x`,
-      goal: "< 1 x",
-      holds: Math.max(...moves.swipes) < FRAME_MS,
-    });
-    const tapText = (values: number[]) =>
-      `${taskText(values)}, ${values.filter((v) => v > FRAME_MS).length} of ${values.length} over a frame`;
-    rows.push({
-      measure: "下个月 tapped: longest task",
-      value: tapText(moves.taps),
-      before: movesBefore ? tapText(movesBefore.taps) : undefined,
-      reference: `one frame ${fmt(FRAME_MS, 1)} ms`,
-      ratio: `${fmt(Math.max(...moves.taps) / FRAME_MS, 2)} x`,
-      goal: "< 1 x",
-      holds: Math.max(...moves.taps) < FRAME_MS,
-    });
-
-    const painted = (s: Awaited<ReturnType<typeof coldStart>>[]) => median(s.map((x) => x.paintedMs));
-    const blankPaint = painted(starts.blank);
-    rows.push({
-      measure: "cold start to the painted month grid",
-      value: `${fmt(painted(starts.app))} ms`,
-      before: before ? `${fmt(painted(starts.before))} ms` : undefined,
-      reference: `blank page ${fmt(blankPaint)} ms`,
-      ratio: `${fmt(painted(starts.app) / blankPaint, 2)} x`,
-      goal: "< 1 s",
-      holds: painted(starts.app) < 1000,
-    });
-
-    printTable(rows, before !== null);
-    console.log(`\nfonts at cold start: ${appFamilies.join(", ")}`);
-    console.log(`swipes: ${moves.swipes.map((v) => fmt(v, 1)).join(", ")} ms`);
-    console.log(`taps: ${moves.taps.map((v) => fmt(v, 1)).join(", ")} ms`);
-    if (movesBefore) {
-      console.log(`before, swipes: ${movesBefore.swipes.map((v) => fmt(v, 1)).join(", ")} ms`);
-      console.log(`before, taps: ${movesBefore.taps.map((v) => fmt(v, 1)).join(", ")} ms`);
-      console.log(`before, fonts at cold start: ${families(starts.before).join(", ")}`);
+    // The longest task of each kind of month move: the median of the runs within a frame, the worst
+    // within two.
+    const moveKinds: { measure: string; of: (m: MonthMoves) => number[] }[] = [
+      { measure: "first swipe after start", of: (m) => [m.first] },
+      {
+        measure: "swipe into a month of unloaded glyphs",
+        of: (m) => (m.newGlyphs === null ? [] : [m.newGlyphs]),
+      },
+      { measure: "swipe from December into January", of: (m) => [m.acrossYear] },
+      { measure: "later swipes", of: (m) => m.swipes },
+      { measure: "下个月 tapped", of: (m) => m.taps },
+    ];
+    for (const rate of RATES) {
+      for (const kind of moveKinds) {
+        const values = (moveRuns.get(key("app", rate)) ?? []).flatMap(kind.of);
+        const beforeValues = before ? (moveRuns.get(key("before", rate)) ?? []).flatMap(kind.of) : undefined;
+        rows.push(taskRow(kind.measure, rate, values, beforeValues));
+      }
     }
+
+    const painted = (s: ColdStart[]) => median(s.map((x) => x.paintedMs));
+    for (const rate of RATES) {
+      const blankPaint = painted(startsOf("blank", rate));
+      const appPaint = painted(startsOf("app", rate));
+      rows.push({
+        measure: `cold start to the painted month grid at ${rate} x`,
+        value: `${fmt(appPaint)} ms`,
+        before: before ? `${fmt(painted(startsOf("before", rate)))} ms` : undefined,
+        reference: `blank page ${fmt(blankPaint)} ms`,
+        ratio: `${fmt(appPaint / blankPaint, 2)} x`,
+        goal: rate === 1 ? "< 1 s" : "<= 1.5 x",
+        holds: rate === 1 ? appPaint < 1000 : appPaint <= 1.5 * blankPaint,
+        figure: appPaint / blankPaint,
+      });
+    }
+
+    if (browserSuites.length > 0) {
+      const service = await startService(
+        { keyText: SERVICE_KEY, fixedSmsCode: SMS_CODE, testControl: true, log: () => undefined },
+        PORTS.service,
+      );
+      try {
+        const suiteContext: SuiteContext = {
+          browser,
+          appUrl: url(PORTS.app),
+          beforeUrl: before ? url(PORTS.before) : null,
+          serviceUrl: service.address,
+          service: service.ctx,
+          smsCode: SMS_CODE,
+          rates: RATES,
+        };
+        for (const suite of browserSuites) {
+          console.log(`bench: ${suite.name}`);
+          rows.push(...(await suite.measure(suiteContext)));
+        }
+      } finally {
+        await service.app.close();
+      }
+    }
+
+    printTable(rows, before !== null, join(OUT, "last-run.json"));
+    console.log(`\nfonts at cold start: ${appFamilies.join(", ")}`);
+    const listed = (f: { url: string; bytes: number }[]) =>
+      f.map((x) => `${x.url.split("/").pop()} ${fmt(x.bytes)}`).join(", ");
+    console.log(`before the grid is painted: ${listed(startsOf("app")[0].beforePaint)}`);
+    console.log(`after: ${listed(startsOf("app")[0].afterPaint)}`);
+    for (const rate of RATES) {
+      const runs = moveRuns.get(key("app", rate)) ?? [];
+      const list = (v: number[]) => v.map((x) => fmt(x, 1)).join(", ");
+      console.log(`${rate} x, first swipes: ${list(runs.map((m) => m.first))} ms`);
+      console.log(`${rate} x, into January: ${list(runs.map((m) => m.acrossYear))} ms`);
+      console.log(
+        `${rate} x, new glyphs: ${list(runs.flatMap((m) => (m.newGlyphs === null ? [] : [m.newGlyphs])))} ms`,
+      );
+      console.log(`${rate} x, taps: ${list(runs.flatMap((m) => m.taps))} ms`);
+    }
+    if (before) console.log(`before, fonts at cold start: ${families(startsOf("before")).join(", ")}`);
   } finally {
     await browser.close();
     for (const s of servers) s.close();

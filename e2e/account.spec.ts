@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectLoginPageAlone, logIn, logInHere } from "./support/account";
+import { afterFrames } from "./support/gestures";
+import { replacingPages } from "./support/pages";
 import { agreementAccepted, requestTimeout, SMS_CODE, standIn } from "./support/standIn";
+import { markStartUpEnd, startUpEnded } from "./support/startUp";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole("alertdialog", { name });
@@ -16,9 +19,10 @@ test.describe("first start", () => {
     await expect(agreement).toBeVisible();
     await agreement.getByRole("button", { name: "同意", exact: true }).click();
     await expect(agreement).toHaveCount(0);
+    await markStartUpEnd(page);
     await page.reload();
-    await expect(tab(page, "日历")).toBeVisible();
-    await page.waitForTimeout(500);
+    // the agreement check is a start-up step: once they have all run, it asked nothing
+    await startUpEnded(page);
     await expect(agreement).toHaveCount(0);
     expect(await standIn(request).requests()).toEqual([]);
   });
@@ -242,9 +246,11 @@ test.describe("service failures", () => {
     const holidays = () =>
       control.requests().then((r) => r.filter((e) => e.path === "/login/getHolidayData"));
     const before = (await holidays()).length;
+    await markStartUpEnd(page);
     await page.reload();
     await expect.poll(async () => (await holidays()).length).toBe(before + 1);
-    await page.waitForTimeout(300);
+    // the user refresh, which downloads the holidays, is a start-up step
+    await startUpEnded(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.holidayVersion"))).toBe('"1"');
 
@@ -307,18 +313,19 @@ test.describe("service failures", () => {
     await page.getByRole("textbox", { name: "请输入国内手机号码" }).fill("13100131001");
     await page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" }).check();
     await standIn(request).script({ path: "/sms", status: 401, body: '{"msg":"error"}' });
-    await page.getByRole("button", { name: "发送验证码" }).click();
+    // the login page that stood goes once the new one has come in: only then is there one to read
+    await replacingPages(page, () => page.getByRole("button", { name: "发送验证码" }).click());
     await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
-    // the login page that was replaced goes once the new one has come in
-    await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveCount(1);
     await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toHaveValue("13100131001");
     await expect(page.getByRole("checkbox", { name: "同意隐私政策和用户使用协议" })).toBeChecked();
     await page.getByRole("button", { name: "发送验证码" }).click();
     await expect(page.getByText("120秒 后重新获取")).toBeVisible();
 
     // a page opened anew starts empty
-    await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
+    await replacingPages(page, () =>
+      page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE),
+    );
     await tab(page, "我的").click();
     await page.getByRole("button", { name: "退出登录" }).click();
     await dialog(page, "提示").getByRole("button", { name: "确定" }).click();
@@ -357,7 +364,7 @@ test.describe("update dialog", () => {
     await expect(update.getByText("新增档案分组排序")).toBeVisible();
     await expect(update.getByRole("button", { name: "立即更新" })).toBeVisible();
     // the steps after the refresh wait: the agreement check comes only once the dialog is closed
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     await expect(dialog(page, "用户协议和隐私政策")).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(update).toHaveCount(0);

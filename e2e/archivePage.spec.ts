@@ -17,6 +17,7 @@ import {
   slide,
   toast,
 } from "./support/archive";
+import { afterFrames } from "./support/gestures";
 import { standIn } from "./support/standIn";
 
 const liuYaoList = (page: Page) => page.getByRole("region", { name: "六爻档案" });
@@ -58,6 +59,9 @@ test.describe("the 档案 tab of a guest", () => {
     session = await register(request, "13900000002");
     await fileLiuYao(request, session, { note: "问婚姻" });
 
+    // what the browser sends from here on, as it sends it
+    const sent: string[] = [];
+    page.on("request", (r) => sent.push(new URL(r.url()).pathname));
     await tab(page, "档案").click();
     const prompt = page.getByRole("region", { name: "六爻" });
     await expect(prompt.getByText(/^您还没有登录\s请登录后查看云端档案。$/)).toBeVisible();
@@ -68,7 +72,9 @@ test.describe("the 档案 tab of a guest", () => {
     await page.getByRole("button", { name: "排序" }).click();
     await page.getByRole("button", { name: "按排盘时间排序" }).click();
     await tab(page, "六爻").click();
-    await page.waitForTimeout(300);
+    await expect(prompt.getByRole("button", { name: "前往登录" })).toBeVisible();
+    await afterFrames(page);
+    expect(sent.filter((path) => ARCHIVE_PATH.test(path))).toEqual([]);
     expect((await standIn(request).requests()).filter((r) => ARCHIVE_PATH.test(r.path))).toEqual([]);
 
     // 前往登录 leaves a way back

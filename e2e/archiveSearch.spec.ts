@@ -15,6 +15,7 @@ import {
   slide,
   toast,
 } from "./support/archive";
+import { onePageStands } from "./support/pages";
 import { standIn } from "./support/standIn";
 
 const LIU_YAO_SEARCH = "/api/liuyao/searchLiuYaoList";
@@ -29,6 +30,7 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByRole("button", { name: "搜索", exact: true }).click();
   await expect(field(page)).toBeVisible();
   // the archive's own lists are hidden once the page has come in
+  await onePageStands(page);
   await expect(page.getByRole("tabpanel", { name: "档案" })).toBeHidden();
 }
 
@@ -59,6 +61,7 @@ async function searchesSent(page: Page, path: string): Promise<Record<string, un
 async function closeResultPage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByRole("region", { name: "记录信息" })).toHaveCount(0);
+  await onePageStands(page);
 }
 
 /** Saves a record text on the result page of a reopened result, then goes back. */
@@ -71,14 +74,15 @@ async function saveRecordText(page: Page, text: string): Promise<void> {
   await closeResultPage(page);
 }
 
-/** Reopens the result and reads the record text its result page starts with, then goes back. */
-async function recordTextOf(page: Page, result: Locator): Promise<string> {
+/** Reopens the result: its result page starts with the record text; then goes back. */
+async function expectRecordText(page: Page, result: Locator, text: string): Promise<void> {
   await result.getByRole("button", { name: /^问/ }).click();
   const recordCard = page.getByRole("region", { name: "记录信息" });
   await recordCard.getByRole("button", { name: /^记录信息：/ }).click();
-  const text = await recordCard.getByPlaceholder("请输入内容").inputValue();
+  // read on the result page alone, once the search page has gone under it
+  await onePageStands(page);
+  await expect(recordCard.getByPlaceholder("请输入内容")).toHaveValue(text);
   await closeResultPage(page);
-  return text;
 }
 
 test.describe("the Liuyao archive search", () => {
@@ -148,7 +152,7 @@ test.describe("the Liuyao archive search", () => {
     await expect(page.getByRole("region", { name: "排盘信息" }).getByText("占问：问出行")).toBeVisible();
     await saveRecordText(page, "应期在秋");
     await expect(result).toBeVisible();
-    expect(await recordTextOf(page, result)).toBe("应期在秋");
+    await expectRecordText(page, result, "应期在秋");
     expect((await filed("问出行"))?.todo).toMatchObject({ feedback: "应期在秋" });
   });
 
@@ -225,7 +229,7 @@ test.describe("the Jinkoujue archive search", () => {
     await expect(page.getByRole("region", { name: "排盘信息" }).getByText("占问：问出行1")).toBeVisible();
     await saveRecordText(page, "未应");
     await expect(result).toBeVisible();
-    expect(await recordTextOf(page, result)).toBe("未应");
+    await expectRecordText(page, result, "未应");
 
     await page.getByRole("button", { name: "返回" }).click();
     await expect(page.getByRole("tab", { name: "金口诀", exact: true })).toBeVisible();

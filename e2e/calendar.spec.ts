@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { longPress } from "./support/gestures";
 import { agreementAccepted } from "./support/standIn";
 
 // The agreement was accepted at an earlier start.
@@ -148,20 +149,12 @@ test.describe("日历 tab", () => {
 
   test("shows the pillars of a long-pressed day without choosing it", async ({ page }) => {
     const errors = await openAt(page, "2024-02-10T09:00:00");
-    const box = (await day(page, "2024年2月4日").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, day(page, "2024年2月4日"));
     await expect(page.getByRole("status").filter({ hasText: "癸卯年 乙丑月 戊戌日" })).toBeVisible();
     await expect(selected(page)).toHaveAccessibleName(/^2024年2月10日 /);
 
     // On a greyed day of the next month the grid moves there; the calendar date stays.
-    const next = (await day(page, "2024年3月3日").boundingBox())!;
-    await page.mouse.move(next.x + next.width / 2, next.y + next.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, day(page, "2024年3月3日"));
     await expect(page.getByRole("status").filter({ hasText: "甲辰年 丙寅月 丙寅日" })).toBeVisible();
     await expect.poll(() => visibleMonth(page)).toBe("2024年3月");
     await expect(title(page)).toHaveText(/2024年02月/);

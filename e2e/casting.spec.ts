@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { createDataCipher } from "../src/core/cipher/dataCipher";
 import { storedRecord } from "./store";
 import { logIn } from "./support/account";
+import { longPress } from "./support/gestures";
 import { expectChartTitle } from "./support/liuYaoCard";
 import { agreementAccepted, standIn } from "./support/standIn";
 
@@ -66,13 +67,6 @@ async function readerButtons(page: Page, name: string): Promise<number> {
   };
   await cdp.detach();
   return nodes.filter((n) => !n.ignored && n.role?.value === "button" && n.name?.value === name).length;
-}
-
-async function longPress(page: Page, target: ReturnType<Page["getByRole"]>): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 test.describe("casting hub", () => {

@@ -83,6 +83,26 @@ test.describe("date and time sheet", () => {
     await expect(calendarDate(page)).toHaveText("2023-04-05 21:05:00");
   });
 
+  test("a look at the lunar wheels changes nothing, also for a day of lunar 1899 they cannot show", async ({
+    page,
+  }) => {
+    await openSheet(page);
+    await turnTo(wheel(page, "年"), 0, "1900");
+    await turnTo(wheel(page, "月"), 0, "01");
+    await turnTo(wheel(page, "日"), 20, "21");
+    await sheet(page).getByRole("button", { name: "农历" }).click();
+    // 1900-01-21 is 腊月廿一 of lunar 1899: the wheels stand on their first day, 正月初一 of 1900.
+    await expect(wheel(page, "月")).toHaveAttribute("aria-valuetext", "正月");
+    await expect(wheel(page, "日")).toHaveAttribute("aria-valuetext", "初一");
+    await sheet(page).getByRole("button", { name: "公历" }).click();
+    await expect(wheel(page, "年")).toHaveAttribute("aria-valuetext", "1900");
+    await expect(wheel(page, "月")).toHaveAttribute("aria-valuetext", "01");
+    await expect(wheel(page, "日")).toHaveAttribute("aria-valuetext", "21");
+    await sheet(page).getByRole("button", { name: "确定" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(calendarDate(page)).toHaveText("1900-01-21 00:05:00");
+  });
+
   test("jumps to today on 今日 and writes it on 确定", async ({ page }) => {
     await openSheet(page);
     await turnTo(wheel(page, "年"), 100, "2000");

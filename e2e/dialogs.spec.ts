@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { straightPath, timedTouch } from "./support/gestures";
 
 // The harness page opens each shared dialog from a button and writes out its answer.
 test.beforeEach(async ({ page }) => {
@@ -131,19 +132,9 @@ test.describe("list picker", () => {
     const before = (await diFen(page).textContent()) ?? "";
     await page.getByRole("button", { name: "地分选择" }).click();
     await wheel(page).hover();
-    const cdp = await page.context().newCDPSession(page);
     /** A slow touch drag by dy from (x, y). */
-    const drag = async (x: number, y: number, dy: number) => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      for (let i = 1; i <= 12; i++) {
-        await cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x, y: y + (dy * i) / 12 }],
-        });
-        await page.waitForTimeout(30);
-      }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
+    const drag = (x: number, y: number, dy: number) =>
+      timedTouch(page, straightPath({ x, y }, 0, dy, 12, 30));
     const sheet = (await dialog(page).boundingBox())!;
     const turned = (await wheel(page).boundingBox())!;
     await drag(turned.x + turned.width / 2, turned.y + turned.height / 2, -72);

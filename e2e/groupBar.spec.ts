@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { createDataCipher } from "../src/core/cipher/dataCipher";
+import { afterFrames, longPress } from "./support/gestures";
 import { agreementAccepted, SMS_CODE, standIn } from "./support/standIn";
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 5373);
@@ -61,14 +62,7 @@ const bar = (page: Page) => page.getByRole("group", { name: "分组" });
 const chip = (page: Page, name: string) => bar(page).getByRole("button", { name, exact: true });
 const chipNames = (page: Page) => bar(page).getByRole("button").allInnerTexts();
 
-async function longPress(page: Page, name: string): Promise<void> {
-  const box = await chip(page, name).boundingBox();
-  if (!box) throw new Error(`no chip ${name}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+const longPressChip = (page: Page, name: string) => longPress(page, chip(page, name));
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -81,7 +75,8 @@ test.describe("group bar on the 工具 tab", () => {
     await openToolsTab(page);
     await expect(chip(page, "全部")).toHaveAttribute("aria-pressed", "true");
     expect(await chipNames(page)).toEqual(["全部"]);
-    await longPress(page, "全部");
+    await longPressChip(page, "全部");
+    await afterFrames(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
     await page.getByRole("button", { name: "添加分组" }).click();
@@ -113,7 +108,7 @@ test.describe("group bar on the 工具 tab", () => {
     // a new group has no place in the saved order: it comes last
     await expect.poll(() => chipNames(page)).toEqual(["全部", "家", "工作", "学习"]);
 
-    await longPress(page, "家");
+    await longPressChip(page, "家");
     const confirm = page.getByRole("alertdialog", { name: "删除 [家] 分组" });
     await expect(confirm.getByText("确定删除吗？")).toBeVisible();
     await confirm.getByRole("button", { name: "确定" }).click();

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { logInHere } from "./support/account";
+import { holdPress, type PressDevice } from "./support/gestures";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 const PREFIX = "CapacitorStorage.";
@@ -49,15 +50,13 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Holds the mouse on a row until it lifts, then carries it by dy and lets go. */
-async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const { x, y } = await centreOf(target);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.move(x, y + dy, { steps: 12 });
+/** Holds the mouse or a finger on a row until it lifts, then carries it by dy and lets go. */
+async function liftAndDrag(page: Page, target: Locator, dy: number, device: PressDevice): Promise<void> {
+  const at = await centreOf(target);
+  const held = await holdPress(page, at, device);
+  await held.moveTo({ x: at.x, y: at.y + dy });
   await shot(page, "lifted");
-  await page.mouse.up();
+  await held.release();
 }
 
 type Touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => Promise<unknown>;
@@ -65,16 +64,6 @@ type Touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: numbe
 function touchOf(cdp: CDPSession): Touch {
   return (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-}
-
-/** A finger held on a row until it lifts, then moved by dy and lifted. */
-async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const touch = touchOf(await page.context().newCDPSession(page));
-  const { x, y } = await centreOf(target);
-  await touch("touchStart", x, y);
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 12; i++) await touch("touchMove", x, y + (dy * i) / 12);
-  await touch("touchEnd", x, y + dy);
 }
 
 /** A finger swiping a row towards its start. */
@@ -92,6 +81,7 @@ async function touchSlide(page: Page, target: Locator): Promise<void> {
 
 /** The mouse dragging a row towards its start. */
 async function mouseSlide(page: Page, target: Locator): Promise<void> {
+  await centreOf(target);
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   const y = box.y + box.height / 2;
@@ -128,13 +118,13 @@ test.describe("group management page", () => {
     await expect(page.getByText("请先登录后再添加分组")).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
-    // the login page takes the group page's place
+    // the login page opens over the group page, and 返回 comes back to it
     await page.getByRole("button", { name: "前往登录" }).click();
     await expect(page.getByRole("textbox", { name: "请输入国内手机号码" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "档案分组" })).toHaveCount(0);
     await page.getByRole("button", { name: "返回" }).click();
-    await expect(tab(page, "我的")).toBeVisible();
-    await expect(page.getByText("您还没有登录")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "档案分组" })).toBeVisible();
+    await expect(page.getByText("您还没有登录")).toBeVisible();
   });
 
   test("adds, renames, reorders by dragging and deletes groups; the group bar follows", async ({ page }) => {
@@ -142,9 +132,7 @@ test.describe("group management page", () => {
     await openGroupPage(page);
     await page.getByRole("button", { name: "前往登录" }).click();
     await logInHere(page, "13900000011");
-    await expect(tab(page, "我的")).toBeVisible();
-
-    await openGroupPage(page);
+    // the login brings the user back to the group page
     await expect(page.getByRole("heading", { name: "我的分组" })).toBeVisible();
     await expect(page.getByText("暂无自定义分组")).toBeVisible();
     await shot(page, "empty");
@@ -176,13 +164,13 @@ test.describe("group management page", () => {
 
     // a long press lifts a row and the mouse carries it above the other
     const slot = (await row(page, "学习").boundingBox())?.height ?? 0;
-    await mouseDrag(page, row(page, "学习").getByRole("button", { name: "学习" }), -slot * 1.2);
+    await liftAndDrag(page, row(page, "学习").getByRole("button", { name: "学习" }), -slot * 1.2, "mouse");
     await expect.poll(() => rowNames(page)).toEqual(["学习", "事业"]);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect(await chipsOnToolsTab(page)).toEqual(["全部", "学习", "事业"]);
 
     // and so does a finger
-    await touchDrag(page, row(page, "学习").getByRole("button", { name: "学习" }), slot * 1.2);
+    await liftAndDrag(page, row(page, "学习").getByRole("button", { name: "学习" }), slot * 1.2, "touch");
     await expect.poll(() => rowNames(page)).toEqual(["事业", "学习"]);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect(await chipsOnToolsTab(page)).toEqual(["全部", "事业", "学习"]);

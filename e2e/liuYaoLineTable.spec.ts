@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { storedRecord } from "./store";
+import { afterFrames, centreOf, longPress as longPressBy } from "./support/gestures";
 import { chartFixture, chooseDisplayOption as choose, openGuestChart } from "./support/liuYaoCard";
 import { agreementAccepted, standIn } from "./support/standIn";
 
@@ -20,32 +21,13 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 
 const openChart = (page: Page, request: APIRequestContext) => openGuestChart(page, request, taiToJiJi);
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function mouseLongPress(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-async function touch(page: Page, target: Locator, holdMs: number): Promise<void> {
+async function touchTap(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { x, y } = await centreOf(target);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
-
-const touchTap = (page: Page, target: Locator) => touch(page, target, 0);
-const touchLongPress = (page: Page, target: Locator) => touch(page, target, 700);
 
 test.describe("Liuyao line table", () => {
   test("draws a cast of the stand-in: six lines, top line first", async ({ page }) => {
@@ -93,13 +75,13 @@ test.describe("Liuyao line table", () => {
       page,
       request,
     }) => {
-      const longPress = device === "mouse" ? mouseLongPress : touchLongPress;
+      const longPress = (target: Locator) => longPressBy(page, target, device);
       await page.goto("/");
       await openChart(page, request);
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
       await expect(cell(page, "二爻", "伏神 乙巳")).toBeVisible();
 
-      await longPress(page, cell(page, "上爻", "伏神"));
+      await longPress(cell(page, "上爻", "伏神"));
       await expect(toast(page, "已保存显示设置")).toBeVisible();
       const shown = cell(page, "上爻", "伏神 癸酉");
       await expect(shown).toBeVisible();
@@ -108,15 +90,15 @@ test.describe("Liuyao line table", () => {
 
       // A long press on the stem inside the shown cell hides them again; the cell's tap (the 干支
       // introduction) does not follow.
-      await longPress(page, shown.getByText("癸"));
+      await longPress(shown.getByText("癸"));
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
-      await page.waitForTimeout(300);
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ fuGuaShow: false });
 
       // The chart shows line 二爻's hidden spirit always: its long press changes nothing and opens nothing.
-      await longPress(page, cell(page, "二爻", "伏神 乙巳"));
-      await page.waitForTimeout(300);
+      await longPress(cell(page, "二爻", "伏神 乙巳"));
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(cell(page, "上爻", "伏神")).toBeVisible();
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ fuGuaShow: false });
@@ -132,25 +114,25 @@ test.describe("Liuyao line table", () => {
       page,
       request,
     }) => {
-      const longPress = device === "mouse" ? mouseLongPress : touchLongPress;
+      const longPress = (target: Locator) => longPressBy(page, target, device);
       await page.goto("/");
       await openChart(page, request);
-      await longPress(page, cell(page, "上爻", "变卦干支 戊子").getByText("子"));
+      await longPress(cell(page, "上爻", "变卦干支 戊子").getByText("子"));
       await expect(toast(page, "已保存显示设置")).toBeVisible();
       await expect(cell(page, "上爻", "变卦干支")).toBeVisible();
       await expect(cell(page, "上爻", "变卦六亲")).toBeVisible();
       // Lines flagged by the chart keep their 变卦.
       await expect(cell(page, "五爻", "变卦干支 戊戌")).toBeVisible();
-      await page.waitForTimeout(300);
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: false });
 
-      await longPress(page, cell(page, "五爻", "变卦干支 戊戌"));
-      await page.waitForTimeout(300);
+      await longPress(cell(page, "五爻", "变卦干支 戊戌"));
+      await afterFrames(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: false });
 
-      await longPress(page, cell(page, "四爻", "变卦爻象"));
+      await longPress(cell(page, "四爻", "变卦爻象"));
       await expect(cell(page, "上爻", "变卦干支 戊子")).toBeVisible();
       expect(await storedRecord(page, "liuyao_display")).toMatchObject({ bianGuaShow: true });
     });

@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
 import { seedRecord, storedRecord } from "./store";
 import { logIn } from "./support/account";
+import { longPress } from "./support/gestures";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)}`;
@@ -209,10 +210,7 @@ test.describe("result page of a guest's chart", () => {
     await expect.poll(async () => (await storedRecord(page, "app_settings"))?.themeMode).toBe("light");
 
     await page.emulateMedia({ colorScheme: "dark" });
-    await theme.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, theme);
     await expect(toast(page, "同步系统色")).toBeVisible();
     await expect(html).toHaveClass(/app-dark/);
     await expect.poll(async () => (await storedRecord(page, "app_settings"))?.themeMode).toBe("system");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { straightPath, timedMouseDrag, timedTouch } from "./support/gestures";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/e2e/harness/index.html");
@@ -15,8 +16,7 @@ async function centre(page: Page) {
 }
 
 test.describe("wheel column", () => {
-  // Gesture speeds come from real event timing, which a busy machine can stretch.
-  test.describe.configure({ retries: 2 });
+  // The drags carry their own event times (support/gestures.ts), so their speeds hold on a busy machine.
   test("turns one item per mouse-wheel notch and loops past both ends", async ({ page }) => {
     const c = await centre(page);
     await page.mouse.move(c.x, c.y);
@@ -31,30 +31,13 @@ test.describe("wheel column", () => {
 
   test("follows a touch drag, runs on after a fling and comes to rest on an item", async ({ page }) => {
     const c = await centre(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x: c.x, y }],
-      });
-    // a slow drag up by three items
-    await touch("touchStart", c.y);
-    for (let i = 1; i <= 12; i++) {
-      await touch("touchMove", c.y - (i * c.itemHeight * 3) / 12);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(150);
-    await touch("touchEnd", c.y - c.itemHeight * 3);
+    // a slow drag up by three items, held still before the finger lifts
+    await timedTouch(page, straightPath(c, 0, -c.itemHeight * 3, 12, 30), 12 * 30 + 150);
     await expect(settled(page)).toHaveText("卯");
 
     // a quick flick down runs on past the two and a half items the finger moved
     const before = (await changes(page).textContent())!.split(",").length;
-    await touch("touchStart", c.y);
-    for (let i = 1; i <= 5; i++) {
-      await touch("touchMove", c.y + i * 16);
-      await page.waitForTimeout(16);
-    }
-    await touch("touchEnd", c.y + 80);
+    await timedTouch(page, straightPath(c, 0, 80, 5, 16));
     await expect(settled(page)).not.toHaveText("卯");
     const passed = (await changes(page).textContent())!.split(",").length - before;
     expect(passed).toBeGreaterThan(3);
@@ -62,14 +45,7 @@ test.describe("wheel column", () => {
 
   test("follows a mouse drag", async ({ page }) => {
     const c = await centre(page);
-    await page.mouse.move(c.x, c.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(c.x, c.y - (i * c.itemHeight * 2) / 10);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await timedMouseDrag(page, straightPath(c, 0, -c.itemHeight * 2, 10, 30), 10 * 30 + 150);
     await expect(settled(page)).toHaveText("寅");
   });
 

@@ -1,4 +1,5 @@
-// Draws the app's logos and icon (public/assets/images) in Chromium and saves them as PNG.
+// Draws the app's logos and icon (public/assets/images) in Chromium and saves them as PNG, and writes
+// the favicon (public/favicon.svg), the icon drawn small.
 // Run: node scripts/makeImages.mjs
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -79,7 +80,16 @@ function logoHtml({ ink, accent, wave, sub }) {
 </div></body></html>`;
 }
 
+/** The icon at 48 px as SVG text, its numbers rounded: a few hundred bytes. */
+function faviconSvg() {
+  return `${iconSvg(48)
+    .replace(/\d+\.\d+/g, (n) => String(Math.round(Number(n) * 100) / 100))
+    .replace(/>\s+</g, "><")
+    .replace(/^(<svg[^>]*>)/, "$1<title>云溪卦台</title>")}\n`;
+}
+
 async function main() {
+  writeFileSync(resolve(root, "public/favicon.svg"), faviconSvg());
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({ deviceScaleFactor: 1 });

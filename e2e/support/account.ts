@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { onePageStands } from "./pages";
 import { SMS_CODE } from "./standIn";
 
 /** Logs in from the 我的 tab with the stand-in's fixed code; ends there with the user's greeting. */
@@ -23,6 +24,9 @@ export async function logInHere(page: Page, phone: string): Promise<void> {
   const refreshed = page.waitForResponse((r) => r.url().endsWith("/login/getUserInfo"));
   await page.getByRole("textbox", { name: "验证码" }).pressSequentially(SMS_CODE);
   await refreshed;
+  // the code page has gone and the home page stands alone
+  await expect(page.getByRole("textbox", { name: "验证码" })).toHaveCount(0);
+  await onePageStands(page);
   await expect(page.locator("[role=tabpanel]")).toHaveCount(1);
 }
 
@@ -32,4 +36,5 @@ export async function expectLoginPageAlone(page: Page): Promise<void> {
   await expect(page.locator("[role=tabpanel]")).toHaveCount(0);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await onePageStands(page);
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { createDataCipher, type JsonObject } from "../../src/core/cipher/dataCipher";
+import { reachable } from "./reach";
 import { agreementAccepted, SMS_CODE, standIn } from "./standIn";
 
 // Users, filed charts and list gestures of the archive's browser tests.
@@ -175,6 +176,7 @@ export async function drag(page: Page, list: Locator, dy: number, release = true
   if (!box) throw new Error("the list is not on screen");
   const x = box.x + box.width / 2;
   const y = box.y + (dy > 0 ? box.height / 4 : (box.height * 3) / 4);
+  await reachable(list, x, y);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
@@ -186,6 +188,7 @@ export async function slide(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error("the card is not on screen");
   const y = box.y + box.height / 2;
   const x = box.x + box.width * 0.8;
+  await reachable(target, x, y);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - box.width * 0.5, y, { steps: 10 });

@@ -4,6 +4,7 @@ import { apiServiceProvider } from "../core/http";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { backAppBar } from "../core/ui/backAppBar";
+import { digitsOnly } from "../core/ui/digits";
 import { useViewContext } from "../core/ui/navigator";
 import { useScale } from "../core/ui/scaling";
 import { VSpace } from "../core/ui/spacing";
@@ -70,7 +71,7 @@ function CodeCells({
         value={value}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, CODE_LENGTH))}
+        onChange={(e) => onChange(digitsOnly(e.target.value).slice(0, CODE_LENGTH))}
         onKeyDown={(e) => {
           if (e.key === "Enter") onSubmit();
         }}

@@ -13,29 +13,32 @@ import { useWatch } from "../core/state/provider";
 import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
 import { useThemeTransition } from "../core/theme/themeTransition";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { navigatorContext, navigatorKey, pageEntry } from "../core/ui/navigator";
+import { whenIdle } from "../core/ui/idle";
+import { navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
+import { startBackHandling } from "./backHandling";
 import { registerArchiveOpenersOnce } from "./featureHooks";
+import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
-// The service client's token source, the account folder (login pages, start-up dialogs) and the
-// archive's openers load beside the first screen; the user refresh waits for the first two.
-void registerArchiveOpenersOnce().catch(() => undefined);
+// The service client's token source and the account folder (login pages, start-up dialogs) load
+// once the first screen is painted, and the user refresh waits for them; the archive's openers load
+// when the app is idle after that.
+void afterFirstPaint().then(() => whenIdle(() => void registerArchiveOpenersOnce().catch(() => undefined)));
 runBeforeUserRefresh(
-  Promise.all([
-    Promise.all([import("../core/http"), import("../core/user")]).then(([http, user]) =>
-      http.setBearerTokenSource(user.currentBearerToken),
-    ),
-    import("../account").then(({ installAccountHooks }) =>
-      installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
-    ),
-  ]),
+  afterFirstPaint().then(() =>
+    Promise.all([
+      Promise.all([import("../core/http"), import("../core/user")]).then(([http, user]) =>
+        http.setBearerTokenSource(user.currentBearerToken),
+      ),
+      import("../account").then(({ installAccountHooks }) =>
+        installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
+      ),
+    ]),
+  ),
 );
-
-// Below the overlays' priority (100), above the platform's own handler.
-const PAGE_BACK_PRIORITY = 0;
 
 function useSystemBrightness(): Brightness {
   const [brightness, setBrightness] = useState(() => systemBrightness.get().current());
@@ -71,17 +74,13 @@ export function AppRoot({ home = HomePage }: { home?: ComponentType }) {
     return frame ? observeScreen(frame) : undefined;
   }, []);
 
-  // The system back action closes the topmost page (dialogs and sheets close themselves first).
+  // The system back action: the topmost dialog or sheet, then the topmost page, then the app.
+  useEffect(() => startBackHandling(), []);
+
+  // Another first screen (a test page) stands once it is committed.
   useEffect(() => {
-    type Register = (priority: number, handler: (next: () => void) => Promise<void>) => void;
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register: Register }>).detail.register(PAGE_BACK_PRIORITY, async (next) => {
-        // On the last page the platform's own handler runs (it leaves the app).
-        if (!(await navigatorContext()?.pop())) next();
-      });
-    document.addEventListener("ionBackButton", onBack);
-    return () => document.removeEventListener("ionBackButton", onBack);
-  }, []);
+    if (home !== HomePage) markFirstScreenDrawn();
+  }, [home]);
 
   const [root] = useState(() => pageEntry(home).build);
   return (

@@ -2,12 +2,11 @@ import "./app.css";
 import { useEffect, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
-import { whenIdle } from "../core/ui/idle";
 import { PageSuspense } from "../core/ui/lazyPage";
 import { onRootTabTapped, rootTabProvider } from "../core/ui/rootTab";
 import { BottomBar, ROOT_TAB_ITEMS } from "./BottomBar";
 import { homePageInitState } from "./initApp";
-import { preloadRootTabPages, ROOT_TAB_PAGES } from "./rootTabPages";
+import { preloadRootTabPagesWhenIdle, ROOT_TAB_PAGES } from "./rootTabPages";
 
 /** The home page: the page of the selected root tab above the bottom bar, on the page background. */
 export function HomePage() {
@@ -16,7 +15,7 @@ export function HomePage() {
   // Lifecycle observer, loading overlay style and start-up steps, once per home page.
   useEffect(() => homePageInitState(), []);
   // The other tabs' pages load once the first screen stands and the app is idle.
-  useEffect(() => whenIdle(() => void preloadRootTabPages().catch(() => undefined), 3000), []);
+  useEffect(() => preloadRootTabPagesWhenIdle(), []);
   const tab = useWatch(rootTabProvider);
   const index = tab >= 0 && tab < pages.length ? tab : 0;
   // Only the selected page is mounted: leaving a tab discards its page's state.

@@ -1,9 +1,10 @@
 import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingState";
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform/appLifecycle";
+import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 
-// The steps load beside the first screen, from the start: the user refresh, the service client and
-// the settings records they read are not needed to draw it.
+// The steps load once the first screen is painted: the user refresh, the service client and the
+// settings records they read are not needed to draw it.
 let loadingSteps: ReturnType<typeof loadSteps> | null = null;
 const loadSteps = () => import("./startUpSteps");
 const startUpSteps = () => {
@@ -13,7 +14,6 @@ const startUpSteps = () => {
   });
   return loadingSteps;
 };
-startUpSteps().catch(() => undefined);
 
 let beforeUserRefresh: Promise<unknown> = Promise.resolve();
 
@@ -39,18 +39,22 @@ export async function initApp(): Promise<void> {
 let shownHomePages = 0;
 
 /**
- * The home page's first initialisation: observes the app's lifecycle, styles the loading
- * overlay and starts `initApp` without waiting. Returns the disposal, which ends the observing.
+ * The home page's first initialisation, once it is drawn: observes the app's lifecycle, styles the
+ * loading overlay and, once the page is painted, starts `initApp` without waiting. Returns the
+ * disposal, which ends the observing.
  */
 export function homePageInitState(): () => void {
-  const observer = startUpSteps().then(({ loginAgeObserver }) => loginAgeObserver());
+  markFirstScreenDrawn();
+  const observer = afterFirstPaint()
+    .then(startUpSteps)
+    .then(({ loginAgeObserver }) => loginAgeObserver());
   observer.catch(() => undefined);
   const stop = appLifecycle
     .get()
     .observe((state) => void observer.then((o) => o.onAppLifecycleChanged(state)).catch(() => undefined));
   shownHomePages++;
   configureLoadingOverlay(DEFAULT_LOADING_STYLE);
-  void initApp();
+  void afterFirstPaint().then(initApp);
   return () => {
     stop();
     shownHomePages--;

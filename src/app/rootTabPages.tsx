@@ -1,7 +1,9 @@
 import type { ComponentType } from "react";
 import { CalendarTabPage } from "../calendar";
+import { whenIdle } from "../core/ui/idle";
 import { isLazyPage, lazyPage } from "../core/ui/lazyPage";
 import { registerArchiveOpenersOnce } from "./featureHooks";
+import { afterFirstPaint } from "./firstPaint";
 
 /**
  * The pages of the root tabs, in tab order: 日历, 工具, 档案, 我的. The first screen's page comes with
@@ -22,6 +24,30 @@ export const ROOT_TAB_PAGES: readonly ComponentType[] = [
     (m) => m.MinePage,
   ),
 ];
+
+/**
+ * Loads the pages of the other tabs once the first screen is painted, one in each idle moment, so
+ * that no single task evaluates them all. Returns the cancellation of the pages not yet begun.
+ */
+export function preloadRootTabPagesWhenIdle(): () => void {
+  const pages = ROOT_TAB_PAGES.filter(isLazyPage);
+  let cancel: (() => void) | null = null;
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= pages.length) return;
+    cancel = whenIdle(() => {
+      void pages[i]
+        .preload()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    }, 3000);
+  };
+  void afterFirstPaint().then(() => next(0));
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}
 
 /** Loads the pages of the other tabs. */
 export async function preloadRootTabPages(): Promise<void> {

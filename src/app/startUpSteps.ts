@@ -1,7 +1,6 @@
 // The start-up steps and what they need (the stored settings, the user refresh and the service
-// client), loaded beside the first screen.
-import { archiveTabProvider, groupOrderProvider } from "../archive";
-import { liuYaoCastFormProvider } from "../casting";
+// client), loaded once the first screen is painted; the features whose stores they fill load when
+// those steps come.
 import {
   appSettingsProvider,
   colorThemeProvider,
@@ -14,7 +13,6 @@ import {
   themeModeProvider,
 } from "../core/settings";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
-import { jinKouJueCastFormProvider } from "../jinkoujue";
 
 /** The steps of `initApp`, which reports a step that fails; the user refresh waits for `beforeUserRefresh`. */
 export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Promise<void> {
@@ -26,6 +24,11 @@ export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Prom
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
+  const [
+    { archiveTabProvider, groupOrderProvider },
+    { liuYaoCastFormProvider },
+    { jinKouJueCastFormProvider },
+  ] = await Promise.all([import("../archive"), import("../casting"), import("../jinkoujue")]);
   await groupOrderProvider.read().load();
   const app = appSettingsProvider.read();
   await app.load();

@@ -152,7 +152,7 @@ function LoggedOut({ context }: { context: ViewContext }) {
           padding: `${h(space.ml)}px ${w(40)}px`,
           ...textStyleOf(colorTokens.onFilled, 400, typeScale.large),
         }}
-        onClick={() => void context.replace(loginPageComponent())}
+        onClick={() => void context.push(loginPageComponent())}
       >
         前往登录
       </button>

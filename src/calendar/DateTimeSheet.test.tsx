@@ -130,13 +130,27 @@ describe("date and time sheet", () => {
       ["2100", "腊月", "初一"],
       at(2100, 12, 31, 9, 0),
     ],
-  ])("keeps a picker value of %s on the wheels' nearest day", async (_, value, wheels, kept) => {
-    pickerDateTimeProvider.read().set(value);
-    openSheet();
-    fireEvent.click(screen.getByRole("button", { name: "农历" }));
-    expect([shows("年"), shows("月"), shows("日")]).toEqual(wheels);
-    await waitFor(() => expect(pickerValue()).toEqual(kept));
-  });
+  ])(
+    "shows a picker value of %s on the wheels' nearest day and keeps it until a wheel turns",
+    async (_, value, wheels, nearest) => {
+      pickerDateTimeProvider.read().set(value);
+      const written: Date[] = [];
+      pickerDateTimeProvider.read().store.subscribe((d) => written.push(d));
+      openSheet();
+      fireEvent.click(screen.getByRole("button", { name: "农历" }));
+      expect([shows("年"), shows("月"), shows("日")]).toEqual(wheels);
+      fireEvent.click(screen.getByRole("button", { name: "公历" }));
+      fireEvent.click(screen.getByRole("button", { name: "农历" }));
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(written).toEqual([]);
+      fireEvent.click(screen.getByRole("button", { name: "确定" }));
+      expect(calendarDate()).toEqual(value);
+
+      // A turn of a wheel writes what the wheels show.
+      press("分", "ArrowDown");
+      await waitFor(() => expect(pickerValue()).toEqual(new Date(nearest.getTime() + 60_000)));
+    },
+  );
 
   it("brings a day of 腊月 2100 that falls in 2101 back to 2100-12-31", async () => {
     pickerDateTimeProvider.read().set(at(2100, 12, 31, 7, 45));

@@ -1,9 +1,8 @@
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import type { ColorScheme } from "../core/theme/themeData";
 import { typeScale } from "../core/theme/tokens";
-import { useScale } from "../core/ui/scaling";
+import { h, useScale, w } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import { SingleLineText } from "../core/ui/texts";
 import {
   type DayCellState,
   dayCellBorder,
@@ -24,6 +23,8 @@ interface DayCellProps {
   isToday: boolean;
   isOutside: boolean;
   scheme: ColorScheme;
+  /** The width of one design unit on this screen: a new size draws the cell again. */
+  unit: number;
 }
 
 const sameCell = (a: DayCellProps, b: DayCellProps) =>
@@ -32,7 +33,21 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
   a.isSelected === b.isSelected &&
   a.isToday === b.isToday &&
   a.isOutside === b.isOutside &&
-  a.scheme === b.scheme;
+  a.scheme === b.scheme &&
+  a.unit === b.unit;
+
+/**
+ * One line of a cell, drawn as a single-line text. Its texts (a day number, a lunar day, a 干支, a
+ * solar term or a festival of at most three characters) always fit the cell, so none is measured
+ * for a fading end: measuring would lay out each page the idle moments draw beside the shown one.
+ */
+function CellLine({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <span className="single-line-text" style={style}>
+      {text}
+    </span>
+  );
+}
 
 /** One day of the month grid: the day number, the lunar day or festival, the day 干支. */
 export const DayCell = memo(function DayCell({
@@ -43,7 +58,7 @@ export const DayCell = memo(function DayCell({
   isOutside,
   scheme,
 }: DayCellProps) {
-  const { w, h } = useScale();
+  // The cell draws again with a new `unit`: it follows no screen size of its own.
   const state: DayCellState = { isSelected, isToday, isOutside };
   const border = dayCellBorder(state, scheme);
   const line = (flag: boolean) =>
@@ -60,14 +75,14 @@ export const DayCell = memo(function DayCell({
         border: border === null ? "none" : `${w(2)}px solid ${border}`,
       }}
     >
-      <SingleLineText
+      <CellLine
         text={dayCellText(day)}
         style={textStyleOf(dayCellTextColor(isWeekendDay(day), state, scheme), 700, typeScale.heading, {
           height: 1,
         })}
       />
-      <SingleLineText text={dayCellLabel(info)} style={line(info.highlight)} />
-      <SingleLineText text={info.dayGanZhi} style={line(isJiaDay(info))} />
+      <CellLine text={dayCellLabel(info)} style={line(info.highlight)} />
+      <CellLine text={info.dayGanZhi} style={line(isJiaDay(info))} />
       <div style={{ height: h(2) }} />
     </div>
   );

@@ -23,7 +23,9 @@ const FONT_SIZES = {
 
 /**
  * Five wheels for a lunar date and time, leap months in their place; every change becomes the
- * picker value, as a solar date-time, after the frame.
+ * picker value, as a solar date-time, after the frame. Showing them writes nothing: a value the
+ * year wheel cannot show (lunar 1899, or past 2100-12-31) stands on the nearest day, and the
+ * picker keeps it until a wheel turns.
  */
 export function LunarDateTimeWheels({ height }: { height: number }) {
   const [start] = useState(() => lunarWheelsAt(pickerDateTimeProvider.read().state));
@@ -54,18 +56,12 @@ export function LunarDateTimeWheels({ height }: { height: number }) {
     commitLunarWheelsAfterFrame();
   };
 
-  // A value the year wheel cannot show (lunar 1899, or past 2100-12-31) is shown, and kept, at the nearest day.
-  useEffect(() => {
-    if (start.clamped) pickerDateTimeProvider.read().set(start.clamped);
-  }, [start]);
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the set's life
   useEffect(
     () =>
       pickerRefreshProvider.read().store.subscribe((token, previous) => {
         if (token === previous) return;
         const next = lunarWheelsAt(pickerDateTimeProvider.read().state);
-        if (next.clamped) pickerDateTimeProvider.read().set(next.clamped);
         show(next.state);
         jumping.current = true;
         void wheels.move(lunarWheelItems(next.state), JUMP_MS).then((moved) => {

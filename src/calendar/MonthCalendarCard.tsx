@@ -54,6 +54,7 @@ export function MonthCalendarCard() {
   const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
   const { scheme } = useAppTheme();
   const { w } = useScale();
+  const unit = w(1);
   const [cache] = useState(() => new DayInfoCache());
   // Holiday patches applied while the card is shown redraw it (the cache drops its old flags).
   useSyncExternalStore(onHolidayTableChange, holidayTableVersion);
@@ -80,6 +81,7 @@ export function MonthCalendarCard() {
         isToday={isToday}
         isOutside={isOutside}
         scheme={scheme}
+        unit={unit}
       />
     );
   };
@@ -94,7 +96,6 @@ export function MonthCalendarCard() {
   // The cells draw again only when the table, the colours or the size change, or, on a page that
   // shows them, the selected day or today move.
   const holidayVersion = holidayTableVersion();
-  const unit = w(1);
   const cellsVersion = useMemo(() => ({ holidayVersion, scheme, unit }), [holidayVersion, scheme, unit]);
   const markedDays = [calendarDate, now];
 

@@ -15,7 +15,11 @@ const FONT_SIZES = {
   minute: typeScale.large,
 } as const;
 
-/** Five wheels for a solar date and time; every change becomes the picker value after the frame. */
+/**
+ * Five wheels for a solar date and time; every change becomes the picker value after the frame.
+ * Showing them writes nothing: a value outside the wheel years stands on the nearest day until a
+ * wheel turns.
+ */
 export function SolarDateTimeWheels({ height }: { height: number }) {
   const [start] = useState(() => solarWheelsAt(pickerDateTimeProvider.read().state));
   const [current, setCurrent] = useState(start.current);
@@ -38,18 +42,12 @@ export function SolarDateTimeWheels({ height }: { height: number }) {
     commit();
   };
 
-  // A value outside the wheel years is shown, and kept, at the nearest day.
-  useEffect(() => {
-    if (start.clamped) pickerDateTimeProvider.read().set(start.clamped);
-  }, [start]);
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the set's life
   useEffect(
     () =>
       pickerRefreshProvider.read().store.subscribe((token, previous) => {
         if (token === previous) return;
         const next = solarWheelsAt(pickerDateTimeProvider.read().state);
-        if (next.clamped) pickerDateTimeProvider.read().set(next.clamped);
         show(next.current);
         jumping.current = true;
         void wheels.move(solarWheelItems(next.current), JUMP_MS).then((moved) => {

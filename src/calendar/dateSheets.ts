@@ -1,14 +1,20 @@
-// The date choosers open as sheets whose modules load the first time one is opened.
+// The date choosers open as sheets whose modules load the first time one is opened; a second tap
+// while one is on its way opens nothing.
 import type { ViewContext } from "../core/ui/navigator";
+import { openLoadedSheet } from "../core/ui/overlayHost";
 
 /** Shows the date and time sheet as high as the screen height / 2.1. */
-export async function openDateTimeSheet(context: ViewContext): Promise<unknown> {
-  const { showDateTimeSheet } = await import("./DateTimeSheet");
-  return showDateTimeSheet(context);
+export function openDateTimeSheet(context: ViewContext): Promise<unknown> {
+  return openLoadedSheet(
+    () => import("./DateTimeSheet"),
+    (m) => m.showDateTimeSheet(context),
+  );
 }
 
 /** Shows the 干支 date picker as high as the screen height / 2.8. */
-export async function openGanZhiDatePicker(context: ViewContext): Promise<unknown> {
-  const { showGanZhiDatePicker } = await import("./GanZhiDatePicker");
-  return showGanZhiDatePicker(context);
+export function openGanZhiDatePicker(context: ViewContext): Promise<unknown> {
+  return openLoadedSheet(
+    () => import("./GanZhiDatePicker"),
+    (m) => m.showGanZhiDatePicker(context),
+  );
 }

@@ -5,12 +5,13 @@ import {
   type DayCellState,
   dayCellBorder,
   dayCellFill,
+  dayCellLabel,
   dayCellTextColor,
   holidayDotColor,
   isJiaDay,
   isWeekendDay,
 } from "./dayCellStyle";
-import { buildDayInfo } from "./dayInfo";
+import { buildDayInfo, majorFestivalNames } from "./dayInfo";
 
 const scheme = colorThemeById("red").light;
 
@@ -71,5 +72,21 @@ describe("line flags and dots", () => {
     ["a day without holiday", [2025, 9, 29], null],
   ])("dot of %s", (_, [y, m, d], color) => {
     expect(holidayDotColor(buildDayInfo(SolarDate.fromYmd(y, m, d)))).toBe(color);
+  });
+});
+
+describe("cell texts fit the cell", () => {
+  // A cell is 48 units wide with a 2-unit frame; its labels are 12 units a character: three fit.
+  it("draws no label longer than three characters on any day of 2020-2030", () => {
+    const long: string[] = [];
+    for (let d = new Date(2020, 0, 1); d.getFullYear() <= 2030; d.setDate(d.getDate() + 1)) {
+      const info = buildDayInfo(SolarDate.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate()));
+      for (const text of [dayCellLabel(info), info.dayGanZhi]) if (text.length > 3) long.push(text);
+    }
+    expect(long).toEqual([]);
+  });
+
+  it("keeps every festival that stands out to three characters", () => {
+    expect([...majorFestivalNames].filter((name) => name.length > 3)).toEqual([]);
   });
 });

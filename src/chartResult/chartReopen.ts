@@ -9,7 +9,7 @@ import {
 import type { CloudRecord } from "../core/chartRecord";
 import { encryptData } from "../core/cipher/dataCipher";
 import { apiServiceProvider } from "../core/http";
-import type { ViewContext } from "../core/ui/navigator";
+import { pageStackMark, type ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState } from "../core/user";
 import type { ChartCastRecord, ChartKind, FiledChart } from "./chartKind";
@@ -100,6 +100,8 @@ export async function showFiledChart<Cast extends ChartCastRecord<Cast>, Filed e
   chartSavedProvider.read().set(true);
   // A user state that does not read counts as one without a count.
   const { sent, shown } = kind.reopenRecords(filed, currentUserState());
+  // Back during the request drops its reply.
+  const stands = pageStackMark();
   const reply = await attemptCall(() =>
     new ChartApi(apiServiceProvider.read()).getChart(
       kind.paths,
@@ -108,6 +110,7 @@ export async function showFiledChart<Cast extends ChartCastRecord<Cast>, Filed e
       z.unknown(),
     ),
   );
+  if (!stands()) return null;
   if (!reply.ok) {
     const notice = chartFailureNotice(
       reply.failure,

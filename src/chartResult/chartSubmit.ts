@@ -3,7 +3,7 @@ import { encryptData } from "../core/cipher/dataCipher";
 import { type ApiService, apiServiceProvider } from "../core/http";
 import { appLogger } from "../core/log/appLogger";
 import { valueProvider } from "../core/state/provider";
-import type { ViewContext } from "../core/ui/navigator";
+import { pageStackMark, type ViewContext } from "../core/ui/navigator";
 import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, userStateProvider } from "../core/user";
 import type { ChartCastRecord, ChartKind, FiledChart } from "./chartKind";
@@ -150,6 +150,9 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
 ): Promise<void> {
   const submitting = kind.submitting.read();
   submitting.set(true);
+  // Back during the request drops its reply: no page and no message; a chart filed meanwhile
+  // still counts and joins the archive.
+  const stands = pageStackMark();
   try {
     const before = guest ? null : await filedBefore(kind, record);
     if (before !== null) {
@@ -158,6 +161,13 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
     }
     const cipherText = encryptData(record.toJson());
     const reply = await new ChartApi(service).getChart(kind.paths, cipherText, guest, kind.filedSchema);
+    if (!stands()) {
+      if (reply.ok && reply.value.filed) {
+        void kind.addToCount();
+        kind.prependToArchive(reply.value.filed.record);
+      }
+      return;
+    }
     if (!reply.ok) {
       const notice = chartFailureNotice(reply.failure, `${kind.logName} chart reply unusable`);
       if (!guest && unanswered(reply.failure)) {

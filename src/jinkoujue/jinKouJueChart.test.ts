@@ -106,6 +106,8 @@ describe("what the drawing needs", () => {
   const lessonEdit = (edit: (lesson: JsonObject) => void, changes = {}) =>
     edited((_, lesson) => edit(lesson), changes);
   it.each<[string, JsonObject]>([
+    ["nothing at all ({})", {}],
+    ["every value null", { qiKe: null, options: null, globalGzData: null }],
     ["no options", edited((c) => delete c.options)],
     ["no 地分 in the options", edited((c) => delete (c.options as JsonObject).diFen)],
     ["no day stem option", edited((c) => ((c.options as JsonObject).rgOption = null))],

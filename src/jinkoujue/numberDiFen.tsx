@@ -17,11 +17,7 @@ export const NUMBER_DI_FEN_MAX_DIGITS = 18;
 /** The largest number 随机 draws. */
 export const RANDOM_DI_FEN_MAX = 999999;
 
-const NOT_DIGIT = /[^0-9]/g;
 const DIGITS = /^[0-9]+$/;
-
-/** The entry keeps digits only, whatever a paste or a keyboard brings. */
-export const digitsOnly = (text: string) => text.replace(NOT_DIGIT, "");
 
 /**
  * The branch of a number: 1 子, 2 丑 … 12 亥, 13 子 again; 0 亥 and -1 戌. Exact for any whole
@@ -72,7 +68,6 @@ function NumberDiFenDialog({ entry, dialog }: { entry: TextController; dialog: O
           controller={entry}
           maxLength={NUMBER_DI_FEN_MAX_DIGITS}
           width={w(375)}
-          inputFilter={digitsOnly}
         />
       </div>
     </AlertFrame>

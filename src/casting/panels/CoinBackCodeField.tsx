@@ -2,6 +2,7 @@ import { IonInputOtp } from "@ionic/react";
 import { type CSSProperties, useState } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
 import { typeScale } from "../../core/theme/tokens";
+import { DIGIT_PATTERN, digitsOnly } from "../../core/ui/digits";
 import { useScale } from "../../core/ui/scaling";
 import { type TextController, useControllerText } from "../../core/ui/textController";
 import { textStyleOf } from "../../core/ui/textStyle";
@@ -28,9 +29,10 @@ export function CoinBackCodeField({ controller, cellStyle, onChanged, validate }
         size="small"
         type="number"
         inputmode="numeric"
+        pattern={DIGIT_PATTERN}
         value={text}
         onIonInput={(e) => {
-          const next = String(e.detail.value ?? "");
+          const next = digitsOnly(String(e.detail.value ?? ""));
           controller.text = next;
           setError(null);
           onChanged(next);

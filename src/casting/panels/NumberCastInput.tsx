@@ -1,14 +1,13 @@
 import type { CSSProperties } from "react";
 import { schemeVar } from "../../core/theme/appTheme";
 import { space, typeScale } from "../../core/theme/tokens";
+import { digitsOnly } from "../../core/ui/digits";
 import { useScale } from "../../core/ui/scaling";
 import { VSpace } from "../../core/ui/spacing";
 import { useControllerText } from "../../core/ui/textController";
 import { textStyleOf } from "../../core/ui/textStyle";
 import { coinBackControllerProvider } from "../castControllers";
 import { onNumberCastChanged } from "../numberCasting";
-
-const NOT_DIGITS = /\D/g;
 
 /** 数字模式: a number of one to six digits, from which the trigrams and the moving line come. */
 export function NumberCastInput() {
@@ -29,7 +28,7 @@ export function NumberCastInput() {
         maxLength={6}
         value={text}
         onChange={(e) => {
-          const next = e.target.value.replace(NOT_DIGITS, "").slice(0, 6);
+          const next = digitsOnly(e.target.value).slice(0, 6);
           controller.text = next;
           onNumberCastChanged(next);
         }}

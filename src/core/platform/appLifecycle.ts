@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { appPluginSettled } from "./appPlugin";
 import { platformService } from "./service";
 
 export type LifecycleState = "resumed" | "paused";
@@ -27,8 +28,8 @@ export class FakeAppLifecycle implements AppLifecycleService {
 
 export const appLifecycle = platformService<AppLifecycleService>(() => ({
   observe(listener) {
-    const handle = App.addListener("appStateChange", ({ isActive }) =>
-      listener(isActive ? "resumed" : "paused"),
+    const handle = appPluginSettled().then(() =>
+      App.addListener("appStateChange", ({ isActive }) => listener(isActive ? "resumed" : "paused")),
     );
     return () => {
       void handle.then((h) => h.remove());

@@ -1,5 +1,6 @@
 export { type AppLauncherService, appLauncher } from "./appLauncher";
 export { appLifecycle, FakeAppLifecycle } from "./appLifecycle";
+export { type BackButtonService, backButton, FakeBackButton, HistoryBackButton } from "./backButton";
 export { clipboard, FakeClipboard } from "./clipboard";
 export { clock, FakeClock, nowMs } from "./clock";
 export { FakeHaptics, haptics } from "./haptics";

@@ -114,17 +114,22 @@ describe("text fields", () => {
     expect(container.textContent).not.toMatch(/\d/);
   });
 
-  it("AppTextField takes digits for the number keyboard", () => {
+  it("AppTextField takes digits for the number keyboard, full-width ones as digits, before the cut", () => {
+    const controller = new TextController();
     render(
       <AppTextField
         keyboardType="number"
         hint="请输入国内手机号码"
-        controller={new TextController()}
+        controller={controller}
         maxLength={11}
         width={300}
       />,
     );
-    expect(screen.getByPlaceholderText("请输入国内手机号码").getAttribute("inputmode")).toBe("numeric");
+    const field = screen.getByPlaceholderText("请输入国内手机号码") as HTMLInputElement;
+    expect(field.getAttribute("inputmode")).toBe("numeric");
+    fireEvent.change(field, { target: { value: "１３８-０013８ ０００9" } });
+    expect(controller.text).toBe("13800138000");
+    expect(field.value).toBe("13800138000");
   });
 
   it("SearchInputField keeps 30 characters and submits on the search key", () => {

@@ -9,7 +9,13 @@ import {
   showTextInputDialog,
 } from "./dialogs";
 import { navigatorKey, registerLoginPage, type ViewContext } from "./navigator";
-import { OverlayHost, overlayProvider, showModalBottomSheet, showToast } from "./overlayHost";
+import {
+  OverlayHost,
+  openLoadedSheet,
+  overlayProvider,
+  showModalBottomSheet,
+  showToast,
+} from "./overlayHost";
 import { type PickerConfirm, showSingleListPicker } from "./SingleListPickerDialog";
 import { TextController } from "./textController";
 
@@ -330,8 +336,11 @@ describe("what lies under an open overlay", () => {
     const pages = document.createElement("div");
     (navigatorKey as { current: unknown }).current = pages;
     try {
+      // Whether each overlay's content is out of reach.
       const overlays = () =>
-        [...document.querySelectorAll(".app-overlay")].map((o) => o.hasAttribute("inert"));
+        [...document.querySelectorAll(".app-overlay")].map(
+          (o) => o.hasAttribute("inert") || !!o.querySelector(".app-overlay-panel")?.hasAttribute("inert"),
+        );
       expect(pages.hasAttribute("inert")).toBe(false);
       let closeSheet!: () => void;
       act(() => {
@@ -356,12 +365,110 @@ describe("what lies under an open overlay", () => {
       expect(overlays()).toEqual([false, true]);
       await answer;
       expect(pages.hasAttribute("inert")).toBe(true);
+      await waitFor(() => expect(overlays()).toEqual([false]));
       act(() => closeSheet());
       // the pages are live while the sheet still slides away
       expect([pages.hasAttribute("inert"), ...overlays()]).toEqual([false, true]);
     } finally {
       (navigatorKey as { current: unknown }).current = null;
     }
+  });
+});
+
+describe("the taps around an overlay", () => {
+  const tap = (target: Element | Window = window) => {
+    fireEvent.pointerDown(target);
+    fireEvent.pointerUp(target);
+  };
+  const barriers = () => document.querySelectorAll(".app-overlay-barrier").length;
+
+  it("keep the barrier of the one they closed, unseen, until their run is over; each tap keeps the run going", async () => {
+    vi.useFakeTimers();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showConfirmDialog(context, "确定要继续吗？");
+    });
+    act(() => vi.advanceTimersByTime(200));
+    const confirm = screen.getByRole("button", { name: "确定" });
+    tap(confirm);
+    fireEvent.click(confirm, { detail: 1 });
+    let answered: boolean | undefined;
+    void answer.then((a) => {
+      answered = a;
+    });
+    // The dialog answers once it has faded; its barrier stays and takes the next taps.
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect([answered, screen.queryByRole("dialog"), barriers()]).toEqual([true, null, 1]);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    tap();
+    await act(() => vi.advanceTimersByTimeAsync(450));
+    expect(barriers()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(barriers()).toBe(0);
+  });
+
+  it("leave no barrier behind one closed otherwise, once it has faded", async () => {
+    vi.useFakeTimers();
+    tap();
+    act(() => {
+      void showConfirmDialog(context, "确定要继续吗？");
+    });
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.keyDown(document, { key: "Escape" });
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(barriers()).toBe(0);
+  });
+
+  it("that opened one: its second click on the barrier closes nothing, a click of its own does", async () => {
+    const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
+    const barrier = document.querySelector(".app-overlay-barrier") as Element;
+    fireEvent.click(barrier, { detail: 2 });
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    fireEvent.click(barrier, { detail: 1 });
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it("ask for no second sheet while the first still rises", async () => {
+    vi.useFakeTimers();
+    let second!: Promise<unknown>;
+    act(() => {
+      void showModalBottomSheet(context, () => <p>甲</p>, { height: 300, label: "甲" });
+      second = showModalBottomSheet(context, () => <p>乙</p>, { height: 300, label: "乙" });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["甲"]);
+    // once it has risen, a tap in it may open the next
+    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      void showModalBottomSheet(context, () => <p>丙</p>, { height: 300, label: "丙" });
+    });
+    expect(screen.getAllByRole("dialog").map((d) => d.getAttribute("aria-label"))).toEqual(["甲", "丙"]);
+  });
+
+  it("ask for one sheet only while its module loads", async () => {
+    let arrive!: (show: () => Promise<string>) => void;
+    const module = new Promise<() => Promise<string>>((resolve) => {
+      arrive = resolve;
+    });
+    const show = vi.fn(() => Promise.resolve("表"));
+    const first = openLoadedSheet(
+      () => module,
+      (open) => open(),
+    );
+    const second = openLoadedSheet(
+      () => module,
+      (open) => open(),
+    );
+    arrive(show);
+    await expect(Promise.all([first, second])).resolves.toEqual(["表", undefined]);
+    expect(show).toHaveBeenCalledTimes(1);
+    // once it has come, the next tap asks again
+    await expect(
+      openLoadedSheet(
+        () => module,
+        (open) => open(),
+      ),
+    ).resolves.toBe("表");
   });
 });
 

@@ -80,6 +80,30 @@ describe("lazy pages", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("keep a drawing waiting through a load that failed, on one promise, and draw once a later load comes", async () => {
+    const errors = vi.spyOn(console, "error");
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error("offline");
+      return { Greeting };
+    });
+    const Page = lazyPage(load, (m) => m.Greeting);
+    await act(async () => {
+      render(
+        <PageSuspense>
+          <Page name="云溪" />
+        </PageSuspense>,
+      );
+    });
+    expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
+    online = true;
+    await act(async () => {
+      await Page.preload();
+    });
+    expect(screen.getByText("你好 云溪")).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it("are waited for a moment before they open, no longer", async () => {
     vi.useFakeTimers();
     const { page, arrive } = pending();

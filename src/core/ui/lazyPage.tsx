@@ -20,6 +20,12 @@ export function lazyPage<P extends object, M>(
 ): LazyPage<P> {
   let Page: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
+  // What a drawing waits for: made once and kept, whichever attempt brings the module. React asks
+  // for the promise again each time it tries the page, and must be given the same one.
+  let arrived!: () => void;
+  const ready = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
   const preload = () => {
     loading ??= load().then(
       async (module) => {
@@ -27,9 +33,10 @@ export function lazyPage<P extends object, M>(
         // A folder may hand out its page lazily too: that one is loaded as well.
         if (isLazyPage(picked)) await picked.preload();
         Page = picked;
+        arrived();
       },
       (error: unknown) => {
-        // A later attempt loads again.
+        // A later attempt loads again; a drawing waits on meanwhile.
         loading = null;
         throw error;
       },
@@ -40,7 +47,10 @@ export function lazyPage<P extends object, M>(
   // page already loaded draws without suspending once.
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once
   const Lazy = (props: P) => {
-    if (Page === null) use(preload());
+    if (Page === null) {
+      preload().catch(() => undefined);
+      use(ready);
+    }
     const Loaded = Page as unknown as ComponentType<P>;
     return <Loaded {...props} />;
   };

@@ -1,5 +1,7 @@
 import { type ComponentType, createRef, useEffect } from "react";
+import { valueProvider } from "../state/provider";
 import { PageSuspense, pageReady } from "./lazyPage";
+import { shieldPages } from "./tapShield";
 
 /**
  * The page stack. Pages are components pushed with their props; no URLs.
@@ -54,32 +56,85 @@ function nav(): HTMLIonNavElement {
   return el;
 }
 
+/** Pages asked for and not yet on the stack; the back handling counts them with the pages. */
+export const openingPagesProvider = valueProvider(() => 0);
+
+// Raised whenever a page leaves the stack, or back drops what the user was waiting for.
+let stackEpoch = 0;
+
+/**
+ * A mark of the page stack as it stands: a reply that is to open a page checks that the mark
+ * still holds, so that one asked for before a page was closed (or before back dropped it) opens
+ * nothing.
+ */
+export function pageStackMark(): () => boolean {
+  const at = stackEpoch;
+  return () => at === stackEpoch;
+}
+
+/** Drops every page opening under way: the user went back while a request ran. */
+export function dropPendingOpenings(): void {
+  stackEpoch++;
+}
+
+// A page asked for while another is on its way does not open: a second tap of the one that
+// opened it does nothing, and no tap reaches the pages while it opens.
+let opening = false;
+
+async function openPage(run: () => Promise<void>): Promise<boolean> {
+  if (opening) return false;
+  opening = true;
+  const lift = shieldPages();
+  const openings = openingPagesProvider.read();
+  openings.update((n) => n + 1);
+  try {
+    await run();
+    return true;
+  } finally {
+    opening = false;
+    openings.update((n) => Math.max(0, n - 1));
+    lift();
+  }
+}
+
+// A page that did not open never leaves (a promise of its own, so that nothing waits on a shared one).
+const never = () => new Promise<void>(() => undefined);
+
 // A page whose module is still loading is waited for a moment, so that it slides in whole.
 const rootNavigator: ViewContext = {
   async push(page, props) {
-    await pageReady(page);
     const { build, left } = pageEntry(page, props);
-    await nav().push(build);
-    return left;
+    const opened = await openPage(async () => {
+      await pageReady(page);
+      await nav().push(build);
+    });
+    return opened ? left : never();
   },
   async replace(page, props) {
-    await pageReady(page);
-    const el = nav();
     const { build, left } = pageEntry(page, props);
-    const before = await el.getLength();
-    await el.push(build);
-    if (before > 0) await el.removeIndex(before - 1, 1, { animated: false });
-    return left;
+    const opened = await openPage(async () => {
+      await pageReady(page);
+      const el = nav();
+      const before = await el.getLength();
+      await el.push(build);
+      if (before > 0) {
+        dropPendingOpenings();
+        await el.removeIndex(before - 1, 1, { animated: false });
+      }
+    });
+    return opened ? left : never();
   },
   async setRoot(page, props) {
     await pageReady(page);
     const { build, left } = pageEntry(page, props);
+    dropPendingOpenings();
     await nav().setRoot(build);
     return left;
   },
   async pop() {
     const el = nav();
     if (!(await el.canGoBack())) return false;
+    dropPendingOpenings();
     return el.pop();
   },
   canGoBack: () => nav().canGoBack(),

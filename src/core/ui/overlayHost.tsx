@@ -12,6 +12,7 @@ import {
 import { useWatch, valueProvider } from "../state/provider";
 import { navigatorKey, type ViewContext } from "./navigator";
 import { h, screenSize } from "./scaling";
+import { afterTapRun, answeringTap, pageShieldProvider } from "./tapShield";
 
 /** What a dialog's or sheet's content and actions close it with. */
 export interface OverlayControl<T> {
@@ -35,6 +36,12 @@ interface OverlayEntry {
   /** What the buttons closed it with; nothing for the barrier and the back action. */
   result: { value: unknown } | null;
   resolve: (value: unknown) => void;
+  /** Closed by a tap: its barrier takes the taps until their run is over. */
+  closedByTap: boolean;
+  /** Closed and gone from sight: it stays only as a barrier until the taps that closed it are over. */
+  spent: boolean;
+  /** When it was opened (`performance.now()`). */
+  openedAt: number;
 }
 
 interface ToastEntry {
@@ -95,6 +102,9 @@ function openOverlay<T>(
       label: options.label,
       result: null,
       resolve: resolve as (value: unknown) => void,
+      closedByTap: false,
+      spent: false,
+      openedAt: performance.now(),
     };
     update((s) => ({ ...s, overlays: [...s.overlays, entry] }));
   });
@@ -121,7 +131,39 @@ export function showModalBottomSheet<T>(
   render: (control: OverlayControl<T>) => ReactNode,
   options: { height?: number; label?: string },
 ): Promise<T | undefined> {
+  // A second tap before the sheet it asked for has risen opens no second one.
+  if (sheetRising()) return Promise.resolve(undefined);
   return openOverlay(context, "sheet", render, options);
+}
+
+function sheetRising(): boolean {
+  const now = performance.now();
+  return overlayProvider
+    .read()
+    .state.overlays.some((o) => o.kind === "sheet" && o.open && now - o.openedAt < SHEET_MS);
+}
+
+// Sheets whose module is loading, asked for by a tap that has not shown its sheet yet.
+let sheetsLoading = 0;
+
+/**
+ * Opens a sheet whose module loads first (`load`, then `show` with it). While one such sheet is
+ * on its way, another tap that asks for a sheet this way does nothing; once the sheet is up, its
+ * barrier takes the taps. Completes with nothing when it did not open.
+ */
+export async function openLoadedSheet<M, T>(
+  load: () => Promise<M>,
+  show: (module: M) => Promise<T>,
+): Promise<T | undefined> {
+  if (sheetsLoading > 0) return undefined;
+  sheetsLoading++;
+  let module: M;
+  try {
+    module = await load();
+  } finally {
+    sheetsLoading--;
+  }
+  return show(module);
 }
 
 /**
@@ -152,8 +194,6 @@ export function showToast(
 const DIALOG_MS = 150;
 const SHEET_MS = 250;
 const TOAST_FADE_MS = 150;
-// Ionic's priority for closing overlays by the hardware back button.
-const BACK_BUTTON_PRIORITY = 100;
 
 type Phase = "entering" | "open" | "leaving";
 
@@ -281,27 +321,44 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
     return restoreFocus;
   }, [restoreFocus]);
 
-  // Closed by a button (open = false): leave, then drop the entry and answer.
+  // Closed (open = false): it leaves and then answers. Closed by a tap, its barrier stays, unseen,
+  // until the run of taps is over: no later tap of the run reaches what lies beneath.
   useEffect(() => {
     if (entry.open) return;
     restoreFocus();
     setPhase("leaving");
+    const drop = () => update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
+    let cancelRun = () => {};
     const timer = setTimeout(() => {
-      update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
       entry.resolve(entry.result?.value);
+      if (!entry.closedByTap) {
+        drop();
+        return;
+      }
+      update((s) => ({
+        ...s,
+        overlays: s.overlays.map((o) => (o.id === entry.id ? { ...o, spent: true } : o)),
+      }));
+      cancelRun = afterTapRun(drop);
     }, duration);
-    return () => clearTimeout(timer);
-  }, [entry, duration, restoreFocus]);
+    return () => {
+      clearTimeout(timer);
+      cancelRun();
+    };
+  }, [entry.open, entry.id, entry.resolve, entry.result, entry.closedByTap, duration, restoreFocus]);
 
   /** Closes without a value where the overlay allows it; whether it does. */
-  const dismiss = () => {
-    if (!entry.open || !entry.barrierDismissible) return false;
-    closeEntry(entry.id, undefined);
-    return true;
-  };
+  const dismiss = () => dismissEntry(entry);
   const swipe = useSwipeDownToClose(panel, sheet && entry.open, dismiss);
 
-  // Escape and the hardware back button close the topmost overlay.
+  // The second click of a double click (or tap of a double tap) that opened it lands on its barrier
+  // and closes nothing.
+  const onBarrierTap = (e: React.MouseEvent) => {
+    if (e.detail > 1) return;
+    dismiss();
+  };
+
+  // Escape closes the topmost overlay (the back action goes through `dismissTopOverlay`).
   useEffect(() => {
     if (!top) return;
     const onKey = (e: KeyboardEvent) => {
@@ -310,17 +367,8 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
         dismiss();
       }
     };
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        BACK_BUTTON_PRIORITY,
-        dismiss,
-      );
     document.addEventListener("keydown", onKey);
-    document.addEventListener("ionBackButton", onBack);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      document.removeEventListener("ionBackButton", onBack);
-    };
+    return () => document.removeEventListener("keydown", onKey);
   });
 
   // Tab stays inside the overlay.
@@ -343,34 +391,40 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   };
 
   const shown = phase === "open";
+  const leaving = phase === "leaving";
   return (
     <div
       className={`app-overlay app-overlay--${entry.kind}`}
       data-phase={phase}
-      // A closing overlay is gone for its user while it fades out; one under another waits.
-      inert={phase === "leaving" || covered}
-      aria-hidden={phase === "leaving" || undefined}
+      data-shield={entry.closedByTap || undefined}
+      // One under another waits. A closing one is gone for its user while it fades out; the
+      // barrier of one closed by a tap still takes the taps.
+      inert={covered}
+      aria-hidden={leaving || undefined}
       style={{ "--overlay-ms": `${duration}ms` } as React.CSSProperties}
     >
       <div
         className="app-overlay-barrier"
         aria-hidden="true"
         style={{ opacity: shown ? 1 : 0 }}
-        onClick={dismiss}
+        onClick={onBarrierTap}
       />
-      <div
-        ref={panel}
-        className="app-overlay-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        style={sheetStyle(entry)}
-        {...swipe}
-      >
-        {entry.content()}
-      </div>
+      {!entry.spent && (
+        <div
+          ref={panel}
+          className="app-overlay-panel"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.label}
+          tabIndex={-1}
+          inert={leaving}
+          onKeyDown={onKeyDown}
+          style={sheetStyle(entry)}
+          {...swipe}
+        >
+          {entry.content()}
+        </div>
+      )}
     </div>
   );
 }
@@ -386,11 +440,36 @@ function sheetStyle(entry: OverlayEntry): React.CSSProperties | undefined {
   return entry.height === undefined ? { maxHeight: max } : { height: Math.min(entry.height, max) };
 }
 
+/** Closes the entry without a value where it allows that; whether it did. */
+function dismissEntry(entry: OverlayEntry): boolean {
+  if (!entry.open || !entry.barrierDismissible) return false;
+  closeEntry(entry.id, undefined);
+  return true;
+}
+
+/**
+ * The back action on the overlays: closes the topmost open one without a value. "none" when no
+ * overlay is open, "kept" when the topmost one does not close so.
+ */
+export function dismissTopOverlay(): "closed" | "kept" | "none" {
+  const top = overlayProvider.read().state.overlays.findLast((o) => o.open);
+  if (!top) return "none";
+  return dismissEntry(top) ? "closed" : "kept";
+}
+
+/** How many dialogs and sheets are open (not closing). */
+export function openOverlayCount(): number {
+  return overlayProvider.read().state.overlays.filter((o) => o.open).length;
+}
+
 function closeEntry(id: number, value: unknown): void {
+  const closedByTap = answeringTap();
   update((s) => ({
     ...s,
     overlays: s.overlays.map((o) =>
-      o.id === id && o.open ? { ...o, open: false, result: value === undefined ? null : { value } } : o,
+      o.id === id && o.open
+        ? { ...o, open: false, closedByTap, result: value === undefined ? null : { value } }
+        : o,
     ),
   }));
 }
@@ -437,6 +516,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
 /** Draws every open dialog, sheet and toast; mounted once at the root. */
 export function OverlayHost() {
   const { overlays, toast } = useWatch(overlayProvider);
+  const pagesShielded = useWatch(pageShieldProvider) > 0;
   // The topmost overlay that is not closing is the one in use: the pages and any overlay under it
   // are out of reach of the keyboard and of screen readers until it closes.
   const top = overlays.findLastIndex((o) => o.open);
@@ -445,6 +525,7 @@ export function OverlayHost() {
   }, [top]);
   return (
     <div className="overlay-host">
+      {pagesShielded && <div className="page-tap-shield" aria-hidden="true" />}
       {overlays.map((entry, i) => (
         <Overlay key={entry.id} entry={entry} top={i === top} covered={i < top} />
       ))}

@@ -2,6 +2,7 @@ import "./controls.css";
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { schemeVar } from "../theme/appTheme";
 import { typeScale } from "../theme/tokens";
+import { digitsOnly } from "./digits";
 import { useScale } from "./scaling";
 import { type FocusNode, limitLength, type TextController, useControllerText } from "./textController";
 import { textStyleOf } from "./textStyle";
@@ -42,11 +43,17 @@ export interface AppTextFieldProps {
   maxLength: number;
   width: number;
   contentPadding?: CSSProperties["padding"] | number;
-  /** What the field keeps of an input (typed, pasted or dropped), before the length cut. */
+  /**
+   * What the field keeps of an input (typed, pasted or dropped), before the length cut. A number
+   * field keeps its digits (full-width ones as digits) before this filter runs.
+   */
   inputFilter?: (text: string) => string;
 }
 
-/** A filled box with a text field of one to five lines, cut at `maxLength` without a counter. */
+/**
+ * A filled box with a text field of one to five lines, cut at `maxLength` without a counter. The
+ * number keyboard's field is one line of digits.
+ */
 export function AppTextField({
   keyboardType,
   hint,
@@ -60,7 +67,10 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const { r } = useScale();
   const text = useControllerText(controller);
-  const accept = (input: string) => limitLength(inputFilter ? inputFilter(input) : input, maxLength);
+  const accept = (input: string) => {
+    const kept = keyboardType === "number" ? digitsOnly(input) : input;
+    return limitLength(inputFilter ? inputFilter(kept) : kept, maxLength);
+  };
   const common = {
     className: "app-text-field-input",
     value: text,

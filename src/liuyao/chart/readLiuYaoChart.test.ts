@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { createDataCipher, encryptData, type JsonValue } from "../../core/cipher/dataCipher";
+import { createDataCipher, encryptData, type JsonObject, type JsonValue } from "../../core/cipher/dataCipher";
 import { setAppConfig } from "../../core/config/appConfig";
 import { appLogger } from "../../core/log/appLogger";
 import { GUAN_TO_JIAN } from "../../testing/fixtures/sampleCharts";
 import { TEST_KEY_TEXT } from "../../testing/fixtures/testConfig";
 import { LiuYaoChart } from "./liuYaoChart";
 import { type LiuYaoChartFailure, readLiuYaoChart } from "./readLiuYaoChart";
+
+const allNull = (chart: JsonObject): JsonObject =>
+  Object.fromEntries(Object.keys(chart).map((key) => [key, null]));
 
 const otherKey = createDataCipher(() => "ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvu0123456789abcdef");
 // A cipher text whose plain text is not JSON.
@@ -18,6 +21,9 @@ describe("readLiuYaoChart", () => {
   });
 
   it.each<[string, () => string, LiuYaoChartFailure]>([
+    ["a chart of {}", () => encryptData({}), "empty"],
+    ["a chart whose every value is null", () => encryptData(allNull(GUAN_TO_JIAN.chart())), "empty"],
+    ["a chart of its question and time only", () => encryptData({ note: "问", Time_data: "2024" }), "empty"],
     ["the empty text", () => "", "undecipherable"],
     ["text that is not hexadecimal", () => "zz-not-hex", "undecipherable"],
     ["an odd number of digits", () => encryptData({}).slice(1), "undecipherable"],
@@ -39,6 +45,13 @@ describe("readLiuYaoChart", () => {
     if (!reading.ok) expect(reading.message).toMatch(/^排盘数据/);
     expect(logged).toHaveLength(1);
     if (text.length >= 32) expect(logged[0]).not.toContain(text.slice(0, 32));
+  });
+
+  it.each<[string, JsonObject]>([
+    ["its name", { BenGua_Name: "地天泰" }],
+    ["its line marks", { BenGua_Yw: ["||", "Χ"] }],
+  ])("reads a chart whose 本卦 has only %s, to be drawn with blanks", (_, json) => {
+    expect(readLiuYaoChart(encryptData(json))).toMatchObject({ ok: true });
   });
 
   it("names the place of a wrong kind in the log, not the value", () => {
