@@ -1,24 +1,164 @@
 /** Half the side of the box a finger needs around a target. */
 const HALF_TARGET = 20;
 
-/** How far a button's hit area reaches beyond its box on each side, in layout pixels. */
-interface Reach {
+/** A target's drawing, left to right, in the band of its row. */
+export interface Span {
+  left: number;
+  right: number;
+}
+
+/** A row of targets that share one band, top to bottom. */
+export interface TargetRow {
+  top: number;
+  bottom: number;
+  targets: Span[];
+}
+
+/**
+ * What the rows' hit areas give way to under the last row: the targets of the row below (the
+ * options bar's controls, whose hit areas reach up to the last row), between `from` and `to`.
+ */
+export interface RowBelow extends TargetRow {
+  from: number;
+  to: number;
+}
+
+/** A hit area: the outline of the points nearer its target than any other, and its bounds. */
+export interface HitRegion {
+  points: [x: number, y: number][];
   left: number;
   right: number;
   top: number;
   bottom: number;
 }
 
-const SIDES = ["left", "right", "top", "bottom"] as const;
+/** Where two hit areas' outlines are sampled across the rows, in layout pixels. */
+const STEP = 1;
+
+/** How far a point at x lies beside a span. */
+const beside = (x: number, s: Span) => Math.max(s.left - x, 0, x - s.right);
+
+/** The nearest target of a row to the vertical at x, and how far beside it x lies. */
+function nearestIn(row: TargetRow, x: number): { index: number; dx: number } | undefined {
+  let best: { index: number; dx: number } | undefined;
+  row.targets.forEach((s, index) => {
+    const dx = beside(x, s);
+    if (!best || dx < best.dx) best = { index, dx };
+  });
+  return best;
+}
 
 /**
- * Where two hit areas meet, the later one, drawn on top, may answer up to a pixel early (the
- * browser rounds the boxes it hit-tests): both meet half a pixel past halfway, so that the point
- * that answers is never more than a pixel nearer the other's drawing.
+ * The height on the vertical at x where a target of the upper band (`dxUp` beside x, its band
+ * ending at `bottom`) and one of the lower band (`dxDown` beside x, starting at `top`) are equally
+ * near: above it the upper one is nearer.
  */
-const ROUNDING = 0.5;
+export function meetingHeight(dxUp: number, bottom: number, dxDown: number, top: number): number {
+  const d = dxUp * dxUp - dxDown * dxDown;
+  const gap = top - bottom;
+  if (gap <= 0) return d > 0 ? top - Math.sqrt(d) : bottom + Math.sqrt(-d);
+  const middle = (bottom + top) / 2 - d / (2 * gap);
+  if (middle < bottom) return top - Math.sqrt(d);
+  if (middle > top) return bottom + Math.sqrt(-d);
+  return middle;
+}
 
-/** The buttons of a row (each the first child of its cell), from left to right. */
+/**
+ * The hit areas of rows of targets, each the part of the rows' surroundings nearer its target than
+ * any other (so that two targets closer than 40 px split the space between them by distance), cut
+ * to 20 px around the targets' drawings above the first row and below the last one, or to the
+ * targets of `below`, and to `from`..`to` sideways. Sampled every pixel across: the distance from a
+ * point to a target of a row is its distance to the row's band and beside the target, and of the
+ * targets of the rows the nearest ones follow each other from top to bottom, so that each vertical
+ * splits at the heights where two of them meet.
+ */
+export function hitRegions(
+  rows: readonly TargetRow[],
+  from: number,
+  to: number,
+  below?: RowBelow,
+): HitRegion[][] {
+  const bands = below ? [...rows, below] : rows;
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  if (!first || !last) return [];
+  const top = first.top - Math.max(0, HALF_TARGET - (first.bottom - first.top) / 2);
+  const bottom = last.bottom + Math.max(0, HALF_TARGET - (last.bottom - last.top) / 2);
+  // The upper and the lower outline of each target's area, sample by sample.
+  const outlines = rows.map((row) => row.targets.map(() => ({ upper: [] as number[][], lower: [] as number[][] })));
+  for (let x = from + STEP / 2; x < to; x += STEP) {
+    const owners: { band: number; index: number; dx: number }[] = [];
+    bands.forEach((band, b) => {
+      if (band === below && (x < below.from || x > below.to)) return;
+      const near = nearestIn(band, x);
+      if (!near) return;
+      // Which target owns the points between the previous owners and this one: a stack of owners
+      // whose meeting heights go down the vertical.
+      const owner = { band: b, ...near };
+      while (owners.length > 0) {
+        const upper = owners[owners.length - 1];
+        const meets = meetingHeight(upper.dx, bands[upper.band].bottom, owner.dx, band.top);
+        const before = owners[owners.length - 2];
+        const upperFrom = before
+          ? meetingHeight(before.dx, bands[before.band].bottom, upper.dx, bands[upper.band].top)
+          : top;
+        if (meets > upperFrom) break;
+        owners.pop();
+      }
+      owners.push(owner);
+    });
+    let y = top;
+    owners.forEach((owner, i) => {
+      const next = owners[i + 1];
+      const end = next
+        ? meetingHeight(owner.dx, bands[owner.band].bottom, next.dx, bands[next.band].top)
+        : bottom;
+      const from = Math.max(y, top);
+      const until = Math.min(end, bottom);
+      if (owner.band < rows.length && until > from) {
+        const outline = outlines[owner.band][owner.index];
+        outline.upper.push([x, from]);
+        outline.lower.push([x, until]);
+      }
+      y = end;
+    });
+  }
+  return outlines.map((row) =>
+    row.map(({ upper, lower }) => {
+      // The outline reaches half a sample beyond its outer samples.
+      const half = STEP / 2;
+      const ends = (list: number[][]) => {
+        if (list.length === 0) return [];
+        const [x0, y0] = list[0];
+        const [x1, y1] = list[list.length - 1];
+        return [[x0 - half, y0], ...list, [x1 + half, y1]];
+      };
+      const points = simplify([...ends(upper), ...ends(lower).reverse()]) as [number, number][];
+      const xs = points.map((p) => p[0]);
+      const ys = points.map((p) => p[1]);
+      return {
+        points,
+        left: Math.min(...xs),
+        right: Math.max(...xs),
+        top: Math.min(...ys),
+        bottom: Math.max(...ys),
+      };
+    }),
+  );
+}
+
+/** The outline without the points that lie on the line between their neighbours. */
+function simplify(points: number[][]): number[][] {
+  return points.filter((p, i) => {
+    const a = points[i - 1];
+    const b = points[i + 1];
+    if (!a || !b) return true;
+    const cross = (p[0] - a[0]) * (b[1] - a[1]) - (p[1] - a[1]) * (b[0] - a[0]);
+    return Math.abs(cross) > 0.05;
+  });
+}
+
+/** The buttons of a table row (each the first child of its cell), from left to right. */
 function buttonsOf(row: Element): HTMLElement[] {
   const out: HTMLElement[] = [];
   for (const cell of row.children) {
@@ -28,75 +168,111 @@ function buttonsOf(row: Element): HTMLElement[] {
   return out;
 }
 
+/** The options bar when it follows the box: its controls, and how far their hit areas reach sideways. */
+function barBelow(box: HTMLElement): { bar: HTMLElement; below: RowBelow; contentTop: number } | undefined {
+  const bar = box.nextElementSibling;
+  if (!(bar instanceof HTMLElement) || bar.getAttribute("role") !== "toolbar") return undefined;
+  const clip = bar.getBoundingClientRect();
+  const controls = [...bar.children].map((c) => c.getBoundingClientRect());
+  const shown = controls.filter((r) => r.right > clip.left && r.left < clip.right);
+  if (shown.length === 0) return undefined;
+  const gap = Number.parseFloat(getComputedStyle(bar).columnGap) || 0;
+  const targets = shown.map((r) => ({ left: r.left, right: r.right }));
+  return {
+    bar,
+    contentTop: Math.min(...shown.map((r) => r.top)),
+    below: {
+      top: Math.min(...shown.map((r) => r.top)),
+      bottom: Math.max(...shown.map((r) => r.bottom)),
+      targets,
+      from: Math.max(clip.left, targets[0].left - gap / 2),
+      to: Math.min(clip.right, targets[targets.length - 1].right + gap / 2),
+    },
+  };
+}
+
 /**
- * The hit areas of the buttons of a table of rows (`box`), which share the table out between them:
- * two buttons of a row meet halfway between their boxes, over any cell between them that answers
- * no tap; two rows meet halfway between them. At the sides the outer buttons reach the edge of the
- * rows, and 20 px from their centre as far as the table's padding allows; above the first row they
- * reach 20 px from its middle, below the last one halfway to the content of what follows the
- * table, whose targets answer from there on (the cells are drawn over them). The cells fill the height of their rows (see
- * lineTable.css), so that each point of the table goes to the button nearest it. Returns the write
- * of the reaches (--hit-left, --hit-right, --hit-top, --hit-bottom).
+ * Reads the targets of rows in the box (`rowsOf`) and what follows it, and returns the write of
+ * their hit areas (see `hitRegions`): the bounds as --hit-left, --hit-right, --hit-top,
+ * --hit-bottom around the target and the outline as --hit-clip, for a ::before that is drawn over
+ * what follows. An options bar that follows gets the room (--bar-over) to reach up to the last row.
  */
-export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
+function placeRows(
+  box: HTMLElement,
+  rowsOf: () => { row: TargetRow; buttons: HTMLElement[] }[],
+): (() => void) | undefined {
   const drawn = box.getBoundingClientRect();
   if (drawn.width <= 0) return undefined;
   // Boxes drawn under a transform (a page sliding in) are read back in layout pixels.
   const px = box.offsetWidth / drawn.width;
-  // The rows fill the content box; the padding at the sides is room for the outer buttons only.
-  const style = getComputedStyle(box);
-  const start = drawn.left + Number.parseFloat(style.paddingLeft) / px;
-  const end = drawn.right - Number.parseFloat(style.paddingRight) / px;
-  const rows = [...box.children];
-  const rects = rows.map((row) => row.getBoundingClientRect());
-  // What follows the table: the top of its content, whatever room its box keeps above it.
-  const following = box.nextElementSibling;
-  const next = following
-    ? following.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(following).paddingTop) / px
-    : undefined;
-  const reaches = new Map<HTMLElement, Reach>();
-  rows.forEach((row, j) => {
-    const rect = rects[j];
-    const above = j > 0 ? (rect.top - rects[j - 1].bottom) / 2 - ROUNDING : undefined;
-    const below =
-      j < rows.length - 1
-        ? (rects[j + 1].top - rect.bottom) / 2 + ROUNDING
-        : next !== undefined
-          ? // The cells, drawn over what follows, are the ones that may answer a pixel early there.
-            Math.max(0, next - rect.bottom) / 2 - ROUNDING
-          : undefined;
-    const edge = Math.max(0, HALF_TARGET / px - rect.height / 2);
-    const buttons = buttonsOf(row);
-    const boxes = buttons.map((b) => b.getBoundingClientRect());
-    buttons.forEach((button, i) => {
-      const r = boxes[i];
-      const outer = Math.max(0, HALF_TARGET / px - r.width / 2);
-      reaches.set(button, {
-        left:
-          i > 0
-            ? (r.left - boxes[i - 1].right) / 2 - ROUNDING
-            : Math.min(Math.max(r.left - start, outer), r.left - drawn.left),
-        right:
-          i < buttons.length - 1
-            ? (boxes[i + 1].left - r.right) / 2 + ROUNDING
-            : Math.min(Math.max(end - r.right, outer), drawn.right - r.right),
-        top: above ?? edge,
-        // Past the side of an outer button of the last row, what follows is nearer than the
-        // button sooner: that button stops a pixel short of halfway.
-        bottom:
-          below === undefined
-            ? edge
-            : j === rows.length - 1 && (i === 0 || i === buttons.length - 1)
-              ? Math.max(0, below - 2 * ROUNDING)
-              : below,
+  const read = rowsOf().filter((r) => r.buttons.length > 0);
+  const following = barBelow(box);
+  const last = read[read.length - 1]?.row;
+  const regions = hitRegions(
+    read.map((r) => r.row),
+    drawn.left,
+    drawn.right,
+    following?.below,
+  );
+  const barGap = following ? Number.parseFloat(getComputedStyle(following.bar).paddingInlineStart) / px : 0;
+  return () => {
+    read.forEach(({ row, buttons }, j) => {
+      buttons.forEach((button, i) => {
+        const region = regions[j][i];
+        const s = row.targets[i];
+        const style = button.style;
+        if (!region || region.points.length < 3) {
+          style.setProperty("--hit-clip", "inset(50%)");
+          return;
+        }
+        const length = (v: number) => `${(v * px).toFixed(2)}px`;
+        style.setProperty("--hit-left", length(s.left - region.left));
+        style.setProperty("--hit-right", length(region.right - s.right));
+        style.setProperty("--hit-top", length(row.top - region.top));
+        style.setProperty("--hit-bottom", length(region.bottom - row.bottom));
+        const outline = region.points.map(([x, y]) => `${length(x - region.left)} ${length(y - region.top)}`);
+        style.setProperty("--hit-clip", `polygon(${outline.join(",")})`);
       });
     });
-  });
-  return () => {
-    for (const [button, reach] of reaches) {
-      for (const side of SIDES) {
-        button.style.setProperty(`--hit-${side}`, `${Math.max(0, reach[side] * px).toFixed(2)}px`);
-      }
+    if (following && last) {
+      // The bar's box starts its gap above its controls; its controls' hit areas reach the last row.
+      const over = Math.max(0, following.contentTop - barGap - last.bottom);
+      following.bar.style.setProperty("--bar-over", `${(over * px).toFixed(2)}px`);
     }
   };
+}
+
+/**
+ * The hit areas of the line table's buttons (`box`, a table of rows whose cells fill their rows'
+ * height), which share the table and its surroundings out between them and the options bar's
+ * controls when the bar follows.
+ */
+export function placeHitAreas(box: HTMLElement): (() => void) | undefined {
+  return placeRows(box, () =>
+    [...box.children].map((row) => {
+      const rect = row.getBoundingClientRect();
+      const buttons = buttonsOf(row);
+      const targets = buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+      return { row: { top: rect.top, bottom: rect.bottom, targets }, buttons };
+    }),
+  );
+}
+
+/** The hit areas of a row of buttons drawn on one band, such as the 梅花 names over the options bar. */
+export function placeButtonRowHitAreas(box: HTMLElement, selector: string): (() => void) | undefined {
+  return placeRows(box, () => {
+    const buttons = [...box.querySelectorAll<HTMLElement>(selector)];
+    const rects = buttons.map((b) => b.getBoundingClientRect());
+    if (rects.length === 0) return [];
+    const targets = rects.map((r) => ({ left: r.left, right: r.right }));
+    const row = {
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+      targets,
+    };
+    return [{ row, buttons }];
+  });
 }

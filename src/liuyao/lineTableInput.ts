@@ -174,9 +174,35 @@ export function useFitToWidth(
   then?: (box: HTMLElement) => (() => void) | undefined,
 ): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const measure = (el: HTMLElement) => fitToWidth(el, FIT_RECHECKS, then);
+  const latest = useRef(measure);
+  latest.current = measure;
   useLayoutEffect(() => {
     const box = ref.current;
-    return box ? measureInNextFrame(box, (el) => fitToWidth(el, FIT_RECHECKS, then)) : undefined;
+    return box ? measureInNextFrame(box, latest.current) : undefined;
   });
+  // What `then` measures may move without a drawing: a font that loads later moves the texts, and
+  // a sideways scroll of what follows the box moves its targets.
+  const measuresAround = then !== undefined;
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || !measuresAround) return undefined;
+    let cancel: (() => void) | undefined;
+    const again = () => {
+      cancel?.();
+      cancel = measureInNextFrame(box, latest.current);
+    };
+    const onScroll = (e: Event) => {
+      if (e.target === box.nextElementSibling) again();
+    };
+    const parent = box.parentElement;
+    parent?.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    document.fonts?.addEventListener("loadingdone", again);
+    return () => {
+      cancel?.();
+      parent?.removeEventListener("scroll", onScroll, { capture: true });
+      document.fonts?.removeEventListener("loadingdone", again);
+    };
+  }, [measuresAround]);
   return ref;
 }
