@@ -35,6 +35,12 @@ export interface HitRegion {
 /** Where two hit areas' outlines are sampled across the rows, in layout pixels. */
 const STEP = 1;
 
+/**
+ * How far two neighbouring areas reach into each other, so that no point between two samples falls
+ * between them: the later one drawn answers there, for a target a fraction of a pixel farther.
+ */
+const OVERLAP = 0.4;
+
 /** How far a point at x lies beside a span. */
 const beside = (x: number, s: Span) => Math.max(s.left - x, 0, x - s.right);
 
@@ -85,7 +91,9 @@ export function hitRegions(
   const top = first.top - Math.max(0, HALF_TARGET - (first.bottom - first.top) / 2);
   const bottom = last.bottom + Math.max(0, HALF_TARGET - (last.bottom - last.top) / 2);
   // The upper and the lower outline of each target's area, sample by sample.
-  const outlines = rows.map((row) => row.targets.map(() => ({ upper: [] as number[][], lower: [] as number[][] })));
+  const outlines = rows.map((row) =>
+    row.targets.map(() => ({ upper: [] as number[][], lower: [] as number[][] })),
+  );
   for (let x = from + STEP / 2; x < to; x += STEP) {
     const owners: { band: number; index: number; dx: number }[] = [];
     bands.forEach((band, b) => {
@@ -117,16 +125,16 @@ export function hitRegions(
       const until = Math.min(end, bottom);
       if (owner.band < rows.length && until > from) {
         const outline = outlines[owner.band][owner.index];
-        outline.upper.push([x, from]);
-        outline.lower.push([x, until]);
+        outline.upper.push([x, Math.max(top, from - OVERLAP)]);
+        outline.lower.push([x, Math.min(bottom, until + OVERLAP)]);
       }
       y = end;
     });
   }
   return outlines.map((row) =>
     row.map(({ upper, lower }) => {
-      // The outline reaches half a sample beyond its outer samples.
-      const half = STEP / 2;
+      // The outline reaches half a sample beyond its outer samples, and a little more.
+      const half = STEP / 2 + OVERLAP;
       const ends = (list: number[][]) => {
         if (list.length === 0) return [];
         const [x0, y0] = list[0];
@@ -147,15 +155,23 @@ export function hitRegions(
   );
 }
 
-/** The outline without the points that lie on the line between their neighbours. */
+/** How far from a straight run of the outline a point may lie and be left out, in pixels. */
+const STRAIGHT = 0.05;
+
+/** The outline without the points that lie on the line from the last one kept to the next one. */
 function simplify(points: number[][]): number[][] {
-  return points.filter((p, i) => {
-    const a = points[i - 1];
+  const kept: number[][] = [];
+  points.forEach((p, i) => {
+    const a = kept[kept.length - 1];
     const b = points[i + 1];
-    if (!a || !b) return true;
-    const cross = (p[0] - a[0]) * (b[1] - a[1]) - (p[1] - a[1]) * (b[0] - a[0]);
-    return Math.abs(cross) > 0.05;
+    if (a && b) {
+      const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+      const cross = (p[0] - a[0]) * (b[1] - a[1]) - (p[1] - a[1]) * (b[0] - a[0]);
+      if (length > 0 && Math.abs(cross) / length <= STRAIGHT) return;
+    }
+    kept.push(p);
   });
+  return kept;
 }
 
 /** The buttons of a table row (each the first child of its cell), from left to right. */
