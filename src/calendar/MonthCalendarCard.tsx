@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -6,7 +6,7 @@ import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
-import { holidayTableVersion, onHolidayTableChange } from "../engine";
+import { almanacFor, holidayTableVersion, onHolidayTableChange } from "../engine";
 import {
   isSelectedCalendarDay,
   onCalendarDaySelected,
@@ -18,12 +18,16 @@ import {
   CALENDAR_FIRST_DAY,
   CALENDAR_LAST_DAY,
   clampToCalendarRange,
+  inMonth,
   isSameDay,
   isSameMonth,
+  monthPageDays,
 } from "./calendarMonth";
+import { almanacDateOf } from "./DayAlmanacPanel";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
+import { charactersOf, loadGlyphs } from "./glyphs";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
 
 const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
@@ -99,8 +103,25 @@ export function MonthCalendarCard() {
   const cellsVersion = useMemo(() => ({ holidayVersion, scheme, unit }), [holidayVersion, scheme, unit]);
   const markedDays = [calendarDate, now];
 
+  // Before the months beside the shown one are drawn, the faces of their texts load, and those of
+  // the almanac a move there would show.
+  const card = useRef<HTMLDivElement>(null);
+  const prepareMonths = (months: readonly Date[]) => {
+    const chars = new Set<string>();
+    for (const month of months) {
+      const year = month.getFullYear();
+      const number = month.getMonth() + 1;
+      for (const day of monthPageDays(year, number)) {
+        const info = cache.dayInfoFor(day);
+        charactersOf([dayCellLabel(info), info.dayGanZhi], chars);
+      }
+      charactersOf(almanacFor(almanacDateOf(inMonth(calendarDate, year, number), now)), chars);
+    }
+    return loadGlyphs(card.current, [...chars].join(""));
+  };
+
   return (
-    <div className="month-calendar-card">
+    <div className="month-calendar-card" ref={card}>
       <WeekdayHeader />
       <MonthGrid
         firstDay={CALENDAR_FIRST_DAY}
@@ -117,6 +138,7 @@ export function MonthCalendarCard() {
         onPageChanged={onCalendarPageChanged}
         cellsVersion={cellsVersion}
         markedDays={markedDays}
+        prepareMonths={prepareMonths}
       />
     </div>
   );

@@ -57,6 +57,11 @@ export interface MonthGridProps {
   cellsVersion?: unknown;
   /** Days a cell draws apart (the selected day, today): a page that shows one draws again when they move. */
   markedDays?: readonly Date[];
+  /**
+   * Work done in idle time before months beside the shown one are drawn (such as loading the faces
+   * of their texts): they are drawn once it has settled.
+   */
+  prepareMonths?(months: readonly Date[]): Promise<unknown>;
 }
 
 const TOUCH_SLOP = 10;
@@ -79,7 +84,7 @@ interface Neighbours {
 
 /** Every row of a page; the rows drawn in one idle moment. */
 const ALL_ROWS = 6;
-const ROWS_AT_A_TIME = 2;
+const ROWS_AT_A_TIME = 1;
 
 interface Drag {
   pointerId: number;
@@ -248,6 +253,7 @@ export function MonthGrid(props: MonthGridProps) {
   // while the app is idle, a few rows at a time, the next month first.
   useEffect(() => {
     let cancel = () => {};
+    let prepared = false;
     const drawMore = () => {
       if (lingeringRef.current !== null) {
         startTransition(() => setLingering(null));
@@ -256,10 +262,27 @@ export function MonthGrid(props: MonthGridProps) {
       }
       const n = neighboursRef.current;
       const rows = n.of === shownTime ? n.rows : {};
-      const side = ([1, -1] as const).find(
+      const sides = ([1, -1] as const).filter(
         (s) => (rows[s] ?? 0) < ALL_ROWS && neighbour(new Date(shownTime), s) !== null,
       );
-      if (side === undefined) return;
+      if (sides.length === 0) return;
+      const prepare = latest.current.prepareMonths;
+      if (!prepared && prepare !== undefined) {
+        // What the pages still to draw need comes first, for all of them at once.
+        prepared = true;
+        let live = true;
+        const months = sides.map((s) => neighbour(new Date(shownTime), s) as Date);
+        void prepare(months)
+          .catch(() => undefined)
+          .then(() => {
+            if (live) cancel = whenIdle(drawMore);
+          });
+        cancel = () => {
+          live = false;
+        };
+        return;
+      }
+      const side = sides[0];
       // Rendered in slices that give way to the user's input.
       startTransition(() =>
         setNeighbours({ of: shownTime, rows: { ...rows, [side]: (rows[side] ?? 0) + ROWS_AT_A_TIME } }),
