@@ -255,6 +255,11 @@ export function MonthGrid(props: MonthGridProps) {
     let cancel = () => {};
     let prepared = false;
     const drawMore = () => {
+      // Nothing is drawn while a finger moves the pages or they slide.
+      if (drag.current !== null || settleTimer.current !== null) {
+        cancel = whenIdle(drawMore);
+        return;
+      }
       if (lingeringRef.current !== null) {
         startTransition(() => setLingering(null));
         cancel = whenIdle(drawMore);
