@@ -21,6 +21,30 @@ export function almanacDateOf(date: Date, now: Date): Date {
   return onDay(date, clampToCalendarRange(date, now));
 }
 
+/** The texts of the almanac's rows: the double-hours, the spirits' directions, the day's stars. */
+export function almanacRows(almanac: ReturnType<typeof almanacFor>): {
+  hours: string[];
+  spirits: [string, string][];
+  stars: [string, string][];
+} {
+  return {
+    hours: ["时辰", ...almanac.times.map(String)],
+    spirits: [
+      ["财神", almanac.jiShenDesc.cai],
+      ["喜神", almanac.jiShenDesc.xi],
+      ["福神", almanac.jiShenDesc.fu],
+      ["阳贵", almanac.jiShenDesc.yangGui],
+      ["阴贵", almanac.jiShenDesc.yinGui],
+    ],
+    stars: [
+      ["值神", almanac.shenShaInfo.zhi],
+      ["冲煞", almanac.shenShaInfo.chong],
+      ["星宿", almanac.shenShaInfo.xing],
+      ["建除", almanac.shenShaInfo.jianChu],
+    ],
+  };
+}
+
 /** The parts of an almanac text between its tabs. */
 function partsOf(text: string): string[] {
   return text === "" ? [] : text.split("\t");
@@ -55,20 +79,7 @@ export function DayAlmanacPanel() {
   const fontFamily = cssFontFamily(fontMode);
   // The 干支 and 纳音 lines stand in columns a fixed gap apart, whatever the font's blanks.
   const gap = w(space.sm);
-  const hours = ["时辰", ...almanac.times.map(String)];
-  const spirits: [string, string][] = [
-    ["财神", almanac.jiShenDesc.cai],
-    ["喜神", almanac.jiShenDesc.xi],
-    ["福神", almanac.jiShenDesc.fu],
-    ["阳贵", almanac.jiShenDesc.yangGui],
-    ["阴贵", almanac.jiShenDesc.yinGui],
-  ];
-  const stars: [string, string][] = [
-    ["值神", almanac.shenShaInfo.zhi],
-    ["冲煞", almanac.shenShaInfo.chong],
-    ["星宿", almanac.shenShaInfo.xing],
-    ["建除", almanac.shenShaInfo.jianChu],
-  ];
+  const { hours, spirits, stars } = almanacRows(almanac);
   const labelRow = (cells: [string, string][]) => (
     <Box>
       <div className="almanac-row almanac-row--even">

@@ -6,7 +6,7 @@ import { typeScale } from "../core/theme/tokens";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
 import { SingleLineText } from "../core/ui/texts";
-import { almanacFor, holidayTableVersion, onHolidayTableChange } from "../engine";
+import { holidayTableVersion, onHolidayTableChange } from "../engine";
 import {
   isSelectedCalendarDay,
   onCalendarDaySelected,
@@ -21,16 +21,14 @@ import {
   inMonth,
   isSameDay,
   isSameMonth,
-  monthPageDays,
+  WEEKDAY_NAMES,
 } from "./calendarMonth";
-import { almanacDateOf } from "./DayAlmanacPanel";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
-import { charactersOf, loadGlyphs } from "./glyphs";
+import { loadGlyphs, newGlyphs } from "./glyphs";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
-
-const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
+import { almanacGlyphs, monthPageGlyphs } from "./screenText";
 
 /** The weekday row, Monday first; Saturday and Sunday in the primary colour. */
 export function WeekdayHeader() {
@@ -38,7 +36,7 @@ export function WeekdayHeader() {
   const { scheme } = useAppTheme();
   return (
     <div className="weekday-header" style={{ height: w(30) }} aria-hidden="true">
-      {WEEKDAYS.map((name, i) => (
+      {WEEKDAY_NAMES.map((name, i) => (
         <div className="weekday-header__cell" key={name}>
           <SingleLineText
             text={name}
@@ -107,17 +105,12 @@ export function MonthCalendarCard() {
   // the almanac a move there would show.
   const card = useRef<HTMLDivElement>(null);
   const prepareMonths = (months: readonly Date[]) => {
-    const chars = new Set<string>();
+    const glyphs = newGlyphs();
     for (const month of months) {
-      const year = month.getFullYear();
-      const number = month.getMonth() + 1;
-      for (const day of monthPageDays(year, number)) {
-        const info = cache.dayInfoFor(day);
-        charactersOf([dayCellLabel(info), info.dayGanZhi], chars);
-      }
-      charactersOf(almanacFor(almanacDateOf(inMonth(calendarDate, year, number), now)), chars);
+      monthPageGlyphs(cache, month, glyphs);
+      almanacGlyphs(inMonth(calendarDate, month.getFullYear(), month.getMonth() + 1), now, glyphs);
     }
-    return loadGlyphs(card.current, [...chars].join(""));
+    return loadGlyphs(card.current, glyphs);
   };
 
   return (
