@@ -2,15 +2,28 @@
 // fonts that hold them load at once, and the texts are laid out with them from the start.
 
 import { almanacFor } from "../engine";
-import { calendarTitleText, clampToCalendarRange, monthPageDays, WEEKDAY_NAMES } from "./calendarMonth";
+import {
+  calendarTitleText,
+  clampToCalendarRange,
+  isInCalendarRange,
+  monthPageDays,
+  WEEKDAY_NAMES,
+} from "./calendarMonth";
 import { almanacDateOf, almanacRows } from "./DayAlmanacPanel";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
 import { charactersOf, type Glyphs, newGlyphs } from "./glyphs";
 
-/** The glyphs of the cells of a month's page (`month` in it): bold day numbers, regular lines. */
+/**
+ * The glyphs of the cells of a month's page (`month` in it): bold day numbers, regular lines; a day
+ * outside the range shows its number alone, in regular.
+ */
 export function monthPageGlyphs(cache: DayInfoCache, month: Date, into: Glyphs): Glyphs {
   for (const day of monthPageDays(month.getFullYear(), month.getMonth() + 1)) {
+    if (!isInCalendarRange(day)) {
+      charactersOf(String(day.getDate()), into.regular);
+      continue;
+    }
     const info = cache.dayInfoFor(day);
     charactersOf(String(day.getDate()), into.bold);
     charactersOf([dayCellLabel(info), info.dayGanZhi], into.regular);
