@@ -25,7 +25,7 @@ import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
 // The service client's token source and the account folder (login pages, start-up dialogs) load
 // once the first screen is painted and no gesture runs, one module in each quiet moment, and the
-// user refresh waits for them; the archive's openers load in a quiet moment after that.
+// user refresh waits for them; the archive's openers load in quiet moments after that.
 const accountHooks = afterFirstPaint()
   .then(() => quietMoment())
   .then(() => import("../core/http"))
@@ -38,9 +38,24 @@ const accountHooks = afterFirstPaint()
     installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
   });
 runBeforeUserRefresh(accountHooks);
+// The features the openers come from, one in each quiet moment: each evaluates in a task of its own.
+const OPENER_FEATURES = [
+  () => import("../archive"),
+  () => import("../casting"),
+  () => import("../chartResult"),
+  () => import("../jinkoujue"),
+  () => import("../liuyao"),
+];
 void accountHooks
   .catch(() => undefined)
-  .then(() => whenQuiet(() => void registerArchiveOpenersOnce().catch(() => undefined)));
+  .then(async () => {
+    for (const load of OPENER_FEATURES) {
+      await quietMoment();
+      await load();
+    }
+    whenQuiet(() => void registerArchiveOpenersOnce().catch(() => undefined));
+  })
+  .catch(() => undefined);
 
 function useSystemBrightness(): Brightness {
   const [brightness, setBrightness] = useState(() => systemBrightness.get().current());

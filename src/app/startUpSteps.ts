@@ -30,13 +30,13 @@ export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Prom
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
-  // The features whose forms take the stored options load when no gesture runs.
+  // The features whose forms take the stored options load when no gesture runs, one at a time.
   await quietMoment();
-  const [
-    { archiveTabProvider, groupOrderProvider },
-    { liuYaoCastFormProvider },
-    { jinKouJueCastFormProvider },
-  ] = await Promise.all([import("../archive"), import("../casting"), import("../jinkoujue")]);
+  const { archiveTabProvider, groupOrderProvider } = await import("../archive");
+  await quietMoment();
+  const { liuYaoCastFormProvider } = await import("../casting");
+  await quietMoment();
+  const { jinKouJueCastFormProvider } = await import("../jinkoujue");
   await nextTask();
   await groupOrderProvider.read().load();
   const app = appSettingsProvider.read();
