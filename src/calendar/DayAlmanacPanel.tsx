@@ -1,5 +1,5 @@
 import "./calendar.css";
-import { type CSSProperties, type ReactNode, useDeferredValue } from "react";
+import { type CSSProperties, memo, type ReactNode, useDeferredValue } from "react";
 import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
@@ -70,8 +70,13 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
 
 /** The almanac of the calendar date at its hour. */
 export function DayAlmanacPanel() {
-  // Drawn after the month grid has moved, in a task of its own.
+  // Drawn after the month grid has moved, in a task of its own; the first, urgent drawing with the
+  // old date stops at the memo.
   const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
+  return <AlmanacOf calendarDate={calendarDate} />;
+}
+
+const AlmanacOf = memo(function AlmanacOf({ calendarDate }: { calendarDate: Date }) {
   const fontMode = useWatch(fontFamilyProvider);
   const { scheme, appColors } = useAppTheme();
   const { w, h, r } = useScale();
@@ -178,4 +183,4 @@ export function DayAlmanacPanel() {
       {labelRow(stars)}
     </section>
   );
-}
+});

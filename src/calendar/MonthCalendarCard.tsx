@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -52,8 +52,13 @@ const monthLabel = (month: Date) => `${month.getFullYear()}年${month.getMonth()
 
 /** The weekday row and the month grid of the calendar date's month. */
 export function MonthCalendarCard() {
-  // Drawn in a render that gives way to the next frame: the title answers a tap at once.
+  // Drawn in a render that gives way to the next frame: the title answers a tap at once. The first,
+  // urgent drawing with the old date stops at the memo.
   const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
+  return <MonthCardOf calendarDate={calendarDate} />;
+}
+
+const MonthCardOf = memo(function MonthCardOf({ calendarDate }: { calendarDate: Date }) {
   const { scheme } = useAppTheme();
   const { w } = useScale();
   const unit = w(1);
@@ -135,4 +140,4 @@ export function MonthCalendarCard() {
       />
     </div>
   );
-}
+});
