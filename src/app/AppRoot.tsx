@@ -13,7 +13,7 @@ import { useWatch } from "../core/state/provider";
 import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
 import { useThemeTransition } from "../core/theme/themeTransition";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { quietMoment, whenQuiet } from "../core/ui/idle";
+import { idleMoment, quietMoment, whenQuiet } from "../core/ui/idle";
 import { navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
@@ -24,16 +24,17 @@ import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
 // The service client's token source and the account folder (login pages, start-up dialogs) load
-// once the first screen is painted and no gesture runs, one module in each quiet moment, and the
-// user refresh waits for them; the archive's openers load in quiet moments after that.
+// once the first screen is painted, one module in each idle moment, and the user refresh waits for
+// them; the archive's openers, a preload only, load in quiet moments (idle, no gesture running)
+// after that.
 const accountHooks = afterFirstPaint()
-  .then(() => quietMoment())
+  .then(() => idleMoment())
   .then(() => import("../core/http"))
   .then(async (http) => {
-    await quietMoment();
+    await idleMoment();
     const user = await import("../core/user");
     http.setBearerTokenSource(user.currentBearerToken);
-    await quietMoment();
+    await idleMoment();
     const { installAccountHooks } = await import("../account");
     installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
   });

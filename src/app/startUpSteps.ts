@@ -12,7 +12,7 @@ import {
   runDataMigrationV1,
   themeModeProvider,
 } from "../core/settings";
-import { quietMoment } from "../core/ui/idle";
+import { idleMoment } from "../core/ui/idle";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
 
 /** A new task: each step reads and checks its records in a task of its own, none of them long. */
@@ -30,12 +30,12 @@ export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Prom
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
-  // The features whose forms take the stored options load when no gesture runs, one at a time.
-  await quietMoment();
+  // The features whose forms take the stored options load when idle, one at a time.
+  await idleMoment();
   const { archiveTabProvider, groupOrderProvider } = await import("../archive");
-  await quietMoment();
+  await idleMoment();
   const { liuYaoCastFormProvider } = await import("../casting");
-  await quietMoment();
+  await idleMoment();
   const { jinKouJueCastFormProvider } = await import("../jinkoujue");
   await nextTask();
   await groupOrderProvider.read().load();
