@@ -244,10 +244,23 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
   await page.waitForFunction(() => (window as { __painted?: number }).__painted, null, { timeout: 30_000 });
   // A move has settled when its month's title shows and its fonts have come.
   const title = page.locator(".calendar-header__title");
+  // A move has settled, with the work it leaves for idle moments, once its month's title shows, the
+  // months beside it stand drawn (every week of the three pages), the fonts they asked for have
+  // come, and a while has passed for the layout those bring: each measure holds its move's whole
+  // work, whatever the machine's pace.
   const settle = async (month: string) => {
     await title.filter({ hasText: month }).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(rate === 1 ? 400 : 900);
+    await page.waitForFunction(
+      () => {
+        const pages = [...document.querySelectorAll(".month-grid__page")];
+        const drawn = (p: Element) =>
+          [...p.querySelectorAll(".month-grid__week")].every((w) => w.querySelector("button") !== null);
+        return pages.length === 3 && pages.every(drawn) && document.fonts.status === "loaded";
+      },
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
+    await page.waitForTimeout(rate === 1 ? 300 : 600);
   };
   // The test driver's page scripts are set up before the first measure: their start is not the app's.
   await title.textContent();

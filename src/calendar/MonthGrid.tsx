@@ -250,7 +250,7 @@ export function MonthGrid(props: MonthGridProps) {
   }, [focusedMonth, moveTo]);
 
   // Once the shown page stands, the page a move left behind goes and the months beside it are drawn
-  // while the app is idle, a few rows at a time, the next month first.
+  // while the app is idle, a row at a time, the next month first.
   useEffect(() => {
     let cancel = () => {};
     let prepared = false;
