@@ -13,7 +13,7 @@ import { useWatch } from "../core/state/provider";
 import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
 import { useThemeTransition } from "../core/theme/themeTransition";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { idleMoment, quietMoment, whenQuiet } from "../core/ui/idle";
+import { quietMoment, whenQuiet } from "../core/ui/idle";
 import { navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
@@ -24,20 +24,20 @@ import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
 // The service client's token source and the account folder (login pages, start-up dialogs) load
-// once the first screen is painted, one module in each idle moment, and the user refresh waits for
-// them; the archive's openers, a preload only, load in quiet moments (idle, no gesture running)
-// after that.
-const accountHooks = afterFirstPaint()
-  .then(() => idleMoment())
-  .then(() => import("../core/http"))
-  .then(async (http) => {
-    await idleMoment();
-    const user = await import("../core/user");
-    http.setBearerTokenSource(user.currentBearerToken);
-    await idleMoment();
-    const { installAccountHooks } = await import("../account");
-    installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp });
-  });
+// once the first screen is painted, the service client before the user state so that each module
+// evaluates in a task of its own, and the user refresh waits for them; the archive's openers, a
+// preload only, load in quiet moments (idle, no gesture running) after that.
+const accountHooks = afterFirstPaint().then(() =>
+  Promise.all([
+    import("../core/http").then(async (http) => {
+      const user = await import("../core/user");
+      http.setBearerTokenSource(user.currentBearerToken);
+    }),
+    import("../account").then(({ installAccountHooks }) =>
+      installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
+    ),
+  ]),
+);
 runBeforeUserRefresh(accountHooks);
 // The features the openers come from, one in each quiet moment: each evaluates in a task of its own.
 const OPENER_FEATURES = [

@@ -1,18 +1,13 @@
 import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingState";
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform/appLifecycle";
-import { idleMoment } from "../core/ui/idle";
 import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 
 // The steps load once the first screen is painted: the user refresh, the service client and the
-// settings records they read are not needed to draw it. They load when idle, the service client
-// first, so that each module's evaluation is a task of its own.
+// settings records they read are not needed to draw it. The service client comes first, so that
+// its evaluation and the steps' are tasks of their own.
 let loadingSteps: ReturnType<typeof loadSteps> | null = null;
-const loadSteps = () =>
-  idleMoment()
-    .then(() => import("../core/http"))
-    .then(() => idleMoment())
-    .then(() => import("./startUpSteps"));
+const loadSteps = () => import("../core/http").then(() => import("./startUpSteps"));
 const startUpSteps = () => {
   loadingSteps ??= loadSteps().catch((e: unknown) => {
     loadingSteps = null;

@@ -12,7 +12,6 @@ import {
   runDataMigrationV1,
   themeModeProvider,
 } from "../core/settings";
-import { idleMoment } from "../core/ui/idle";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
 
 /** A new task: each step reads and checks its records in a task of its own, none of them long. */
@@ -30,12 +29,11 @@ export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Prom
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
-  // The features whose forms take the stored options load when idle, one at a time.
-  await idleMoment();
+  // The features whose forms take the stored options load one at a time, each in a task of its own.
   const { archiveTabProvider, groupOrderProvider } = await import("../archive");
-  await idleMoment();
+  await nextTask();
   const { liuYaoCastFormProvider } = await import("../casting");
-  await idleMoment();
+  await nextTask();
   const { jinKouJueCastFormProvider } = await import("../jinkoujue");
   await nextTask();
   await groupOrderProvider.read().load();

@@ -11,13 +11,6 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(timer);
 }
 
-/** A promise of `whenIdle`: work that follows it runs in a task of its own, when the app is idle. */
-export function idleMoment(timeoutMs?: number): Promise<void> {
-  return new Promise((resolve) => {
-    whenIdle(resolve, timeoutMs);
-  });
-}
-
 /** How long after the last touch the app counts as quiet: a month's slide and its settling are over. */
 export const QUIET_AFTER_INPUT_MS = 1000;
 
