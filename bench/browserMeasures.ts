@@ -220,17 +220,6 @@ function clockFrom(start: Date): string {
   })();`;
 }
 
-/**
- * Whether the three pages stand drawn, every week of them, and the fonts they asked for have come.
- * Written as text: the page runs it as it stands.
- */
-const MOVE_SETTLED = `(() => {
-  const pages = [...document.querySelectorAll(".month-grid__page")];
-  return pages.length === 3 &&
-    pages.every((p) => [...p.querySelectorAll(".month-grid__week")].every((w) => w.querySelector("button") !== null)) &&
-    document.fonts.status === "loaded";
-})()`;
-
 /** The clock of the month moves: the app opens on November 2025, so that the second swipe crosses a year. */
 const MOVES_CLOCK = new Date("2025-11-20T10:00:00+08:00");
 /** Swipes after the first two, looking for a month whose glyphs are not loaded yet. */
@@ -261,7 +250,17 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
   // work, whatever the machine's pace.
   const settle = async (month: string) => {
     await title.filter({ hasText: month }).waitFor();
-    await page.waitForFunction(MOVE_SETTLED, null, { polling: 100, timeout: 30_000 });
+    await page.waitForFunction(
+      // No named functions inside: the page runs the function as it stands.
+      () =>
+        document.querySelectorAll(".month-grid__page").length === 3 &&
+        [...document.querySelectorAll(".month-grid__page .month-grid__week")].every(
+          (week) => week.querySelector("button") !== null,
+        ) &&
+        document.fonts.status === "loaded",
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
     await page.waitForTimeout(rate === 1 ? 300 : 600);
   };
   // The test driver's page scripts are set up before the first measure: their start is not the app's.
