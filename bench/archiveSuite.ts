@@ -5,7 +5,7 @@
 // JS heap and DOM nodes once everything is listed, at 1,000 against 300.
 import type { Browser, Locator, Page } from "@playwright/test";
 import type { JsonObject } from "../src/core/cipher";
-import { type CpuRate, longestTask, newContext, throttle } from "./browserMeasures";
+import { type CpuRate, newContext, throttle } from "./browserMeasures";
 import { fmt, median, OPENING_MS, type Row, taskRow } from "./report";
 import type { BrowserSuite, SuiteContext } from "./suites";
 
@@ -114,6 +114,66 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest main-thread task of the app while `action` runs, in ms. The driver's own page
+ * scripts (Playwright's locator queries and checks) run on the same thread, as interrupts of the
+ * DevTools protocol: their time is left out of the task they interrupt.
+ */
+async function appTask(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8"],
+  });
+  await action();
+  const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map(thread),
+  );
+  const onMain = trace.traceEvents.filter((e) => e.ph === "X" && mains.has(thread(e)));
+  const driver = onMain.filter((e) => e.name === "V8.InvokeApiInterruptCallbacks");
+  let longest = 0;
+  for (const task of onMain) {
+    if (task.name !== "RunTask") continue;
+    const end = task.ts + (task.dur ?? 0);
+    let own = task.dur ?? 0;
+    for (const d of driver) {
+      if (d.tid === task.tid && d.pid === task.pid && d.ts >= task.ts && d.ts + (d.dur ?? 0) <= end)
+        own -= d.dur ?? 0;
+    }
+    longest = Math.max(longest, own / 1000);
+  }
+  return longest;
+}
+
+/** A tap at the middle of the target, as a finger (no driver check runs inside the app's events). */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await reachable(page, target, x, y);
+  await page.mouse.click(x, y);
+}
+
+/** Waits until a press at (x, y) reaches the target: no barrier of a closing dialog lies over it. */
+async function reachable(page: Page, target: Locator, x: number, y: number): Promise<void> {
+  while (!(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])))
+    await page.waitForTimeout(20);
+}
+
 interface Measured {
   firstPage: number;
   appends: number[];
@@ -148,7 +208,7 @@ async function pageToEnd(
       await idleOrEnd.waitFor();
       await settle(page, rate);
     };
-    if (pages - p < LAST_APPENDS) appends.push(await longestTask(browser, page, append));
+    if (pages - p < LAST_APPENDS) appends.push(await appTask(browser, page, append));
     else await append();
   }
   if (total % PAGE_SIZE === 0) await scrollToEnd(list);
@@ -162,8 +222,7 @@ async function slideOpen(page: Page, target: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   const x = box.x + box.width * 0.8;
   // No barrier of a dialog that has just closed lies over it.
-  while (!(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])))
-    await page.waitForTimeout(20);
+  await reachable(page, target, x, y);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - box.width * 0.5, y, { steps: 10 });
@@ -184,7 +243,7 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await settle(page, rate);
 
     slide.push(
-      await longestTask(browser, page, async () => {
+      await appTask(browser, page, async () => {
         await slideOpen(page, target);
         await settle(page, rate);
       }),
@@ -196,9 +255,9 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
 
     const mark = target.getByRole("button", { name: "反馈" });
     choice.push(
-      await longestTask(browser, page, async () => {
-        await mark.click();
-        await page.getByRole("listbox", { name: "反馈" }).getByRole("option", { name: "准确" }).click();
+      await appTask(browser, page, async () => {
+        await tap(page, mark);
+        await tap(page, page.getByRole("listbox", { name: "反馈" }).getByRole("option", { name: "准确" }));
         await mark.filter({ hasText: "准确" }).waitFor();
         await settle(page, rate);
       }),
@@ -208,11 +267,14 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await slideOpen(page, target);
     await settle(page, rate);
     edit.push(
-      await longestTask(browser, page, async () => {
-        await target.getByRole("button", { name: "编辑" }).click();
+      await appTask(browser, page, async () => {
+        await tap(page, target.getByRole("button", { name: "编辑" }));
         const dialog = page.getByRole("alertdialog", { name: "编辑" });
-        await dialog.getByRole("textbox").fill(edited);
-        await dialog.getByRole("button", { name: "确定" }).click();
+        const field = dialog.getByRole("textbox");
+        await tap(page, field);
+        await page.keyboard.press("ControlOrMeta+A");
+        await page.keyboard.insertText(edited);
+        await tap(page, dialog.getByRole("button", { name: "确定" }));
         await cardOf(list, edited).waitFor();
         await dialog.waitFor({ state: "detached" });
         await settle(page, rate);
@@ -223,10 +285,10 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await slideOpen(page, editedCard);
     await settle(page, rate);
     deletion.push(
-      await longestTask(browser, page, async () => {
-        await editedCard.getByRole("button", { name: "删除" }).click();
+      await appTask(browser, page, async () => {
+        await tap(page, editedCard.getByRole("button", { name: "删除" }));
         const confirm = page.getByRole("alertdialog", { name: "删除" });
-        await confirm.getByRole("button", { name: "确定" }).click();
+        await tap(page, confirm.getByRole("button", { name: "确定" }));
         await editedCard.waitFor({ state: "detached" });
         await confirm.waitFor({ state: "detached" });
         await settle(page, rate);
@@ -269,8 +331,8 @@ async function measureUser(
   await settle(page, rate);
 
   const list = listOf(page);
-  const firstPage = await longestTask(browser, page, async () => {
-    await archiveTab.click();
+  const firstPage = await appTask(browser, page, async () => {
+    await tap(page, archiveTab);
     await cardOf(list, noteOf(size)).waitFor();
     await footerOf(list, "上拉加载").waitFor();
     await settle(page, rate);
@@ -285,8 +347,8 @@ async function measureUser(
   const results = listOf(page);
   // The cards deleted from the list are gone from the search too.
   const found = size - RUNS;
-  const searchFirst = await longestTask(browser, page, async () => {
-    await bar.getByRole("button", { name: "搜索", exact: true }).click();
+  const searchFirst = await appTask(browser, page, async () => {
+    await tap(page, bar.getByRole("button", { name: "搜索", exact: true }));
     await cardOf(results, noteOf(size)).waitFor();
     await footerOf(results, "上拉加载").waitFor();
     await settle(page, rate);

@@ -389,6 +389,17 @@ const RecordListItem = memo(function RecordListItem<R extends CloudRecord>(props
 
 const NO_GROUPS: readonly UserGroup[] = [];
 
+const sameGroups = (a: readonly UserGroup[], b: readonly UserGroup[]) =>
+  a.length === b.length && a.every((g, i) => g.gid === b[i].gid && g.name === b[i].name);
+
+/** The user's groups, the same list for as long as they stay the same (a count changes the user state too). */
+function useGroups(userState: UserState | null): readonly UserGroup[] {
+  const groups = userState?.userInfo.groups ?? NO_GROUPS;
+  const kept = useRef(groups);
+  if (!sameGroups(kept.current, groups)) kept.current = groups;
+  return kept.current;
+}
+
 function RecordList<R extends CloudRecord>({
   kind,
   props,
@@ -408,7 +419,7 @@ function RecordList<R extends CloudRecord>({
   const shown = useCardWindow(ids, gap);
   const { track } = shown;
   const actions = useMemo(() => cardActions(kind, latest, setOpenId, track), [kind, track]);
-  const groups = userState?.userInfo.groups ?? NO_GROUPS;
+  const groups = useGroups(userState);
   return (
     <PullRefreshList
       label={kind.label}
