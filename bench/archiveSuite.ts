@@ -99,10 +99,19 @@ function seedUser({ service }: SuiteContext, size: Size): string {
   return cipher.encrypt(store.userState(user, token) as unknown as JsonObject);
 }
 
-const listOf = (page: Page) => page.getByRole("region", { name: "六爻档案" });
-const cardOf = (list: Locator, note: string) => list.getByRole("listitem", { name: note, exact: true });
+// CSS locators: a role query walks the whole page, which at 4 x CPU costs the driver seconds.
+/** The list shown: the archive's, or the search page's over it. */
+const listOf = (page: Page) =>
+  page.locator('section.pull-refresh-frame[aria-label="六爻档案"]').filter({ visible: true });
+const cardOf = (list: Locator, note: string) => list.locator(`li.record-list-item[aria-label="${note}"]`);
 const footerOf = (list: Locator, text: string) =>
-  list.getByRole("status").filter({ hasText: new RegExp(`^${text}$`) });
+  list.locator(".record-list-footer").filter({ hasText: new RegExp(`^${text}$`) });
+const dropDownOf = (card: Locator, name: string) =>
+  card.locator(`button.option-drop-down[aria-label="${name}"]`);
+const optionOf = (page: Page, menu: string, item: string) =>
+  page.locator(`.option-drop-down-menu[aria-label="${menu}"] [role="option"]`).filter({ hasText: item });
+const dialogOf = (page: Page, name: string) =>
+  page.locator(".app-overlay-panel").getByRole("alertdialog", { name });
 
 /** A short rest after an interaction, so that its last task falls inside the trace. */
 const settle = (page: Page, rate: CpuRate) => page.waitForTimeout(rate === 1 ? 150 : 400);
@@ -131,7 +140,7 @@ interface TraceEvent {
  */
 async function appTask(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
   await browser.startTracing(page, {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8"],
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute"],
   });
   await action();
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
@@ -170,8 +179,18 @@ async function tap(page: Page, target: Locator): Promise<void> {
 
 /** Waits until a press at (x, y) reaches the target: no barrier of a closing dialog lies over it. */
 async function reachable(page: Page, target: Locator, x: number, y: number): Promise<void> {
-  while (!(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])))
+  const until = Date.now() + 10_000;
+  while (!(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]))) {
+    if (Date.now() > until) {
+      const hit = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.outerHTML.slice(0, 300),
+        [x, y],
+      );
+      await page.screenshot({ path: ".bench/unreached.png" });
+      throw new Error(`a press at ${x}, ${y} does not reach ${target}: ${hit}`);
+    }
     await page.waitForTimeout(20);
+  }
 }
 
 interface Measured {
@@ -201,7 +220,8 @@ async function pageToEnd(
   const appends: number[] = [];
   const idleOrEnd = footerOf(list, "上拉加载").or(footerOf(list, "没有更多数据了"));
   for (let p = 2; p <= pages; p++) {
-    const last = cardOf(list, noteOf(size - Math.min(PAGE_SIZE * p, total) + 1));
+    // The first card of the new page, which comes in under the old end.
+    const last = cardOf(list, noteOf(size - PAGE_SIZE * (p - 1)));
     const append = async () => {
       await scrollToEnd(list);
       await last.waitFor({ state: "attached" });
@@ -211,8 +231,10 @@ async function pageToEnd(
     if (pages - p < LAST_APPENDS) appends.push(await appTask(browser, page, append));
     else await append();
   }
-  if (total % PAGE_SIZE === 0) await scrollToEnd(list);
+  // After a full last page one more pull finds nothing; at the end the last cards are drawn.
+  await scrollToEnd(list);
   await footerOf(list, "没有更多数据了").waitFor();
+  await scrollToEnd(list);
   return appends;
 }
 
@@ -253,11 +275,11 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await target.locator(".slidable-row:not([data-open])").waitFor();
     await settle(page, rate);
 
-    const mark = target.getByRole("button", { name: "反馈" });
+    const mark = dropDownOf(target, "反馈");
     choice.push(
       await appTask(browser, page, async () => {
         await tap(page, mark);
-        await tap(page, page.getByRole("listbox", { name: "反馈" }).getByRole("option", { name: "准确" }));
+        await tap(page, optionOf(page, "反馈", "准确"));
         await mark.filter({ hasText: "准确" }).waitFor();
         await settle(page, rate);
       }),
@@ -268,8 +290,8 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await settle(page, rate);
     edit.push(
       await appTask(browser, page, async () => {
-        await tap(page, target.getByRole("button", { name: "编辑" }));
-        const dialog = page.getByRole("alertdialog", { name: "编辑" });
+        await tap(page, target.locator("button.slidable-row-action", { hasText: "编辑" }));
+        const dialog = dialogOf(page, "编辑");
         const field = dialog.getByRole("textbox");
         await tap(page, field);
         await page.keyboard.press("ControlOrMeta+A");
@@ -286,8 +308,8 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
     await settle(page, rate);
     deletion.push(
       await appTask(browser, page, async () => {
-        await tap(page, editedCard.getByRole("button", { name: "删除" }));
-        const confirm = page.getByRole("alertdialog", { name: "删除" });
+        await tap(page, editedCard.locator("button.slidable-row-action", { hasText: "删除" }));
+        const confirm = dialogOf(page, "删除");
         await tap(page, confirm.getByRole("button", { name: "确定" }));
         await editedCard.waitFor({ state: "detached" });
         await confirm.waitFor({ state: "detached" });
@@ -388,7 +410,11 @@ export const archiveSuite: BrowserSuite = {
       for (const size of SIZES) {
         for (const { build, url } of builds) {
           const text = seedUser(context, size);
+          const started = Date.now();
           runs.set(keyOf(build, size, rate), await measureUser(context.browser, url, text, size, rate));
+          console.log(
+            `bench: archive, ${build}, ${fmt(size)} charts at ${rate} x: ${fmt((Date.now() - started) / 1000)} s`,
+          );
         }
       }
     }

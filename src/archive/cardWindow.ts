@@ -2,7 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { flushSync } from "react-dom";
 
 /** Cards drawn beyond each edge of the screen. */
-export const OVERSCAN = 48;
+export const OVERSCAN = 12;
+/** A list of at most this many records draws every card: windowing pays only for long lists. */
+export const WHOLE_LIST = 60;
 /** Cards a frame adds at each end while the drawn range grows towards its target. */
 export const GROWTH_STEP = 6;
 /** Cards drawn before the list knows where it is on screen. */
@@ -53,14 +55,14 @@ export function visibleRange(ids: readonly string[], heights: CardHeights, view:
 
 /**
  * The range to draw next: what is on screen at once, and the cards beyond it up to `OVERSCAN`
- * on each side, at most `GROWTH_STEP` more per side than `shown`, so that no single frame builds
+ * on each side (all of a list of at most `WHOLE_LIST`), at most `GROWTH_STEP` more per side than `shown`, so that no single frame builds
  * many cards. A range that shares no card with the screen starts again from the screen.
  */
 export function nextRange(shown: CardRange, visible: CardRange, count: number): CardRange {
-  const target = {
-    start: Math.max(0, visible.start - OVERSCAN),
-    end: Math.min(count, visible.end + OVERSCAN),
-  };
+  const target =
+    count <= WHOLE_LIST
+      ? { start: 0, end: count }
+      : { start: Math.max(0, visible.start - OVERSCAN), end: Math.min(count, visible.end + OVERSCAN) };
   const apart = shown.end <= visible.start || shown.start >= visible.end;
   const base = apart
     ? visible
@@ -99,7 +101,7 @@ export interface CardWindow extends CardRange {
 const sameRange = (a: CardRange, b: CardRange) => a.start === b.start && a.end === b.end;
 
 /**
- * Draws only the cards near the screen: follows the scroll element around `list` and the heights
+ * Draws only the cards near the screen: follows the scroll element the list lies in and the heights
  * of the drawn cards (a resize observer, no layout read per card), and keeps the space of the
  * others as padding, so that the scroll height and position stay as if all were drawn.
  */
