@@ -169,7 +169,12 @@ async function appTask(browser: Browser, page: Page, action: () => Promise<void>
 /** A tap at the middle of the target, as a finger (no driver check runs inside the app's events). */
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  if (box && (box.y < 0 || box.y + box.height > height)) {
+    await target.scrollIntoViewIfNeeded();
+    box = await target.boundingBox();
+  }
   if (!box) throw new Error("the target is not on screen");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -186,7 +191,6 @@ async function reachable(page: Page, target: Locator, x: number, y: number): Pro
         ([px, py]) => document.elementFromPoint(px, py)?.outerHTML.slice(0, 300),
         [x, y],
       );
-      await page.screenshot({ path: ".bench/unreached.png" });
       throw new Error(`a press at ${x}, ${y} does not reach ${target}: ${hit}`);
     }
     await page.waitForTimeout(20);
@@ -261,8 +265,11 @@ async function cardInteractions(browser: Browser, page: Page, list: Locator, fir
   for (let run = 0; run < RUNS; run++) {
     const note = noteOf(first + run);
     const target = cardOf(list, note);
-    await target.scrollIntoViewIfNeeded();
-    await settle(page, rate);
+    // Again once the cards drawn around it have their heights.
+    for (let i = 0; i < 2; i++) {
+      await target.scrollIntoViewIfNeeded();
+      await settle(page, rate);
+    }
 
     slide.push(
       await appTask(browser, page, async () => {
