@@ -169,17 +169,23 @@ async function appTask(browser: Browser, page: Page, action: () => Promise<void>
 /** A tap at the middle of the target, as a finger (no driver check runs inside the app's events). */
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
-  let box = await target.boundingBox();
   const height = page.viewportSize()?.height ?? 0;
-  if (box && (box.y < 0 || box.y + box.height > height)) {
-    await target.scrollIntoViewIfNeeded();
-    box = await target.boundingBox();
+  const box = await target.boundingBox();
+  if (box && (box.y < 0 || box.y + box.height > height)) await target.scrollIntoViewIfNeeded();
+  // Measured again until a press there reaches it: a page that slides in moves its controls.
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const now = await target.boundingBox();
+    if (!now) throw new Error("the target is not on screen");
+    const x = now.x + now.width / 2;
+    const y = now.y + now.height / 2;
+    if (await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])) {
+      await page.mouse.click(x, y);
+      return;
+    }
+    if (Date.now() > until) throw new Error(`a press at ${x}, ${y} does not reach ${target}`);
+    await page.waitForTimeout(20);
   }
-  if (!box) throw new Error("the target is not on screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await reachable(page, target, x, y);
-  await page.mouse.click(x, y);
 }
 
 /** Waits until a press at (x, y) reaches the target: no barrier of a closing dialog lies over it. */
