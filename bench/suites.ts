@@ -2,6 +2,7 @@
 // service and returns its rows.
 import type { Browser } from "@playwright/test";
 import type { ServiceContext } from "../dev-service/context";
+import { archiveSuite } from "./archiveSuite";
 import type { CpuRate } from "./browserMeasures";
 import type { Row } from "./report";
 
@@ -23,4 +24,4 @@ export interface BrowserSuite {
   measure(context: SuiteContext): Promise<Row[]>;
 }
 
-export const browserSuites: BrowserSuite[] = [];
+export const browserSuites: BrowserSuite[] = [archiveSuite];

@@ -17,12 +17,15 @@ const standIn = archiveStandIn();
 const UPDATE = "/api/liuyao/updateLiuYaoFile";
 
 const opened = vi.fn<RecordOpener<LiuYaoCloudRecord>>(async () => {});
+// Called once for each drawing of a Liuyao card.
+const hexagramTitle = vi.fn((lines: readonly number[]) => `卦${lines.join("")}`);
 beforeEach(() => {
   opened.mockClear();
+  hexagramTitle.mockClear();
   registerArchiveOpeners({
     openLiuYaoRecord: opened,
     openJinKouJueRecord: async () => {},
-    hexagramTitle: (lines) => `卦${lines.join("")}`,
+    hexagramTitle,
     pickSearchHexagram: async () => null,
   });
 });
@@ -154,6 +157,31 @@ describe("a card of the Liuyao list", () => {
     await act(settle);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0][2]).toBe(1);
+  });
+});
+
+describe("a change to one record of the list", () => {
+  const notes = ["问事业", "问婚姻", "问财运"];
+  const drawn = () => hexagramTitle.mock.calls.length;
+
+  it("draws again only the card of that record; a deletion, which changes the user's count, draws none", async () => {
+    await showList(notes.map((note) => liuYaoCloudJson("", {}, { note })));
+    hexagramTitle.mockClear();
+    await choose("问婚姻", "反馈", "准确");
+    expect(dropDown("问婚姻", "反馈").textContent).toBe("准确");
+    expect(drawn()).toBe(1);
+
+    hexagramTitle.mockClear();
+    await act(() => liuYaoArchiveProvider.read().deleteRecord(liuYaoArchiveProvider.read().state[0]._id));
+    expect(screen.queryByRole("listitem", { name: "问事业" })).toBeNull();
+    expect(drawn()).toBe(0);
+  });
+
+  it("hands the item actions the index where the card's record stands at that moment", async () => {
+    await showList(notes.map((note) => liuYaoCloudJson("", {}, { note })));
+    await act(() => liuYaoArchiveProvider.read().deleteRecord(liuYaoArchiveProvider.read().state[0]._id));
+    await choose("问财运", "反馈", "错误");
+    expect(actions.onAccuracyChanged).toHaveBeenCalledWith(1, "错误");
   });
 });
 

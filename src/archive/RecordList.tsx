@@ -1,7 +1,7 @@
 import "./archive.css";
 import { IonSpinner } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
-import { useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
@@ -18,9 +18,10 @@ import type {
 import { SlidableRow } from "../core/ui/SlidableRow";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import { type UserState, useUserState } from "../core/user";
+import { type UserGroup, type UserState, useUserState } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import { type ArchiveKindName, archiveOpeners, reopenRecord } from "./archiveOpeners";
+import { useCardWindow } from "./cardWindow";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 import { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
 import { editDeleteActions } from "./slideActions";
@@ -184,11 +185,94 @@ function LabelledDropDown(props: {
   );
 }
 
+/**
+ * What a card does, the same functions for every card of a list and for its whole life: each
+ * acts on the record of that "_id" where it stands in the list's records at that moment, with
+ * the item actions the list was given last.
+ */
+interface CardActions {
+  openChange(id: string, open: boolean): void;
+  reopen(id: string, context: ViewContext): void;
+  edit(id: string): void;
+  remove(id: string): void;
+  chooseGroup(id: string, name: string): void;
+  chooseCore(id: string, core: string): void;
+  chooseAccuracy(id: string, accuracy: string): void;
+  /** The ref of the card's element, so that the list follows its height. */
+  track(element: HTMLElement | null): (() => void) | undefined;
+}
+
+interface Latest<R extends CloudRecord> {
+  list: RecordListProps<R>;
+  userState: UserState | null;
+}
+
+function cardActions<R extends CloudRecord>(
+  kind: RecordListKind<R>,
+  latest: { readonly current: Latest<R> },
+  setOpenId: (update: (shown: string | null) => string | null) => void,
+  track: CardActions["track"],
+): CardActions {
+  const at = (id: string) => {
+    const { list } = latest.current;
+    const index = list.records.findIndex((r) => r._id === id);
+    return index < 0 ? null : { list, index, record: list.records[index] };
+  };
+  return {
+    openChange: (id, open) => setOpenId((shown) => (open ? id : shown === id ? null : shown)),
+    reopen: (id, context) => {
+      const found = at(id);
+      if (found) void kind.open(found.list, context, found.index);
+    },
+    edit: (id) => {
+      const found = at(id);
+      if (found) void editRecordNote(kind.notifier(), found.list, found.index);
+    },
+    remove: (id) => {
+      const found = at(id);
+      if (found) void confirmDeleteRecord(kind.notifier(), found.list, found.index);
+    },
+    chooseGroup: (id, name) => {
+      const found = at(id);
+      const { userState } = latest.current;
+      if (!found || !userState) return;
+      const gid = userState.userInfo.groups.find((g) => g.name === name)?.gid;
+      void kind
+        .notifier()
+        .updateRecordGroup(name, found.record, userState)
+        .then((stands) => {
+          if (stands && gid !== undefined) found.list.onGroupChanged?.(found.index, gid);
+        });
+    },
+    chooseCore: (id, core) => {
+      const found = at(id);
+      if (!found) return;
+      void kind
+        .notifier()
+        .updateRecordField(core, id, "core")
+        .then((stands) => {
+          if (stands) found.list.onCoreChanged?.(found.index, core);
+        });
+    },
+    chooseAccuracy: (id, accuracy) => {
+      const found = at(id);
+      if (!found) return;
+      void kind
+        .notifier()
+        .updateRecordField(accuracy, id, "accuracy")
+        .then((stands) => {
+          if (stands) found.list.onAccuracyChanged?.(found.index, accuracy);
+        });
+    },
+    track,
+  };
+}
+
 interface ItemProps<R extends CloudRecord> {
   kind: RecordListKind<R>;
-  list: RecordListHandle<R>;
-  index: number;
-  userState: UserState | null;
+  record: R;
+  groups: readonly UserGroup[];
+  actions: CardActions;
 }
 
 /** The card's three drop-downs: 分组, 用神 and 反馈. A card changes only once the service took the change. */
@@ -196,11 +280,9 @@ export function recordOptionsRow<R extends CloudRecord>(props: ItemProps<R>): Re
   return <RecordOptionsRow {...props} />;
 }
 
-function RecordOptionsRow<R extends CloudRecord>({ kind, list, index, userState }: ItemProps<R>) {
+function RecordOptionsRow<R extends CloudRecord>({ kind, record, groups, actions }: ItemProps<R>) {
   const { w, h } = useScale();
-  const record = list.records[index];
-  const groups = userState?.userInfo.groups ?? [];
-  const notifier = kind.notifier();
+  const id = record._id;
   return (
     <div className="record-options-row">
       <LabelledDropDown
@@ -209,13 +291,7 @@ function RecordOptionsRow<R extends CloudRecord>({ kind, list, index, userState 
         current={recordGroupName(groups, record.group)}
         width={w(54)}
         menuMaxHeight={h(300)}
-        onChosen={(name) => {
-          if (!userState) return;
-          const id = groups.find((g) => g.name === name)?.gid;
-          void notifier.updateRecordGroup(name, record, userState).then((stands) => {
-            if (stands && id !== undefined) list.onGroupChanged?.(index, id);
-          });
-        }}
+        onChosen={(name) => actions.chooseGroup(id, name)}
       />
       <LabelledDropDown
         label="用神"
@@ -223,22 +299,14 @@ function RecordOptionsRow<R extends CloudRecord>({ kind, list, index, userState 
         current={record.core}
         width={w(40)}
         menuMaxHeight={h(300)}
-        onChosen={(core) => {
-          void notifier.updateRecordField(core, record._id, "core").then((stands) => {
-            if (stands) list.onCoreChanged?.(index, core);
-          });
-        }}
+        onChosen={(core) => actions.chooseCore(id, core)}
       />
       <LabelledDropDown
         label="反馈"
         items={accuracyChoices}
         current={record.accuracy}
         width={w(40)}
-        onChosen={(accuracy) => {
-          void notifier.updateRecordField(accuracy, record._id, "accuracy").then((stands) => {
-            if (stands) list.onAccuracyChanged?.(index, accuracy);
-          });
-        }}
+        onChosen={(accuracy) => actions.chooseAccuracy(id, accuracy)}
       />
     </div>
   );
@@ -246,41 +314,44 @@ function RecordOptionsRow<R extends CloudRecord>({ kind, list, index, userState 
 
 const CONTROLS = "button, [role='listbox'], [role='option']";
 
-type CardProps<R extends CloudRecord> = ItemProps<R> & {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-};
+type CardProps<R extends CloudRecord> = ItemProps<R> & { open: boolean };
 
 /** One card, keyed by its record's "_id": slides left for 编辑 and 删除; a tap outside its drop-downs reopens the chart. */
 export function recordListItem<R extends CloudRecord>(props: CardProps<R>): ReactNode {
-  return <RecordListItem key={props.list.records[props.index]._id} {...props} />;
+  return <RecordListItem key={props.record._id} {...props} />;
 }
 
-function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
-  const { kind, list, index, open, onOpenChange } = props;
+// A card draws again only when its own record, its slide, or the user's groups change.
+const RecordListItem = memo(function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
+  const { kind, record, open, actions } = props;
   const { w, h, r } = useScale();
   const context = useViewContext();
-  const record = list.records[index];
   const radius = r(16);
-  const notifier = kind.notifier();
-  const reopen = () => void kind.open(list, context, index);
+  const id = record._id;
+  const reopen = () => actions.reopen(id, context);
   const onCardClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     if (!e.currentTarget.contains(target) || target.closest(CONTROLS)) return;
     reopen();
   };
   return (
-    <li className="record-list-item" aria-label={record.todo.note} style={{ padding: `${h(space.xs)}px 0` }}>
+    <li
+      ref={actions.track}
+      data-id={id}
+      className="record-list-item"
+      aria-label={record.todo.note}
+      style={{ padding: `${h(space.xs)}px 0` }}
+    >
       <SlidableRow
         open={open}
-        onOpenChange={onOpenChange}
+        onOpenChange={(shown) => actions.openChange(id, shown)}
         style={{ borderRadius: radius }}
         iconSize={w(20)}
         labelStyle={textStyleOf(colorTokens.onFilled, 400, typeScale.caption)}
         actions={editDeleteActions(
           radius,
-          () => void editRecordNote(notifier, list, index),
-          () => void confirmDeleteRecord(notifier, list, index),
+          () => actions.edit(id),
+          () => actions.remove(id),
         )}
       >
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the open button is the keyboard's way in */}
@@ -314,6 +385,19 @@ function RecordListItem<R extends CloudRecord>(props: CardProps<R>) {
       </SlidableRow>
     </li>
   );
+}) as <R extends CloudRecord>(props: CardProps<R>) => ReactNode;
+
+const NO_GROUPS: readonly UserGroup[] = [];
+
+const sameGroups = (a: readonly UserGroup[], b: readonly UserGroup[]) =>
+  a.length === b.length && a.every((g, i) => g.gid === b[i].gid && g.name === b[i].name);
+
+/** The user's groups, the same list for as long as they stay the same (a count changes the user state too). */
+function useGroups(userState: UserState | null): readonly UserGroup[] {
+  const groups = userState?.userInfo.groups ?? NO_GROUPS;
+  const kept = useRef(groups);
+  if (!sameGroups(kept.current, groups)) kept.current = groups;
+  return kept.current;
 }
 
 function RecordList<R extends CloudRecord>({
@@ -328,6 +412,14 @@ function RecordList<R extends CloudRecord>({
   // The slid-open card, by its record's "_id", so that it stays with its record.
   const [openId, setOpenId] = useState<string | null>(null);
   const { records } = props;
+  const latest = useRef<Latest<R>>({ list: props, userState });
+  latest.current = { list: props, userState };
+  const ids = useMemo(() => records.map((r) => r._id), [records]);
+  const gap = h(space.base);
+  const shown = useCardWindow(ids, gap);
+  const { track } = shown;
+  const actions = useMemo(() => cardActions(kind, latest, setOpenId, track), [kind, track]);
+  const groups = useGroups(userState);
   return (
     <PullRefreshList
       label={kind.label}
@@ -347,18 +439,14 @@ function RecordList<R extends CloudRecord>({
           暂无记录
         </p>
       ) : (
-        <ul className="record-list" style={{ gap: h(space.base) }}>
-          {records.map((record, index) =>
-            recordListItem({
-              kind,
-              list: props,
-              index,
-              userState,
-              open: openId === record._id,
-              onOpenChange: (open) =>
-                setOpenId((shown) => (open ? record._id : shown === record._id ? null : shown)),
-            }),
-          )}
+        <ul
+          ref={shown.attach}
+          className="record-list"
+          style={{ gap, paddingTop: shown.paddingTop, paddingBottom: shown.paddingBottom }}
+        >
+          {records
+            .slice(shown.start, shown.end)
+            .map((record) => recordListItem({ kind, record, groups, actions, open: openId === record._id }))}
         </ul>
       )}
     </PullRefreshList>
