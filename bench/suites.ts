@@ -3,6 +3,7 @@
 import type { Browser } from "@playwright/test";
 import type { ServiceContext } from "../dev-service/context";
 import type { CpuRate } from "./browserMeasures";
+import { chartSuite } from "./chartSuite";
 import type { Row } from "./report";
 
 export interface SuiteContext {
@@ -23,4 +24,4 @@ export interface BrowserSuite {
   measure(context: SuiteContext): Promise<Row[]>;
 }
 
-export const browserSuites: BrowserSuite[] = [];
+export const browserSuites: BrowserSuite[] = [chartSuite];
