@@ -141,11 +141,17 @@ async function liuYaoRun(browser: Browser, url: string, rate: CpuRate, tasks: Ch
   for (const { name, modes } of DROP_DOWNS) {
     const button = bar.getByRole("button", { name });
     for (const mode of modes) {
-      await button.scrollIntoViewIfNeeded();
-      await tapAt(page, button);
       const option = page.getByRole("listbox", { name }).getByRole("option", { name: mode, exact: true });
-      await option.waitFor();
+      // A scroll closes the menu: one closed before its option was shown is opened again.
+      for (let attempt = 0; !(await option.isVisible()); attempt++) {
+        if (attempt === 3) throw new Error(`the menu of ${name} does not open`);
+        await button.scrollIntoViewIfNeeded();
+        await settled(page, rate);
+        await tapAt(page, button);
+        await option.waitFor({ timeout: 3000 }).catch(() => undefined);
+      }
       await settled(page, rate);
+      if (!(await option.isVisible())) throw new Error(`the menu of ${name} closed`);
       tasks.columnModes.push(
         await longestTask(browser, page, async () => {
           await tapAt(page, option);

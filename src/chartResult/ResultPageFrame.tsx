@@ -32,6 +32,22 @@ export function resultDateLine({ year, month, day, time, gzOption }: ResultHeade
   return `日期：${year ?? ""}年${month ?? ""}月${day ?? ""}日 ${time ?? ""}`;
 }
 
+/**
+ * How many of a page's later parts are drawn: none at its first drawing, then one more in each
+ * frame up to `count`, so that no one task draws (and lays out) the whole page. Without frames
+ * (outside a browser) every part is drawn at once.
+ */
+export function useStagedParts(count: number): number {
+  const frames = typeof requestAnimationFrame === "function";
+  const [shown, setShown] = useState(frames ? 0 : count);
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return shown;
+}
+
 /** The look of the frame's cards: radius 16 on the surface-container colour. */
 export function ResultCard({
   label,
@@ -170,6 +186,8 @@ export function ResultPageFrame({
   const { w } = useScale();
   const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
   const [editing, setEditing] = useState(false);
+  // The header and the chart cards come first; what stands below them follows a frame later.
+  const below = useStagedParts(1) >= 1;
 
   // The toolbar shows while the record field has the focus (the keyboard is open).
   useEffect(() => {
@@ -202,7 +220,7 @@ export function ResultPageFrame({
             </GuardedCard>
             <VSpace height={space.base} />
             {chartCards}
-            {showCalendar && (
+            {below && showCalendar && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="calendar">
@@ -210,21 +228,25 @@ export function ResultPageFrame({
                 </GuardedCard>
               </>
             )}
-            {afterCalendar && (
+            {below && afterCalendar && (
               <>
                 <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
-            {recordCard && (
+            {below && recordCard && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            <VSpace height={space.base} />
-            <ResultFooter />
-            <VSpace height={space.base} />
+            {below && (
+              <>
+                <VSpace height={space.base} />
+                <ResultFooter />
+                <VSpace height={space.base} />
+              </>
+            )}
           </div>
         </div>
         {editing && <ResultKeyboardToolbar focusNode={recordFocusNode} recordCard={recordCardKey} />}

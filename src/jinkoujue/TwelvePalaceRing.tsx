@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import { type FontSize, space, typeScale } from "../core/theme/tokens";
 import { _CellPosition } from "../core/ui/cellPosition";
@@ -76,15 +76,20 @@ export function PalaceCell({
   chart,
   j,
   look,
-  shownDiFen,
+  highlighted,
   lessonDisplayData,
-}: RingParts & { branch: string; position: _CellPosition; gridArea: string }) {
+}: Omit<RingParts, "shownDiFen"> & {
+  branch: string;
+  position: _CellPosition;
+  gridArea: string;
+  /** Whether this palace's 地分 is the one shown. */
+  highlighted: boolean;
+}) {
   const { h, r } = useScale();
   const box = useRef<HTMLDivElement>(null);
   const lesson = useRef<HTMLButtonElement>(null);
   const fontScale = useFitScale(box, lesson);
   const lines = CELL_LOOK[position];
-  const highlighted = branch === shownDiFen;
   const style: CSSProperties = {
     gridArea,
     height: h(82),
@@ -117,6 +122,9 @@ export function PalaceCell({
   );
 }
 
+// A palace draws again only when its own props change: a tap redraws the palace left and the one chosen.
+const Palace = memo(PalaceCell);
+
 /** The box in the middle of the ring that says how to use it. */
 function PalaceHelpBox() {
   const { w } = useScale();
@@ -137,7 +145,7 @@ function PalaceHelpBox() {
 }
 
 /** The twelve lessons at step index j in a square around the help box (全宫). */
-export function TwelvePalaceRing(parts: RingParts) {
+export function TwelvePalaceRing({ shownDiFen, ...parts }: RingParts) {
   const { w, h, r } = useScale();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the palaces of the ring, not a form
@@ -154,11 +162,12 @@ export function TwelvePalaceRing(parts: RingParts) {
       }}
     >
       {PALACES.map(([branch, position, row, column]) => (
-        <PalaceCell
+        <Palace
           key={branch}
           branch={branch}
           position={position}
           gridArea={`${row} / ${column}`}
+          highlighted={branch === shownDiFen}
           {...parts}
         />
       ))}

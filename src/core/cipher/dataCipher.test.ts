@@ -48,6 +48,7 @@ describe("data cipher", () => {
 
   it.each<[string, () => string, string]>([
     ["not hex", () => "zz".repeat(16), "not hexadecimal"],
+    ["a digit beyond ASCII", () => `${"00".repeat(15)}0密`, "not hexadecimal"],
     ["an odd length", () => `${encryptData({ a: 1 })}0`, "odd number"],
     ["a partial block", () => "00".repeat(15), "whole number of blocks"],
     ["the empty text", () => "", "whole number of blocks"],
@@ -58,6 +59,15 @@ describe("data cipher", () => {
     const text = make();
     expect(() => decryptData(text)).toThrow(CipherError);
     expect(() => decryptData(text)).toThrow(message);
+  });
+
+  it("deciphers a text read twice to two values of their own, and not once the key has changed", () => {
+    const text = encryptData({ lines: [1, 2] });
+    const first = decryptData(text);
+    (first.lines as number[]).push(3);
+    expect(decryptData(text)).toEqual({ lines: [1, 2] });
+    setAppConfig({ ENCRYPT_KEY: "Z".repeat(48) });
+    expect(() => decryptData(text)).toThrow(CipherError);
   });
 
   it("rejects a text made under another key", () => {

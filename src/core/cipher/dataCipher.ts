@@ -26,11 +26,26 @@ function keyAndVector(keyText: string): { key: Uint8Array; iv: Uint8Array } {
   return { key, iv };
 }
 
+// The value of each hexadecimal digit by its character code; -1 for any other character.
+const HEX_DIGITS = (() => {
+  const values = new Int8Array(128).fill(-1);
+  for (let i = 0; i < 10; i++) values[48 + i] = i;
+  for (let i = 0; i < 6; i++) {
+    values[65 + i] = 10 + i;
+    values[97 + i] = 10 + i;
+  }
+  return values;
+})();
+
 function hexToBytes(text: string): Uint8Array {
   if (text.length % 2 !== 0) throw new CipherError("cipher text has an odd number of digits");
-  if (!/^[0-9a-fA-F]*$/.test(text)) throw new CipherError("cipher text is not hexadecimal");
   const out = new Uint8Array(text.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(text.slice(2 * i, 2 * i + 2), 16);
+  for (let i = 0; i < out.length; i++) {
+    const high = HEX_DIGITS[text.charCodeAt(2 * i)] ?? -1;
+    const low = HEX_DIGITS[text.charCodeAt(2 * i + 1)] ?? -1;
+    if (high < 0 || low < 0) throw new CipherError("cipher text is not hexadecimal");
+    out[i] = high * 16 + low;
+  }
   return out;
 }
 
@@ -50,8 +65,15 @@ export interface DataCipher {
 
 /** AES-256-CBC with PKCS#7 under a 48-character key text: 32 for the key, the rest for the vector. */
 export function createDataCipher(keyText: () => string): DataCipher {
+  // The last text deciphered, as JSON: a chart's reply is read where it arrives and again by its
+  // page, and the same text under the same key deciphers to the same value.
+  let last: { keyText: string; cipherText: string; json: string } | null = null;
   const decryptValue = (cipherText: string): JsonValue => {
-    const { key, iv } = keyAndVector(keyText());
+    const text = keyText();
+    if (last !== null && last.cipherText === cipherText && last.keyText === text) {
+      return JSON.parse(last.json) as JsonValue;
+    }
+    const { key, iv } = keyAndVector(text);
     const bytes = hexToBytes(cipherText);
     if (bytes.length === 0 || bytes.length % 16 !== 0) {
       throw new CipherError("cipher text length is not a whole number of blocks");
@@ -62,11 +84,15 @@ export function createDataCipher(keyText: () => string): DataCipher {
     } catch {
       throw new CipherError("cipher text does not decipher under this key");
     }
+    const json = decoder.decode(plain);
+    let value: JsonValue;
     try {
-      return JSON.parse(decoder.decode(plain)) as JsonValue;
+      value = JSON.parse(json) as JsonValue;
     } catch {
       throw new CipherError("deciphered text is not JSON");
     }
+    last = { keyText: text, cipherText, json };
+    return value;
   };
   return {
     encrypt(value) {
