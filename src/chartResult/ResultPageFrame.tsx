@@ -15,6 +15,7 @@ import type { FocusNode } from "../core/ui/textController";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { RecordCardHandle } from "./RecordCard";
 import { ResultAppBar } from "./ResultAppBar";
+import { useResultFrameMounted, useStagedParts } from "./stagedDrawing";
 
 /** What the header card shows of the shown record. */
 export interface ResultHeaderFields {
@@ -30,22 +31,6 @@ export interface ResultHeaderFields {
 export function resultDateLine({ year, month, day, time, gzOption }: ResultHeaderFields): string {
   if (gzOption !== undefined && gzOption !== "") return "日期：自选干支（忽略时间）";
   return `日期：${year ?? ""}年${month ?? ""}月${day ?? ""}日 ${time ?? ""}`;
-}
-
-/**
- * How many of a page's later parts are drawn: none at its first drawing, then one more in each
- * frame up to `count`, so that no one task draws (and lays out) the whole page. Without frames
- * (outside a browser) every part is drawn at once.
- */
-export function useStagedParts(count: number): number {
-  const frames = typeof requestAnimationFrame === "function";
-  const [shown, setShown] = useState(frames ? 0 : count);
-  useEffect(() => {
-    if (shown >= count) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, count]);
-  return shown;
 }
 
 /** The look of the frame's cards: radius 16 on the surface-container colour. */
@@ -186,8 +171,9 @@ export function ResultPageFrame({
   const { w } = useScale();
   const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
   const [editing, setEditing] = useState(false);
-  // The header and the chart cards come first; what stands below them follows a frame later.
-  const below = useStagedParts(1) >= 1;
+  // The header and the chart cards come first; what stands below them follows, a part a frame.
+  const shown = useStagedParts(3);
+  useResultFrameMounted();
 
   // The toolbar shows while the record field has the focus (the keyboard is open).
   useEffect(() => {
@@ -220,7 +206,7 @@ export function ResultPageFrame({
             </GuardedCard>
             <VSpace height={space.base} />
             {chartCards}
-            {below && showCalendar && (
+            {shown >= 1 && showCalendar && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="calendar">
@@ -228,19 +214,19 @@ export function ResultPageFrame({
                 </GuardedCard>
               </>
             )}
-            {below && afterCalendar && (
+            {shown >= 2 && afterCalendar && (
               <>
                 <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
-            {below && recordCard && (
+            {shown >= 3 && recordCard && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            {below && (
+            {shown >= 3 && (
               <>
                 <VSpace height={space.base} />
                 <ResultFooter />

@@ -11,6 +11,8 @@ import { showFiledChart } from "./chartReopen";
 import { chartSavedProvider } from "./chartSaved";
 import { pushResultPage } from "./resultPageStanding";
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const errorName = (e: unknown) => (e instanceof Error ? e.name : "error");
 
 // From the guest's prompt until it has been answered; a modal prompt, so one for both kinds.
@@ -159,6 +161,8 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
       await openFiled(kind, before, record, context);
       return;
     }
+    // The tap that sent it (closing the guest's prompt) is drawn before the request is made.
+    await nextTask();
     const cipherText = encryptData(record.toJson());
     const reply = await new ChartApi(service).getChart(kind.paths, cipherText, guest, kind.filedSchema);
     if (!stands()) {

@@ -6,3 +6,4 @@ export { chartCastBlocked, sendChartCast } from "./chartSubmit";
 export type { RecordCardSource } from "./RecordCard";
 export { GuardedCard } from "./ResultPageFrame";
 export { THEME_ICON_SYSTEM, themeModeIcon } from "./resultAppBarActions";
+export { useLaterValue, useStagedParts } from "./stagedDrawing";

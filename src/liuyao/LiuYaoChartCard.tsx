@@ -1,5 +1,6 @@
 import "./liuYaoChartCard.css";
 import { memo, useCallback, useMemo, useState } from "react";
+import { useStagedParts } from "../chartResult";
 import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -40,6 +41,8 @@ const onAuxiliaryMode = (label: string) =>
  */
 export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
   const { w, r } = useScale();
+  // The lines first; the 梅花 variants and the options a frame later.
+  const later = useStagedParts(1) >= 1;
   const [columnMode, setColumnMode] = useState(DEFAULT_COLUMN_MODE);
   const [bianGuaTemporary, setBianGuaTemporary] = useState(false);
   const display = useWatch(liuYaoDisplayProvider);
@@ -133,17 +136,19 @@ export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
         ganZhiIntro={ganZhiIntro}
         toggleBianGua={onToggleBianGua}
       />
-      {meiHua && <MeiHuaPart chart={chart} wuXingPeiSe={wuXingPeiSe} />}
-      <OptionsPart
-        columnMode={columnMode}
-        fuGuaModeLabel={fuGuaModeLabel}
-        auxiliaryModeLabel={auxiliaryModeLabel}
-        options={options}
-        onColumnMode={setColumnMode}
-        onFuGuaMode={onFuGuaMode}
-        onAuxiliaryMode={onAuxiliaryMode}
-        onCopy={onCopy}
-      />
+      {later && meiHua && <MeiHuaPart chart={chart} wuXingPeiSe={wuXingPeiSe} />}
+      {later && (
+        <OptionsPart
+          columnMode={columnMode}
+          fuGuaModeLabel={fuGuaModeLabel}
+          auxiliaryModeLabel={auxiliaryModeLabel}
+          options={options}
+          onColumnMode={setColumnMode}
+          onFuGuaMode={onFuGuaMode}
+          onAuxiliaryMode={onAuxiliaryMode}
+          onCopy={onCopy}
+        />
+      )}
     </section>
   );
 }
