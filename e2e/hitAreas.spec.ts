@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { seedRecord } from "./store";
 import {
   addGroup,
   fileJinKouJue,
@@ -9,6 +10,7 @@ import {
   slide,
 } from "./support/archive";
 import { hitAreaMisses } from "./support/hitAreas";
+import { chartCard, chartFixture, chooseDisplayOption, openGuestChart } from "./support/liuYaoCard";
 import { animationsSettled } from "./support/settled";
 import { agreementAccepted, standIn } from "./support/standIn";
 
@@ -163,10 +165,7 @@ test.describe("hit areas", () => {
     await expectHitAreas(page, "六爻 result page with its record card open", LIUYAO_CARDS);
   });
 
-  // The chart table's cells stand closer than 40 px with no room split between them, the options
-  // bar clips its chips' hit areas, and the folding cards' arrows and the title row's names are
-  // drawn smaller than 40 px.
-  test.fixme("the Liuyao chart cards", async ({ page }) => {
+  test("the Liuyao chart cards", async ({ page }) => {
     await agreementAccepted(page);
     await page.goto("/");
     await tab(page, "工具").click();
@@ -175,8 +174,54 @@ test.describe("hit areas", () => {
     await page.getByRole("button", { name: "排盘", exact: true }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "暂不保存" }).click();
     await expect(page.getByRole("region", { name: "六爻排盘" })).toBeVisible();
+    await animationsSettled(page);
     for (const card of ["六爻排盘", "十二长生", "神煞", "解读信息"]) {
       expect(await hitAreaMisses(page, page.getByRole("region", { name: card })), card).toEqual([]);
     }
   });
+
+  // 地天泰 之 水火既济 with every hidden side and 变卦 shown: in its rows the columns of the cells
+  // stand at different places from row to row, and the column values other than 六亲 answer no tap.
+  const LAYOUT_SETS = [
+    { name: "双伏 off", display: { shuangFu: false, meiHua: false }, fuGuaModes: [] },
+    { name: "双伏 on", display: { shuangFu: true, meiHua: false }, fuGuaModes: ["京伏", "易隐", "本伏"] },
+  ];
+  for (const set of LAYOUT_SETS) {
+    test(`the Liuyao chart card in every line-table layout with ${set.name}, with and without 梅花`, async ({
+      page,
+      request,
+    }) => {
+      test.slow();
+      await agreementAccepted(page);
+      await page.goto("/");
+      await seedRecord(page, "liuyao_display", { ...set.display, fuGuaShow: true, bianGuaShow: true });
+      await page.reload();
+      await openGuestChart(page, request, chartFixture("taiToJiJi"));
+      await animationsSettled(page);
+      // The hit areas are placed in the frame after a change.
+      const expectCard = (layout: string) =>
+        expect(async () =>
+          expect([layout, ...(await hitAreaMisses(page, chartCard(page)))]).toEqual([layout]),
+        ).toPass({
+          timeout: 5000,
+        });
+      for (const auxiliary of ["阴阳", "辅助", "辅一", "辅二"]) {
+        await chooseDisplayOption(page, "辅助模式", auxiliary);
+        for (const fuGua of set.fuGuaModes) {
+          await chooseDisplayOption(page, "伏神模式", fuGua);
+          await expectCard(`${auxiliary} ${fuGua}`);
+        }
+        for (const column of ["十神", "禽一", "禽二", "值符", "岁后", "六亲"]) {
+          await chooseDisplayOption(page, "附加列", column);
+          await expectCard(`${auxiliary} ${column}`);
+        }
+      }
+      await chartCard(page).getByRole("button", { name: "梅花", exact: true }).click();
+      await expect(chartCard(page).getByRole("group", { name: "梅花卦" })).toBeVisible();
+      for (const auxiliary of ["阴阳", "辅助", "辅一", "辅二"]) {
+        await chooseDisplayOption(page, "辅助模式", auxiliary);
+        await expectCard(`${auxiliary} with 梅花`);
+      }
+    });
+  }
 });

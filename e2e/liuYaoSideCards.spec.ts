@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { createDataCipher, type JsonObject } from "../src/core/cipher/dataCipher";
 import { seedRecord, storedRecord } from "./store";
+import { animationsSettled } from "./support/settled";
 import { agreementAccepted, standIn } from "./support/standIn";
 
 // The cipher of this run's configuration, which the app and the stand-in share.
@@ -151,6 +152,8 @@ test.describe("the cards of the result page", () => {
     await page.goto("/");
     await castGuanToJian(page, request);
     expect(await order(page)).toEqual(["排盘信息", "十二长生", "神煞", "六爻排盘", "解读信息"]);
+    // Measured once the page has slid in: its boxes do not hold still while it moves.
+    await animationsSettled(page);
     const boxes = await Promise.all(
       ["排盘信息", "十二长生", "神煞", "六爻排盘", "解读信息"].map((name) =>
         region(page, name).boundingBox(),

@@ -38,7 +38,7 @@ export async function freshState(request: APIRequestContext, session: Session): 
 }
 
 /** Sends a casting record to a chart path with the user's token; gives the filed id. */
-async function fileChart(
+export async function fileChart(
   request: APIRequestContext,
   session: Session,
   path: string,

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import type { JsonObject } from "../../src/core/cipher/dataCipher";
-import { cipher, freshState, type Session } from "./archive";
+import { cipher, fileChart, freshState, type Session } from "./archive";
+import { timedInput } from "./gestures";
 import { agreementAccepted, standIn } from "./standIn";
 
 // What a cast leaves behind: the requests the stand-in was sent, the counts of the user state the
@@ -28,16 +29,18 @@ export async function openToolsTab(page: Page, session?: Session): Promise<void>
   await page.getByRole("tab", { name: "工具", exact: true }).click();
 }
 
-/** Two taps on the control, `gapMs` apart, as a quick finger makes them. */
+/** Two clicks on the control, stamped `gapMs` apart, as a quick finger makes them. */
 export async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
   const box = await control.boundingBox();
   if (!box) throw new Error("the control is not on screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  // the gap between the two taps is what the test is about, not a wait for a state
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await timedInput(page, async (input) => {
+    await input.mouse("mouseMoved", 0, at);
+    for (const tapAt of [0, gapMs]) {
+      await input.mouse("mousePressed", tapAt, at);
+      await input.mouse("mouseReleased", tapAt, at);
+    }
+  });
 }
 
 /** How many requests of that path reached the stand-in. */
@@ -66,12 +69,9 @@ export async function expectStoredCounts(page: Page, counts: Counts): Promise<vo
   await expect.poll(() => storedCounts(page)).toEqual(counts);
 }
 
-const SERVICE = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT || 5373)}`;
-
 /** The stand-in carries out the next request to the path and answers it only after `lateMs`. */
 export async function answerLate(request: APIRequestContext, path: string, lateMs: number): Promise<void> {
-  const r = await request.post(`${SERVICE}/__test/script`, { data: { path, lateMs } });
-  if (!r.ok()) throw new Error(`test control script: ${r.status()}`);
+  await standIn(request).script({ path, lateMs });
 }
 
 /** The casting records the stand-in was sent on the path, deciphered, oldest first. */
@@ -90,8 +90,5 @@ export async function sendCast(
   path: string,
   record: JsonObject,
 ): Promise<void> {
-  await request.post(`${SERVICE}${path}`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-    multipart: { data: cipher.encrypt(record) },
-  });
+  await fileChart(request, session, path, record);
 }

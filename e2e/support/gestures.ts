@@ -24,34 +24,54 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Input events sent over one CDP session, each stamped with its time `at` ms after the first. */
+export interface TimedInput {
+  touch(type: "touchStart" | "touchMove" | "touchEnd", at: number, p?: Point): Promise<void>;
+  mouse(type: "mouseMoved" | "mousePressed" | "mouseReleased", at: number, p: Point): Promise<void>;
+}
+
+/** Sends the gesture's events; their times are their stamps, not when they are sent. */
+export async function timedInput(page: Page, gesture: (input: TimedInput) => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const stamp = (at: number) => start + at / 1000;
+  try {
+    await gesture({
+      touch: async (type, at, p) => {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: p ? [{ x: p.x, y: p.y }] : [],
+          timestamp: stamp(at),
+        });
+      },
+      mouse: async (type, at, p) => {
+        await cdp.send("Input.dispatchMouseEvent", {
+          type,
+          x: p.x,
+          y: p.y,
+          button: "left",
+          buttons: type === "mouseReleased" ? 0 : 1,
+          clickCount: type === "mouseMoved" ? 0 : 1,
+          timestamp: stamp(at),
+        });
+      },
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * A finger put down at the first point, moved through the others and lifted at the last one's
  * time (or `liftAt`), each event stamped with its own time.
  */
 export async function timedTouch(page: Page, path: readonly TimedPoint[], liftAt?: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const stamp = (at: number) => start + at / 1000;
-  const [first, ...rest] = path;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: first.x, y: first.y }],
-    timestamp: stamp(first.at),
+  await timedInput(page, async (input) => {
+    const [first, ...rest] = path;
+    await input.touch("touchStart", first.at, first);
+    for (const p of rest) await input.touch("touchMove", p.at, p);
+    await input.touch("touchEnd", liftAt ?? path[path.length - 1].at);
   });
-  for (const p of rest) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: p.x, y: p.y }],
-      timestamp: stamp(p.at),
-    });
-  }
-  const last = path[path.length - 1];
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchEnd",
-    touchPoints: [],
-    timestamp: stamp(liftAt ?? last.at),
-  });
-  await cdp.detach();
 }
 
 /** The same with the mouse's left button. */
@@ -60,25 +80,14 @@ export async function timedMouseDrag(
   path: readonly TimedPoint[],
   liftAt?: number,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const send = (type: "mousePressed" | "mouseMoved" | "mouseReleased", p: Point, at: number) =>
-    cdp.send("Input.dispatchMouseEvent", {
-      type,
-      x: p.x,
-      y: p.y,
-      button: "left",
-      buttons: type === "mouseReleased" ? 0 : 1,
-      clickCount: type === "mouseMoved" ? 0 : 1,
-      timestamp: start + at / 1000,
-    });
-  const [first, ...rest] = path;
-  await send("mouseMoved", first, first.at);
-  await send("mousePressed", first, first.at);
-  for (const p of rest) await send("mouseMoved", p, p.at);
-  const last = path[path.length - 1];
-  await send("mouseReleased", last, liftAt ?? last.at);
-  await cdp.detach();
+  await timedInput(page, async (input) => {
+    const [first, ...rest] = path;
+    await input.mouse("mouseMoved", first.at, first);
+    await input.mouse("mousePressed", first.at, first);
+    for (const p of rest) await input.mouse("mouseMoved", p.at, p);
+    const last = path[path.length - 1];
+    await input.mouse("mouseReleased", liftAt ?? last.at, last);
+  });
 }
 
 /** Points from `from` by (dx, dy) in `steps` equal steps, `everyMs` apart. */

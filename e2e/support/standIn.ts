@@ -27,6 +27,7 @@ export function standIn(request: APIRequestContext) {
       body?: string;
       drop?: boolean;
       delayMs?: number;
+      lateMs?: number;
       times?: number;
     }) => post("script", s),
     async requests(): Promise<JournalEntry[]> {

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestService } from "../../dev-service/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { archiveGroupFilterProvider, liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider, ganZhiDateTextProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
@@ -12,9 +11,7 @@ import {
 } from "../core/api";
 import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { setUnauthorizedHandler } from "../core/http";
-import { clock, FakeClock } from "../core/platform";
 import { castModeNames } from "../core/settings";
-import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, userStateProvider } from "../core/user";
 import {
   currentLiuYaoRecordProvider,
@@ -22,10 +19,9 @@ import {
   liuYaoChartDataProvider,
   liuYaoSubmittingProvider,
 } from "../liuyao";
-import { type ScriptedFault, scriptFault } from "../testing/callFailures";
-import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
+import type { ScriptedFault } from "../testing/callFailures";
+import { castStandIn } from "../testing/castStandIn";
 import { TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
-import { RecordingContext } from "../testing/recordingContext";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { coinBackControllerProvider, liuYaoQuestionControllerProvider } from "./castControllers";
@@ -36,65 +32,32 @@ const NOW = new Date(2024, 4, 1, 9, 5, 30);
 const PATH = "/api/liuyao/getLiuYao";
 const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
 
-let service: Awaited<ReturnType<typeof startTestService>>;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
-
-// What the casting logic shows, and the pages it opens: each stays open as long as the test wants.
-let dialogs: FakeServiceDialogs;
-let nav: RecordingContext;
+const standIn = castStandIn(PATH, { now: NOW });
 
 beforeEach(() => {
-  service.configure();
-  service.ctx.store.reset();
-  service.ctx.testControl.reset();
-  clock.use(new FakeClock(NOW.getTime()));
-  dialogs = new FakeServiceDialogs();
-  serviceDialogs.use(dialogs);
-  nav = new RecordingContext();
   liuYaoCastFormProvider.read().showMode("手动模式");
 });
-
-async function logIn(): Promise<{ uid: string; token: string }> {
-  const { user, token } = service.ctx.store.login("13800000000", Date.now());
-  await userStateProvider.read().replaceState(encryptData(service.ctx.store.userState(user, token)));
-  return { uid: user._uid, token };
-}
 
 /** Sends the casting record to the service as the app would, with the user's token. */
 async function fileAtService(token: string, record: JsonObject): Promise<void> {
   const body = new FormData();
   body.append("data", encryptData(record));
-  await fetch(`${service.address}${PATH}`, {
+  await fetch(`${standIn.service.address}${PATH}`, {
     method: "POST",
     body,
     headers: { Authorization: `Bearer ${token}` },
   });
 }
 
-/** The casting records the service received, deciphered. */
-function sentRecords(path = PATH): JsonObject[] {
-  return service.ctx.testControl.journal
-    .filter((e) => e.path === path)
-    .map((e) => decryptData((e.body as { data: string }).data));
-}
-
-const script = (s: ScriptedFault) => scriptFault(service.ctx.testControl, PATH, s);
-
 describe("the Liuyao chart request", () => {
   it("files a logged-in cast: the record takes the id, the archive and the count grow, the page opens", async () => {
-    const { uid } = await logIn();
-    await settle();
+    const { user } = await standIn.logIn();
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
     liuYaoQuestionControllerProvider.read().text = "问工作";
     archiveGroupFilterProvider.read().set(0);
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
 
-    const [sent] = sentRecords();
+    const [sent] = standIn.sent();
     expect(sent).toEqual({
       id: "",
       year: "2024",
@@ -113,7 +76,7 @@ describe("the Liuyao chart request", () => {
       save: true,
       liuYaoCount: 0,
     });
-    const [filed] = service.ctx.store.charts.list(uid, "liuyao");
+    const [filed] = standIn.service.ctx.store.charts.list(user._uid, "liuyao");
     const record = currentLiuYaoRecordProvider.read().state;
     expect(record.id).toBe(filed._id);
     expect(chartSavedProvider.read().state).toBe(true);
@@ -124,56 +87,55 @@ describe("the Liuyao chart request", () => {
       note: "问工作",
     });
     expect(liuYaoArchiveProvider.read().state).toEqual([filed]);
-    expect(nav.pages).toEqual([LiuYaoResultPage]);
+    expect(standIn.nav.pages).toEqual([LiuYaoResultPage]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
     await settle();
     expect(currentUserState()?.liuYaoCount).toBe(1);
-    expect(dialogs.shown).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([]);
 
     calendarDateProvider.read().set(new Date(2020, 0, 1));
-    nav.closeAll();
+    standIn.nav.closeAll();
     await settle();
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
   });
 
   it("sends a guest's cast, after 暂不保存, to the tourist path and files nothing", async () => {
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual(["guestPrompt"]);
-    expect(sentRecords(PATH)).toEqual([]);
-    expect(sentRecords(GUEST_PATH)).toMatchObject([{ save: false, liuYaoCount: 0, note: "暂无记录" }]);
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt"]);
+    expect(standIn.sent(PATH)).toEqual([]);
+    expect(standIn.sent(GUEST_PATH)).toMatchObject([{ save: false, liuYaoCount: 0, note: "暂无记录" }]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(currentLiuYaoRecordProvider.read().state.id).toBe("");
     expect(decryptData(liuYaoChartDataProvider.read().state)._id).toBe("");
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
-    expect(nav.pages).toEqual([LiuYaoResultPage]);
+    expect(standIn.nav.pages).toEqual([LiuYaoResultPage]);
   });
 
   it("sends nothing for a guest who goes to the login page", async () => {
-    dialogs.guestAnswer = false;
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual(["guestPrompt"]);
-    expect(service.ctx.testControl.journal).toEqual([]);
-    expect(nav.pages).toEqual([]);
+    standIn.dialogs.guestAnswer = false;
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt"]);
+    expect(standIn.service.ctx.testControl.journal).toEqual([]);
+    expect(standIn.nav.pages).toEqual([]);
   });
 
   it("sends one request for two quick taps", async () => {
-    await logIn();
-    await settle();
+    await standIn.logIn();
     await Promise.all([
-      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
-      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false }),
     ]);
-    expect(sentRecords()).toHaveLength(1);
-    expect(nav.pages).toHaveLength(1);
+    expect(standIn.sent()).toHaveLength(1);
+    expect(standIn.nav.pages).toHaveLength(1);
   });
 
   it("shows one prompt for two quick taps of a guest", async () => {
     await Promise.all([
-      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
-      onLiuYaoSubmit(nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false }),
+      onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false }),
     ]);
-    expect(dialogs.shown).toEqual(["guestPrompt"]);
-    expect(sentRecords(GUEST_PATH)).toHaveLength(1);
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt"]);
+    expect(standIn.sent(GUEST_PATH)).toHaveLength(1);
   });
 
   it.each<[string, ScriptedFault, string]>([
@@ -191,14 +153,13 @@ describe("the Liuyao chart request", () => {
     ["a reply that is not an object", { body: "[1, 2]" }, REPLY_UNREADABLE],
     ["a chart that does not decipher", { body: JSON.stringify({ msg: "ok", data: "zz" }) }, REPLY_UNREADABLE],
   ])("on %s shows its message and changes nothing", async (_, scripted, message) => {
-    const { uid } = await logIn();
-    await settle();
+    const { user } = await standIn.logIn();
     const stateBefore = userStateProvider.read().state;
-    script(scripted);
+    standIn.script(scripted);
     liuYaoCastFormProvider.read().setCastLines([1, 1, 1, 1, 1, 1]);
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual([`message:${message}`]);
-    expect(nav.pages).toEqual([]);
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual([`message:${message}`]);
+    expect(standIn.nav.pages).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(liuYaoChartDataProvider.read().state).toBe("");
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
@@ -206,27 +167,26 @@ describe("the Liuyao chart request", () => {
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
     await settle();
     expect(userStateProvider.read().state).toBe(stateBefore);
-    expect(service.ctx.store.charts.list(uid, "liuyao")).toEqual([]);
+    expect(standIn.service.ctx.store.charts.list(user._uid, "liuyao")).toEqual([]);
   });
 
   it("opens the chart that a cast without an answer filed, read again with the count, and sends no repeat of it", async () => {
-    const { uid } = await logIn();
-    await settle();
+    const { user } = await standIn.logIn();
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
     // The service files the chart; its answer comes after the client has given up.
-    script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    standIn.script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
 
-    const filed = service.ctx.store.charts.list(uid, "liuyao");
+    const filed = standIn.service.ctx.store.charts.list(user._uid, "liuyao");
     expect(filed).toHaveLength(1);
-    expect(dialogs.shown).toEqual([]);
-    expect(nav.pages).toEqual([LiuYaoResultPage]);
+    expect(standIn.dialogs.shown).toEqual([]);
+    expect(standIn.nav.pages).toEqual([LiuYaoResultPage]);
     expect(chartSavedProvider.read().state).toBe(true);
     expect(currentLiuYaoRecordProvider.read().state).toMatchObject({ id: filed[0]._id, mode: 1 });
     expect(currentUserState()?.liuYaoCount).toBe(1);
     expect(liuYaoArchiveProvider.read().state.map((r) => r._id)).toEqual([filed[0]._id]);
     // the chart was asked for again under its id, not to be filed
-    expect(sentRecords().map((r) => [r.id, r.save])).toEqual([
+    expect(standIn.sent().map((r) => [r.id, r.save])).toEqual([
       ["", true],
       [filed[0]._id, false],
     ]);
@@ -234,50 +194,50 @@ describe("the Liuyao chart request", () => {
   });
 
   it.each<[string, (token: string) => Promise<void>, number]>([
-    ["the service filed it after all", (token) => fileAtService(token, sentRecords()[0]), 0],
+    ["the service filed it after all", (token) => fileAtService(token, standIn.sent()[0]), 0],
     ["nothing was filed", async () => {}, 1],
     [
       "another cast was filed in between",
-      (token) => fileAtService(token, { ...sentRecords()[0], note: "别的问题" }),
+      (token) => fileAtService(token, { ...standIn.sent()[0], note: "别的问题" }),
       1,
     ],
   ])("looks again before it repeats a cast that got no answer: when %s", async (_, meanwhile, filings) => {
-    const { uid, token } = await logIn();
-    await settle();
+    const { user, token } = await standIn.logIn();
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
-    script({ drop: true });
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
-    expect(nav.pages).toEqual([]);
+    standIn.script({ drop: true });
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
+    expect(standIn.nav.pages).toEqual([]);
     await meanwhile(token);
-    const before = service.ctx.store.charts.list(uid, "liuyao").length;
+    const before = standIn.service.ctx.store.charts.list(user._uid, "liuyao").length;
 
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    const charts = service.ctx.store.charts.list(uid, "liuyao");
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    const charts = standIn.service.ctx.store.charts.list(user._uid, "liuyao");
     expect(charts).toHaveLength(before + filings);
     const shown = charts.find((c) => (c.todo as JsonObject).note === "暂无记录");
     expect(currentLiuYaoRecordProvider.read().state.id).toBe(shown?._id);
     expect(chartSavedProvider.read().state).toBe(true);
-    expect(nav.pages).toEqual([LiuYaoResultPage]);
-    expect(dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
+    expect(standIn.nav.pages).toEqual([LiuYaoResultPage]);
+    expect(standIn.dialogs.shown).toEqual([`message:${NETWORK_CHECK}`]);
     await settle();
     expect(currentUserState()?.liuYaoCount).toBe(charts.length);
 
     // the repeat settled it: a further cast files anew
-    nav.closeAll();
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(service.ctx.store.charts.list(uid, "liuyao")).toHaveLength(charts.length + 1);
+    standIn.nav.closeAll();
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.service.ctx.store.charts.list(user._uid, "liuyao")).toHaveLength(charts.length + 1);
   });
 
   it("counts and files nothing when the filed record of a reply does not decipher", async () => {
-    await logIn();
-    await settle();
+    await standIn.logIn();
     const chart = { ...TAI_TO_JI_JI.chart(), _id: "filed-1" };
-    script({ body: JSON.stringify({ msg: "ok", data: encryptData(chart), _id: "filed-1", remarks: "00" }) });
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    standIn.script({
+      body: JSON.stringify({ msg: "ok", data: encryptData(chart), _id: "filed-1", remarks: "00" }),
+    });
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
     await settle();
-    expect(dialogs.shown).toEqual([`message:${REPLY_UNREADABLE}`]);
-    expect(nav.pages).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([`message:${REPLY_UNREADABLE}`]);
+    expect(standIn.nav.pages).toEqual([]);
     expect(currentUserState()?.liuYaoCount).toBe(0);
     expect(liuYaoArchiveProvider.read().state).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);
@@ -286,12 +246,11 @@ describe("the Liuyao chart request", () => {
   it("leaves the telling of a 401 to the login page it opens", async () => {
     const loginPages: string[] = [];
     setUnauthorizedHandler(() => loginPages.push("login"));
-    await logIn();
-    await settle();
-    service.ctx.store.reset();
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
+    await standIn.logIn();
+    standIn.service.ctx.store.reset();
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
     expect(loginPages).toEqual(["login"]);
-    expect([dialogs.shown, nav.pages]).toEqual([[], []]);
+    expect([standIn.dialogs.shown, standIn.nav.pages]).toEqual([[], []]);
     expect(liuYaoSubmittingProvider.read().state).toBe(false);
   });
 });
@@ -310,8 +269,8 @@ describe("what a cast sends", () => {
   ])("stops %s with a toast", async (_, prepare, toast) => {
     liuYaoCastFormProvider.read().showMode("自动模式");
     prepare();
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual([`toast:${toast}`]);
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual([`toast:${toast}`]);
   });
 
   it.each<[number, string, string]>([
@@ -323,8 +282,8 @@ describe("what a cast sends", () => {
     liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     coinBackControllerProvider.read().text = text;
     liuYaoCastFormProvider.read().setCastLines([1, 0, 2, 1, 0, 3]);
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual([`toast:${toast}`]);
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual([`toast:${toast}`]);
   });
 
   it.each<[string, number, () => void, Partial<JsonObject>]>([
@@ -348,17 +307,17 @@ describe("what a cast sends", () => {
     liuYaoCastFormProvider.read().showMode(castModeNames[mode - 1]);
     calendarDateProvider.read().set(new Date(2024, 4, 1, 9, 5, 0));
     prepare();
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(dialogs.shown).toEqual(["guestPrompt"]);
-    expect(sentRecords(GUEST_PATH)[0]).toMatchObject(expected);
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt"]);
+    expect(standIn.sent(GUEST_PATH)[0]).toMatchObject(expected);
   });
 
   it("sends the chosen 干支 only in 干支 mode, with the date still from the calendar", async () => {
     ganZhiDateTextProvider.read().set("丙寅年 庚子月 壬午日");
     liuYaoQuestionControllerProvider.read().text = "  ";
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: true });
-    await onLiuYaoSubmit(nav.context, { ganZhiMode: false });
-    expect(sentRecords(GUEST_PATH)).toMatchObject([
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: true });
+    await onLiuYaoSubmit(standIn.nav.context, { ganZhiMode: false });
+    expect(standIn.sent(GUEST_PATH)).toMatchObject([
       { gzOption: "丙寅庚子壬午", year: "2024", time: "09:05:30", note: "  " },
       { gzOption: "" },
     ]);

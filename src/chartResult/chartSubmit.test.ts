@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestService } from "../../dev-service/testing";
+import { describe, expect, it, vi } from "vitest";
 import { liuYaoArchiveProvider } from "../archive";
-import { decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import type { ViewContext } from "../core/ui/navigator";
-import { serviceDialogs } from "../core/ui/serviceDialogs";
-import { currentUserState, userStateProvider } from "../core/user";
+import { currentUserState } from "../core/user";
 import { currentLiuYaoRecordProvider, LiuYaoRecord, liuYaoChartKind } from "../liuyao";
-import { type ScriptedFault, scriptFault } from "../testing/callFailures";
-import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
-import { RecordingContext } from "../testing/recordingContext";
+import type { ScriptedFault } from "../testing/callFailures";
+import { castStandIn } from "../testing/castStandIn";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import { chartSavedProvider } from "./chartSaved";
@@ -17,23 +13,7 @@ import { chartCastBlocked, fileShownUnfiledChart, sendChartCast } from "./chartS
 const PATH = "/api/liuyao/getLiuYao";
 const GUEST_PATH = "/api/liuyao/getLiuYaoTourist";
 
-let service: Awaited<ReturnType<typeof startTestService>>;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
-let dialogs: FakeServiceDialogs;
-let nav: RecordingContext;
-
-beforeEach(() => {
-  service.configure();
-  service.ctx.store.reset();
-  service.ctx.testControl.reset();
-  dialogs = new FakeServiceDialogs();
-  serviceDialogs.use(dialogs);
-  nav = new RecordingContext();
-});
+const standIn = castStandIn(PATH);
 
 /** A Liuyao cast of 手动模式 as the form builds it; a guest's is not to be filed. */
 function castRecord(guest: boolean): LiuYaoRecord {
@@ -57,33 +37,25 @@ function castRecord(guest: boolean): LiuYaoRecord {
   });
 }
 
-async function logIn(filedBefore = 0): Promise<{ uid: string }> {
-  const { user, token } = service.ctx.store.login("13800000000", Date.now());
-  user.liuYaoCount = filedBefore;
-  await userStateProvider.read().replaceState(encryptData(service.ctx.store.userState(user, token)));
-  await settle();
-  return { uid: user._uid };
-}
-
-function sentRecords(path = PATH): JsonObject[] {
-  return service.ctx.testControl.journal
-    .filter((e) => e.path === path)
-    .map((e) => decryptData((e.body as { data: string }).data));
-}
+/** A logged-in user who has filed `filedBefore` Liuyao charts. */
+const logIn = (filedBefore = 0) =>
+  standIn.logIn((user) => {
+    user.liuYaoCount = filedBefore;
+  });
 
 describe("a cast and its result page", () => {
   it("stays inert from the tap until the page stands", async () => {
     await logIn();
-    nav.holdStanding();
-    const cast = sendChartCast(liuYaoChartKind, castRecord(false), nav.context, true);
-    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    standIn.nav.holdStanding();
+    const cast = sendChartCast(liuYaoChartKind, castRecord(false), standIn.nav.context, true);
+    await vi.waitFor(() => expect(standIn.nav.pages).toHaveLength(1));
     await settle();
     // the chart is in and its page pushed, but the form takes no tap yet
     expect(chartCastBlocked(liuYaoChartKind)).toBe(true);
-    nav.stand();
+    standIn.nav.stand();
     await cast;
     expect(chartCastBlocked(liuYaoChartKind)).toBe(false);
-    expect(sentRecords()).toHaveLength(1);
+    expect(standIn.sent()).toHaveLength(1);
   });
 
   it("takes taps again when the page could not open", async () => {
@@ -97,27 +69,27 @@ describe("a cast and its result page", () => {
 describe("a guest's chart on its result page, once the guest has logged in", () => {
   /** A guest's cast, sent without filing; its result page stays open. */
   async function castAsGuest(): Promise<void> {
-    await sendChartCast(liuYaoChartKind, castRecord(true), nav.context, false);
-    expect(sentRecords(GUEST_PATH)).toHaveLength(1);
+    await sendChartCast(liuYaoChartKind, castRecord(true), standIn.nav.context, false);
+    expect(standIn.sent(GUEST_PATH)).toHaveLength(1);
     expect(chartSavedProvider.read().state).toBe(false);
   }
 
   it("is filed by the save action with the user's count, and shows as filed", async () => {
     await castAsGuest();
-    const { uid } = await logIn(4);
+    const { user } = await logIn(4);
     fileShownUnfiledChart();
     await vi.waitFor(() => expect(chartSavedProvider.read().state).toBe(true));
-    const [filed] = service.ctx.store.charts.list(uid, "liuyao");
-    expect(sentRecords()).toMatchObject([{ save: true, liuYaoCount: 4, ggData: [1, 0, 2, 1, 0, 3] }]);
+    const [filed] = standIn.service.ctx.store.charts.list(user._uid, "liuyao");
+    expect(standIn.sent()).toMatchObject([{ save: true, liuYaoCount: 4, ggData: [1, 0, 2, 1, 0, 3] }]);
     expect(currentLiuYaoRecordProvider.read().state.id).toBe(filed._id);
     expect(liuYaoArchiveProvider.read().state).toEqual([filed]);
     await settle();
     expect(currentUserState()?.liuYaoCount).toBe(5);
-    expect(dialogs.shown).toEqual(["guestPrompt"]);
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt"]);
     // filed: the action has nothing more to do
     fileShownUnfiledChart();
     await settle();
-    expect(sentRecords()).toHaveLength(1);
+    expect(standIn.sent()).toHaveLength(1);
   });
 
   it.each<[string, ScriptedFault, boolean, string[]]>([
@@ -130,26 +102,26 @@ describe("a guest's chart on its result page, once the guest has logged in", () 
     ],
   ])("on %s shows what the service did", async (_, fault, filed, told) => {
     await castAsGuest();
-    const { uid } = await logIn();
-    scriptFault(service.ctx.testControl, PATH, fault);
+    const { user } = await logIn();
+    standIn.script(fault);
     fileShownUnfiledChart();
     await vi.waitFor(() => expect(liuYaoChartKind.submitting.read().state).toBe(false));
     await settle();
-    const charts = service.ctx.store.charts.list(uid, "liuyao");
+    const charts = standIn.service.ctx.store.charts.list(user._uid, "liuyao");
     expect(charts).toHaveLength(filed ? 1 : 0);
     expect(chartSavedProvider.read().state).toBe(filed);
     expect(currentLiuYaoRecordProvider.read().state.id).toBe(filed ? charts[0]._id : "");
     expect(currentUserState()?.liuYaoCount).toBe(filed ? 1 : 0);
-    expect(dialogs.shown).toEqual(["guestPrompt", ...told]);
+    expect(standIn.dialogs.shown).toEqual(["guestPrompt", ...told]);
   });
 
   it("is no longer filed by the save action once its page has closed", async () => {
     await castAsGuest();
     await logIn();
-    nav.closeAll();
+    standIn.nav.closeAll();
     await settle();
     fileShownUnfiledChart();
     await settle();
-    expect(sentRecords()).toEqual([]);
+    expect(standIn.sent()).toEqual([]);
   });
 });

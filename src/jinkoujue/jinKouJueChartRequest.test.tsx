@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestService } from "../../dev-service/testing";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
 import { chartSavedProvider } from "../chartResult";
 import { createDataCipher, decryptData, encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { setUnauthorizedHandler } from "../core/http";
-import { clock, FakeClock } from "../core/platform";
 import { registerLoginPage } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
-import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { currentUserState, GUEST_SUMMARY, userStateProvider } from "../core/user";
-import { type ScriptedFault, scriptFault } from "../testing/callFailures";
-import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
+import type { ScriptedFault } from "../testing/callFailures";
+import { castStandIn } from "../testing/castStandIn";
 import { JINKOUJUE_RECORD_KEYS } from "../testing/fixtures/recordKeys";
 import { TEST_KEY_TEXT } from "../testing/fixtures/testConfig";
 import { jsdomErrorsDuring } from "../testing/jsdomErrors";
-import { RecordingContext } from "../testing/recordingContext";
 import { PAST_TIMEOUT_MS, TEST_TIMEOUT_MS } from "../testing/requestTimeout";
 import { settle } from "../testing/settle";
 import {
@@ -40,31 +36,14 @@ const GUEST_PATH = "/api/jinkoujue/getJinKouJueTourist";
 // Enciphers the scripted replies, which the table builds before the configuration is set.
 const cipher = createDataCipher(() => TEST_KEY_TEXT);
 
-let service: Awaited<ReturnType<typeof startTestService>>;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const standIn = castStandIn(PATH, { now: NOW, guestPromptOnScreen: true });
 
 function LoginPage() {
   return null;
 }
 
-let dialogs: FakeServiceDialogs;
-let nav: RecordingContext;
-
 beforeEach(() => {
-  service.configure();
-  service.ctx.store.reset();
-  service.ctx.testControl.reset();
-  clock.use(new FakeClock(NOW.getTime()));
-  // The guest's prompt is the app's own, on the overlay host; the rest is recorded.
-  const onScreen = serviceDialogs.get();
-  dialogs = new FakeServiceDialogs();
-  dialogs.askGuestSave = (context) => onScreen.askGuestSave(context);
-  serviceDialogs.use(dialogs);
   registerLoginPage(LoginPage);
-  nav = new RecordingContext();
   render(<OverlayHost />);
 });
 afterEach(cleanup);
@@ -90,27 +69,16 @@ async function logIn(
   count = 0,
   groups: number[] = [],
 ): Promise<{ uid: string; values: Partial<JinKouJueFormValues> }> {
-  const { user, token } = service.ctx.store.login("13800000000", Date.now());
-  user.jinKouJueCount = count;
-  for (const _gid of groups) user.groups.push({ _gid, name: `组${_gid}` });
-  const text = encryptData(service.ctx.store.userState(user, token));
-  await userStateProvider.read().replaceState(text);
-  await settle();
+  const { user, text } = await standIn.logIn((u) => {
+    u.jinKouJueCount = count;
+    for (const _gid of groups) u.groups.push({ _gid, name: `组${_gid}` });
+  });
   return { uid: user._uid, values: { userStateText: text, summary: { recordCount: count, isGuest: false } } };
 }
 
-/** The casting records the service received on a path, deciphered. */
-function sent(path = PATH): JsonObject[] {
-  return service.ctx.testControl.journal
-    .filter((e) => e.path === path)
-    .map((e) => decryptData((e.body as { data: string }).data));
-}
-
-const script = (s: ScriptedFault, path = PATH) => scriptFault(service.ctx.testControl, path, s);
-
 // Awaits its act at once: a guest's submission waits for the prompt while the test answers it.
 const submit = async (values: JinKouJueFormValues) => {
-  await act(() => onJinKouJueSubmit(values, nav.context));
+  await act(() => onJinKouJueSubmit(values, standIn.nav.context));
 };
 
 async function answerGuestPrompt(button: "暂不保存" | "前往登录"): Promise<void> {
@@ -184,10 +152,10 @@ describe("the Jinkoujue chart request", () => {
     const { uid, values } = await logIn(3, [5]);
     await submit(form({ ...values, group: 5, diFen: "午", question: "问出行" }));
 
-    const [record] = sent();
+    const [record] = standIn.sent();
     expect(Object.keys(record)).toStrictEqual(JINKOUJUE_RECORD_KEYS);
     expect(record).toMatchObject({ save: true, group: 5, diFen: "午", note: "问出行", jinKouJueCount: 3 });
-    const [filed] = service.ctx.store.charts.list(uid, "jinkoujue");
+    const [filed] = standIn.service.ctx.store.charts.list(uid, "jinkoujue");
     expect(currentJinKouJueRecordProvider.read().state.id).toBe(filed._id);
     expect(chartSavedProvider.read().state).toBe(true);
     expect(decryptData(jinKouJueChartDataProvider.read().state)).toMatchObject({
@@ -195,17 +163,17 @@ describe("the Jinkoujue chart request", () => {
       options: { diFen: "午", note: "问出行" },
     });
     expect(jinKouJueArchiveProvider.read().state).toEqual([filed]);
-    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(standIn.nav.pages).toEqual([JinKouJueResultPage]);
     expect(jinKouJueSubmittingProvider.read().state).toBe(false);
     await act(settle);
     expect(currentUserState()?.jinKouJueCount).toBe(4);
-    expect(dialogs.shown).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([]);
 
     act(() => {
       calendarDateProvider.read().set(new Date(2020, 0, 1));
       yiShenHuanJiangProvider.read().set("5");
     });
-    nav.closeAll();
+    standIn.nav.closeAll();
     await act(settle);
     expect(calendarDateProvider.read().state.getTime()).toBe(NOW.getTime());
     expect(yiShenHuanJiangProvider.read().state).toBe("1");
@@ -215,22 +183,22 @@ describe("the Jinkoujue chart request", () => {
     const done = submit(form({ diFen: "卯" }));
     await answerGuestPrompt("暂不保存");
     await done;
-    expect(sent(PATH)).toEqual([]);
-    expect(sent(GUEST_PATH)).toMatchObject([{ save: false, jinKouJueCount: 0, diFen: "卯" }]);
+    expect(standIn.sent(PATH)).toEqual([]);
+    expect(standIn.sent(GUEST_PATH)).toMatchObject([{ save: false, jinKouJueCount: 0, diFen: "卯" }]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(currentJinKouJueRecordProvider.read().state.id).toBe("");
     expect(decryptData(jinKouJueChartDataProvider.read().state)._id).toBe("");
     expect(jinKouJueArchiveProvider.read().state).toEqual([]);
-    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(standIn.nav.pages).toEqual([JinKouJueResultPage]);
   });
 
   it("sends nothing for a guest who goes to the login page", async () => {
     const pushed: unknown[] = [];
-    nav.context.push = async (page: unknown) => void pushed.push(page);
+    standIn.nav.context.push = async (page: unknown) => void pushed.push(page);
     const done = submit(form());
     await answerGuestPrompt("前往登录");
     await done;
-    expect(service.ctx.testControl.journal).toEqual([]);
+    expect(standIn.service.ctx.testControl.journal).toEqual([]);
     expect(pushed).toEqual([LoginPage]);
   });
 
@@ -240,18 +208,18 @@ describe("the Jinkoujue chart request", () => {
     await answerGuestPrompt("暂不保存");
     await Promise.all([first, second]);
     expect(screen.queryAllByText("云存储数据需要登录。")).toHaveLength(0);
-    expect(sent(GUEST_PATH)).toHaveLength(1);
-    expect(nav.pages).toHaveLength(1);
+    expect(standIn.sent(GUEST_PATH)).toHaveLength(1);
+    expect(standIn.nav.pages).toHaveLength(1);
   });
 
   it("sends once for two quick taps, and 排盘 reads 提交中... while the request runs", async () => {
     const { values } = await logIn();
-    script({ delayMs: 50, body: JSON.stringify({ msg: "请稍后" }) });
+    standIn.script({ delayMs: 50, body: JSON.stringify({ msg: "请稍后" }) });
     const first = submit(form(values));
     expect(jinKouJueSubmittingProvider.read().state).toBe(true);
     await submit(form(values));
     await first;
-    expect(sent()).toHaveLength(1);
+    expect(standIn.sent()).toHaveLength(1);
     expect(jinKouJueSubmittingProvider.read().state).toBe(false);
   });
 
@@ -294,12 +262,12 @@ describe("the Jinkoujue chart request", () => {
   ])("on %s shows its message, changes nothing, and 排盘 works again", async (_, scripted, message) => {
     const { values } = await logIn(2);
     const stateBefore = userStateProvider.read().state;
-    script(scripted);
+    standIn.script(scripted);
     // jsdom reports a request that fails on the network: here only the dropped one.
     const networkErrors = await jsdomErrorsDuring(() => submit(form(values)));
     expect(networkErrors).toEqual(scripted.drop ? ["Error: socket hang up"] : []);
-    expect(dialogs.shown).toEqual([`message:${message}`]);
-    expect(nav.pages).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([`message:${message}`]);
+    expect(standIn.nav.pages).toEqual([]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(jinKouJueChartDataProvider.read().state).toBe("");
     expect(currentJinKouJueRecordProvider.read().state.id).toBeUndefined();
@@ -310,8 +278,8 @@ describe("the Jinkoujue chart request", () => {
 
     // The next tap sends again (another cast: a browser's resend of a dropped request meets the drop too).
     await submit(form({ ...values, question: "再问" }));
-    expect(sent()).toHaveLength(2);
-    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(standIn.sent()).toHaveLength(2);
+    expect(standIn.nav.pages).toEqual([JinKouJueResultPage]);
   });
 
   it.each<[string, JsonObject]>([
@@ -320,13 +288,13 @@ describe("the Jinkoujue chart request", () => {
     ["a chart whose _id is empty", { _id: "" }],
   ])("shows %s as not filed, counting and filing nothing", async (_, chart) => {
     const { values } = await logIn(2);
-    script({
+    standIn.script({
       body: JSON.stringify({ msg: "ok", data: encryptData(chart), remarks: encryptData({ _id: "x" }) }),
     });
     await submit(form(values));
     await act(settle);
-    expect(dialogs.shown).toEqual([]);
-    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(standIn.dialogs.shown).toEqual([]);
+    expect(standIn.nav.pages).toEqual([JinKouJueResultPage]);
     expect(chartSavedProvider.read().state).toBe(false);
     expect(currentJinKouJueRecordProvider.read().state.id).toBe("");
     expect(jinKouJueArchiveProvider.read().state).toEqual([]);
@@ -335,17 +303,17 @@ describe("the Jinkoujue chart request", () => {
 
   it("opens the chart that a cast without an answer filed, read again with the count, and files no repeat", async () => {
     const { uid, values } = await logIn(2);
-    script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
+    standIn.script({ lateMs: PAST_TIMEOUT_MS, clientTimeoutMs: TEST_TIMEOUT_MS });
     await submit(form({ ...values, diFen: "卯", question: "求财" }));
-    const filed = service.ctx.store.charts.list(uid, "jinkoujue");
+    const filed = standIn.service.ctx.store.charts.list(uid, "jinkoujue");
     expect(filed).toHaveLength(1);
-    expect(dialogs.shown).toEqual([]);
-    expect(nav.pages).toEqual([JinKouJueResultPage]);
+    expect(standIn.dialogs.shown).toEqual([]);
+    expect(standIn.nav.pages).toEqual([JinKouJueResultPage]);
     expect(chartSavedProvider.read().state).toBe(true);
     expect(currentJinKouJueRecordProvider.read().state).toMatchObject({ id: filed[0]._id, diFen: "卯" });
     expect(currentUserState()?.jinKouJueCount).toBe(3);
     expect(jinKouJueArchiveProvider.read().state.map((r) => r._id)).toEqual([filed[0]._id]);
-    expect(sent().map((r) => [r.id, r.save])).toEqual([
+    expect(standIn.sent().map((r) => [r.id, r.save])).toEqual([
       ["", true],
       [filed[0]._id, false],
     ]);
@@ -356,11 +324,11 @@ describe("the Jinkoujue chart request", () => {
     const loginPages: string[] = [];
     setUnauthorizedHandler(() => loginPages.push("login"));
     const { values } = await logIn();
-    service.ctx.store.reset();
+    standIn.service.ctx.store.reset();
     await submit(form(values));
     expect(loginPages).toEqual(["login"]);
-    expect(dialogs.shown).toEqual([]);
-    expect(nav.pages).toEqual([]);
+    expect(standIn.dialogs.shown).toEqual([]);
+    expect(standIn.nav.pages).toEqual([]);
     expect(jinKouJueSubmittingProvider.read().state).toBe(false);
   });
 });

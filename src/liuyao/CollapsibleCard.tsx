@@ -39,7 +39,7 @@ export function CollapsibleCard({ label, expanded, onToggle, children, below }: 
         <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
         <button
           type="button"
-          className="liuyao-collapsible-arrow"
+          className="liuyao-collapsible-arrow hit-area"
           aria-label={expanded ? "收起" : "展开"}
           aria-expanded={expanded}
           onClick={onToggle}

@@ -30,7 +30,7 @@ function GuaTitle({ kind, name, gua, wuXingPeiSe, onTap }: TitleProps) {
     <div className="gua-title">
       <button
         type="button"
-        className="gua-title-name"
+        className="gua-title-name hit-area"
         aria-label={name ? undefined : kind}
         onClick={onTap}
         style={textStyleOf(null, 400, typeScale.large)}

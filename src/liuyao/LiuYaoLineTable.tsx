@@ -7,7 +7,7 @@ import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
 import { cssFontFamily } from "../core/ui/fontFamily";
 import { useViewContext, type ViewContext } from "../core/ui/navigator";
-import { h, sp, useScale } from "../core/ui/scaling";
+import { h, sp, useScale, w } from "../core/ui/scaling";
 import { BLANK, chartAppColors } from "./chartViewParts";
 import {
   auxiliaryCellOf,
@@ -19,6 +19,7 @@ import {
   SmallLine,
   stemBranchPair,
 } from "./lineTableCells";
+import { placeHitAreas } from "./lineTableHitAreas";
 import {
   auxiliaryMode,
   BLANK2,
@@ -181,20 +182,26 @@ function movingMarkCell(input: LineTableInput, context: ViewContext, j: number) 
       as="button"
       label={text === BLANK ? "本卦动爻" : `本卦动爻 ${text}`}
       onTap={() => void input.yaoPositionIntro(context, j)}
-      className="line-mark"
-      style={{ ...markFont(input), width: fitted(sp(16)) }}
+      style={markFont(input)}
     >
-      {text}
+      <span className="line-mark" style={{ width: fitted(sp(16)) }}>
+        {text}
+      </span>
     </PressCell>
   );
 }
 
+/** Cell 8, the 世 or 应 mark: a tap on a mark writes to the debug log; a blank answers nothing. */
 function shiYingCell(input: LineTableInput, j: number) {
   const mark = textAt(input.chart.BenGua_Data?.SY_Data?.Shi_Ying, j, BLANK);
-  const style = mainText(markColor(mark));
-  if (mark === BLANK) return <span style={style}>{mark}</span>;
+  const blank = mark === BLANK;
   return (
-    <PressCell as="span" onTap={() => debugPrint(mark === "世" ? "点击了世爻" : "点击了应爻")} style={style}>
+    <PressCell
+      as="button"
+      label={blank ? "世应" : `世应 ${mark}`}
+      onTap={blank ? undefined : () => debugPrint(mark === "世" ? "点击了世爻" : "点击了应爻")}
+      style={mainText(markColor(mark))}
+    >
       {mark}
     </PressCell>
   );
@@ -266,17 +273,17 @@ function bianGuaMarkCell(input: LineTableInput, j: number) {
       label={text === BLANK ? "变卦爻记" : `变卦爻记 ${text}`}
       onTap={shown ? () => debugPrint("变卦爻位提示信息") : undefined}
       onLongPress={bianGuaSwitch(input, j)}
-      className="line-mark"
-      style={{
-        ...markFont(input),
-        width: fitted(sp(12)),
-        color: markColor(chart.BianGua_Data?.SY_Data?.Shi_Ying?.[j]),
-      }}
+      style={{ ...markFont(input), color: markColor(chart.BianGua_Data?.SY_Data?.Shi_Ying?.[j]) }}
     >
-      {text}
+      <span className="line-mark" style={{ width: fitted(sp(12)) }}>
+        {text}
+      </span>
     </PressCell>
   );
 }
+
+/** The card's padding and the page's margin beside it. */
+const EDGE_ROOM = () => 2 * w(space.base);
 
 /** The glyphs, drawn at their fixed sizes whatever the table's fit factor. */
 const FIXED_CELLS: ReadonlySet<string> = new Set(["benGuaGlyph", "bianGuaGlyph"]);
@@ -336,10 +343,18 @@ export function LiuYaoLineTable(props: LiuYaoLineTableProps) {
   const context = useViewContext();
   const fontFamily = useWatch(fontFamilyProvider) ?? "";
   const input: LineTableInput = { ...props, fontFamily };
-  const ref = useFitToWidth();
+  const ref = useFitToWidth(placeHitAreas);
   return (
+    // The table reaches through the card's padding to the page's edge at its sides, room for the
+    // hit areas of the outer cells; its rows keep to the card's content.
     // biome-ignore lint/a11y/useSemanticElements: its rows are flexible, see buildLineRow
-    <div ref={ref} role="table" aria-label="六爻" className="line-table">
+    <div
+      ref={ref}
+      role="table"
+      aria-label="六爻"
+      className="line-table"
+      style={{ paddingInline: EDGE_ROOM(), marginInline: -EDGE_ROOM() }}
+    >
       {LINE_POSITIONS.map((_, j) => buildLineRow(input, context, j))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
@@ -101,8 +101,16 @@ export function LiuYaoOptionsBar(props: LiuYaoOptionsBarProps) {
     },
     { label: "神煞", active: o.showShenSha, onTap: () => void display().setShowShenSha(!o.showShenSha) },
   ];
+  // The gap is also the card's padding, which the bar reaches into; below, the chips' hit areas
+  // need half of what they lack of 40 px.
+  const room = { "--bar-gap": `${w(space.base)}px`, "--bar-room": `${Math.max(0, (40 - w(20)) / 2)}px` };
   return (
-    <div className="liuyao-options-bar" role="toolbar" aria-label="显示选项" style={{ gap: w(space.base) }}>
+    <div
+      className="liuyao-options-bar"
+      role="toolbar"
+      aria-label="显示选项"
+      style={{ gap: w(space.base), ...room } as CSSProperties}
+    >
       <OptionDropDown
         name="附加列"
         items={COLUMN_MODES}

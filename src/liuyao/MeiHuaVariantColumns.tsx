@@ -6,6 +6,7 @@ import { useScale } from "../core/ui/scaling";
 import type { MeiHuaData, MeiHuaGua } from "./chart/auxiliaryRecords";
 import type { LiuYaoChart } from "./chart/liuYaoChart";
 import { BLANK, chartAppColors, entryOf } from "./chartViewParts";
+import { placeButtonRowHitAreas } from "./lineTableHitAreas";
 import { cellGap, fitted, useFitToWidth } from "./lineTableInput";
 import { shownGuaProvider } from "./shownGua";
 
@@ -74,6 +75,8 @@ function MeiHuaColumn({ label, gua, movingLines, wuXingPeiSe, onName }: ColumnPr
   );
 }
 
+const namesHitAreas = (box: HTMLElement) => placeButtonRowHitAreas(box, ".mei-hua-name");
+
 export interface MeiHuaVariantColumnsProps {
   chart: LiuYaoChart;
   wuXingPeiSe: boolean;
@@ -82,7 +85,7 @@ export interface MeiHuaVariantColumnsProps {
 /** The five 梅花 variants side by side; a tap on a name shows that variant's texts. */
 export function MeiHuaVariantColumns({ chart, wuXingPeiSe }: MeiHuaVariantColumnsProps) {
   useScale();
-  const ref = useFitToWidth();
+  const ref = useFitToWidth(namesHitAreas);
   const mh = chart.MH;
   return (
     <div ref={ref}>

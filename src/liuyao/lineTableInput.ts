@@ -127,10 +127,19 @@ export function cellGap(): number {
  * The fit factor (`FIT_PROPERTY`) under which every row (child) of the box fits its width with at
  * least `cellGap` between its cells (the row's children), found from the widths drawn at the
  * present factor: the widths of texts and of the sizes given with `fitted` follow the factor, those
- * of cells marked data-fit="fixed" do not. Returns the write of a changed factor, or nothing.
+ * of cells marked data-fit="fixed" do not. Returns the write of a changed factor, or, once the
+ * rows fit, what `then` measures of them.
  */
-export function fitToWidth(box: HTMLElement, rechecks = FIT_RECHECKS): (() => void) | undefined {
-  const room = box.clientWidth;
+export function fitToWidth(
+  box: HTMLElement,
+  rechecks = FIT_RECHECKS,
+  then?: (box: HTMLElement) => (() => void) | undefined,
+): (() => void) | undefined {
+  const style = getComputedStyle(box);
+  const room =
+    box.clientWidth -
+    Number.parseFloat(style.paddingLeft || "0") -
+    Number.parseFloat(style.paddingRight || "0");
   const drawn = box.getBoundingClientRect().width;
   if (room <= 0 || drawn <= 0) return undefined;
   // Widths drawn under a transform (a page sliding in) are read back in layout pixels.
@@ -149,23 +158,51 @@ export function fitToWidth(box: HTMLElement, rechecks = FIT_RECHECKS): (() => vo
     if (fitting > 0) fit = Math.min(fit, (free / fitting) * current);
   }
   fit = Math.max(MIN_FIT, Math.floor(fit * 1000) / 1000);
-  if (Math.abs(fit - current) < 0.002) return undefined;
+  if (Math.abs(fit - current) < 0.002) return then?.(box);
   return () => {
     box.style.setProperty(FIT_PROPERTY, String(fit));
-    if (rechecks > 0) measureInNextFrame(box, (el) => fitToWidth(el, rechecks - 1));
+    measureInNextFrame(box, (el) => (rechecks > 0 ? fitToWidth(el, rechecks - 1, then) : then?.(el)));
   };
 }
 
 /**
  * The ref of a box whose rows shrink by one factor until the widest fits (`fitToWidth`), fitted
  * again after every drawing in the next frame's one pass of measures: a mode, an option, the
- * chart, the font or the screen may change the rows' widths.
+ * chart, the font or the screen may change the rows' widths. `then` measures the fitted rows.
  */
-export function useFitToWidth(): RefObject<HTMLDivElement | null> {
+export function useFitToWidth(
+  then?: (box: HTMLElement) => (() => void) | undefined,
+): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const measure = (el: HTMLElement) => fitToWidth(el, FIT_RECHECKS, then);
+  const latest = useRef(measure);
+  latest.current = measure;
   useLayoutEffect(() => {
     const box = ref.current;
-    return box ? measureInNextFrame(box, (el) => fitToWidth(el)) : undefined;
+    return box ? measureInNextFrame(box, latest.current) : undefined;
   });
+  // What `then` measures may move without a drawing: a font that loads later moves the texts, and
+  // a sideways scroll of what follows the box moves its targets.
+  const measuresAround = then !== undefined;
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || !measuresAround) return undefined;
+    let cancel: (() => void) | undefined;
+    const again = () => {
+      cancel?.();
+      cancel = measureInNextFrame(box, latest.current);
+    };
+    const onScroll = (e: Event) => {
+      if (e.target === box.nextElementSibling) again();
+    };
+    const parent = box.parentElement;
+    parent?.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    document.fonts?.addEventListener("loadingdone", again);
+    return () => {
+      cancel?.();
+      parent?.removeEventListener("scroll", onScroll, { capture: true });
+      document.fonts?.removeEventListener("loadingdone", again);
+    };
+  }, [measuresAround]);
   return ref;
 }

@@ -9,6 +9,13 @@ import { userStateProvider } from "../core/user";
 import { type ScriptedFault, scriptFault } from "./callFailures";
 import { FakeServiceDialogs } from "./fakeServiceDialogs";
 
+/** A user logged in at the stand-in: the record it keeps, the token and the state text. */
+export interface StandInSession {
+  user: StoredUser;
+  token: string;
+  text: string;
+}
+
 /**
  * The stand-in for the tests of one file: a fresh store, journal and dialog recorder before
  * each test, and helpers to log a user in and file charts for them.
@@ -27,6 +34,13 @@ export function archiveStandIn() {
     dialogs = new FakeServiceDialogs();
     serviceDialogs.use(dialogs);
   });
+  async function session(phoneNumber: string, prepare?: (user: StoredUser) => void): Promise<StandInSession> {
+    const { user, token } = service.ctx.store.login(phoneNumber, Date.now());
+    prepare?.(user);
+    const text = service.ctx.cipher.encrypt(service.ctx.store.userState(user, token));
+    await userStateProvider.read().replaceState(text);
+    return { user, token, text };
+  }
 
   return {
     get service() {
@@ -37,12 +51,10 @@ export function archiveStandIn() {
     },
     /** Logs a user in at the stand-in and makes their state the app's. */
     async login(phoneNumber = "13800000001", prepare?: (user: StoredUser) => void): Promise<StoredUser> {
-      const { user, token } = service.ctx.store.login(phoneNumber, Date.now());
-      prepare?.(user);
-      const text = service.ctx.cipher.encrypt(service.ctx.store.userState(user, token));
-      await userStateProvider.read().replaceState(text);
-      return user;
+      return (await session(phoneNumber, prepare)).user;
     },
+    /** The same, with the user's token and the enciphered state the app was given. */
+    session,
     /** Files a chart for the user; `build` gets the new id. */
     file(user: StoredUser, kind: ChartKind, build: (id: string) => JsonObject): FiledRecord {
       return service.ctx.store.charts.file(user._uid, kind, build);

@@ -24,9 +24,8 @@ const SPIRITS = ["玄武", "白虎", "腾蛇", "勾陈", "朱雀", "青龙"];
 const RELATIONS = ["兄弟", "父母", "官鬼", "妻财", "子孙"];
 const POSITIONS = ["上爻", "五爻", "四爻", "三爻", "二爻", "初爻"];
 
-// The topics of each table, in order.
-const tianGanTopicOrder = [
-  "概述",
+// The topics of the stems' and the branches' tables, in order: the stems' open with 概述 as well.
+const GAN_ZHI_TOPICS = [
   "概念",
   "人物",
   "形态",
@@ -42,25 +41,6 @@ const tianGanTopicOrder = [
   "色彩",
   "姓氏",
 ] as const;
-const diZhiTopicOrder = [
-  "概念",
-  "人物",
-  "形态",
-  "性情",
-  "人体",
-  "动物",
-  "植物",
-  "静物",
-  "地理",
-  "方位",
-  "时序",
-  "天时",
-  "色彩",
-  "姓氏",
-] as const;
-const liuShenTopicOrder = ["概述", "方位", "自然", "性情", "特征", "人体", "事物"] as const;
-const liuQinTopicOrder = ["概述", "人物", "事物", "场所", "特征", "性情", "人体", "自然", "其他"] as const;
-const yaoPositionTopicOrder = ["人物", "人体", "场所", "服饰"] as const;
 
 /** What is wrong with the form of a text: a list or short paragraph ending in "。". */
 function formFaults(text: string): string[] {
@@ -81,10 +61,15 @@ const cell = (table: TopicTable | undefined, topic: string) => table?.find(([t])
 
 describe("topic tables", () => {
   it.each([
-    ["tianGanTraits", tianGanTraits, tianGanNames, tianGanTopicOrder],
-    ["diZhiTraits", diZhiTraits, diZhiNames, diZhiTopicOrder],
-    ["liuShenTraits", liuShenTraits, SPIRITS, liuShenTopicOrder],
-    ["liuQinTraits", liuQinTraits, RELATIONS, liuQinTopicOrder],
+    ["tianGanTraits", tianGanTraits, tianGanNames, ["概述", ...GAN_ZHI_TOPICS]],
+    ["diZhiTraits", diZhiTraits, diZhiNames, GAN_ZHI_TOPICS],
+    ["liuShenTraits", liuShenTraits, SPIRITS, ["概述", "方位", "自然", "性情", "特征", "人体", "事物"]],
+    [
+      "liuQinTraits",
+      liuQinTraits,
+      RELATIONS,
+      ["概述", "人物", "事物", "场所", "特征", "性情", "人体", "自然", "其他"],
+    ],
   ] as const)(
     "%s has every term with every topic in order and a well-formed text",
     (_, map, terms, topics) => {
@@ -96,7 +81,7 @@ describe("topic tables", () => {
 
   it("yaoPositionTraits has the six positions from the top line down, each with its four topics", () => {
     expect(yaoPositionTraits.map((p) => p.name)).toEqual(POSITIONS);
-    for (const { table } of yaoPositionTraits) expectTopicTable(table, yaoPositionTopicOrder);
+    for (const { table } of yaoPositionTraits) expectTopicTable(table, ["人物", "人体", "场所", "服饰"]);
   });
 
   it("yaoPositionSummary writes each position's topics as topic：text, one paragraph each", () => {
