@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 
-// A result page being opened draws in steps, each in a task of its own, so that no one task draws
-// (and lays out) the whole page; it slides in once every step is drawn. A part drawn at any other
+// A result page being opened draws in steps, each in a task of its own and drawn as a transition
+// (which React draws in slices, giving way to the main thread between them), so that no one task
+// draws (and lays out) the whole page; it slides in once every step is drawn. A part drawn at any other
 // time (the page already open, no opener waiting, no frames) is drawn at once.
 
 /** How long a page may take over its steps before it slides in all the same. */
@@ -85,7 +86,7 @@ export function useStagedParts(count: number): number {
   useDrawing(shown < count);
   useEffect(() => {
     if (shown >= count) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   }, [shown, count]);
   return shown;
@@ -107,7 +108,9 @@ export function useLaterValue<T>(compute: (() => T) | null): T | null {
     if (value !== null || !ready) return;
     const timer = setTimeout(() => {
       const run = latest.current;
-      if (run !== null) setValue({ value: run() });
+      if (run === null) return;
+      const next = { value: run() };
+      startTransition(() => setValue(next));
     }, 0);
     return () => clearTimeout(timer);
   }, [value, ready]);
