@@ -166,10 +166,17 @@ export async function longestTask(
   return longest;
 }
 
-/** A finger swiping the month grid from right to left, as the browser tests do it. */
-async function swipeLeft(page: Page): Promise<void> {
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The month grid's box, read before a measure: the page's own work is measured, not the reading. */
+async function gridBox(page: Page): Promise<Box> {
   const box = await page.locator(".month-grid").boundingBox();
   if (box === null) throw new Error("no month grid");
+  return box;
+}
+
+/** A finger swiping the month grid from right to left, as the browser tests do it. */
+async function swipeLeft(page: Page, box: Box): Promise<void> {
   const x = box.x + box.width * 0.75;
   const y = box.y + box.height * 0.5;
   const client = await page.context().newCDPSession(page);
@@ -237,11 +244,27 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
   await page.waitForFunction(() => (window as { __painted?: number }).__painted, null, { timeout: 30_000 });
   // A move has settled when its month's title shows and its fonts have come.
   const title = page.locator(".calendar-header__title");
+  // A move has settled, with the work it leaves for idle moments, once its month's title shows, the
+  // months beside it stand drawn (every week of the three pages), the fonts they asked for have
+  // come, and a while has passed for the layout those bring: each measure holds its move's whole
+  // work, whatever the machine's pace.
   const settle = async (month: string) => {
     await title.filter({ hasText: month }).waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(rate === 1 ? 400 : 900);
+    await page.waitForFunction(
+      // No named functions inside: the page runs the function as it stands.
+      () =>
+        document.querySelectorAll(".month-grid__page").length === 3 &&
+        [...document.querySelectorAll(".month-grid__page .month-grid__week")].every(
+          (week) => week.querySelector("button") !== null,
+        ) &&
+        document.fonts.status === "loaded",
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
+    await page.waitForTimeout(rate === 1 ? 300 : 600);
   };
+  // The test driver's page scripts are set up before the first measure: their start is not the app's.
+  await title.textContent();
   const move = async (month: string, act: () => Promise<void>) => {
     const fontsBefore = fontFetches;
     const task = await longestTask(browser, page, async () => {
@@ -256,12 +279,16 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
     shown.setMonth(shown.getMonth() + 1);
     return monthText(shown);
   };
-  const first = (await move(nextMonth(), () => swipeLeft(page))).task;
-  const acrossYear = (await move(nextMonth(), () => swipeLeft(page))).task;
+  const swipe = async () => {
+    const box = await gridBox(page);
+    return move(nextMonth(), () => swipeLeft(page, box));
+  };
+  const first = (await swipe()).task;
+  const acrossYear = (await swipe()).task;
   let newGlyphs: number | null = null;
   const swipes: number[] = [];
   for (let i = 0; i < LATER_SWIPES; i++) {
-    const m = await move(nextMonth(), () => swipeLeft(page));
+    const m = await swipe();
     if (m.fetchedFonts && newGlyphs === null) newGlyphs = m.task;
     else swipes.push(m.task);
   }

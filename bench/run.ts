@@ -37,8 +37,8 @@ const OUT = join(ROOT, ".bench");
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4519);
 const PORTS = { blank: PORT_BASE, app: PORT_BASE + 1, before: PORT_BASE + 2, service: PORT_BASE + 10 };
 const COLD_STARTS = 7;
-/** Cold starts with month moves, at each CPU rate. */
-const MONTH_RUNS = 7;
+/** Cold starts with month moves, at each CPU rate: enough for steady medians of the first moves. */
+const MONTH_RUNS = 11;
 const RATES: readonly CpuRate[] = [1, 4];
 const SERVICE_KEY = "k".repeat(48);
 const SMS_CODE = "246810";

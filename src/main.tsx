@@ -7,6 +7,7 @@ import "@ionic/react/css/typography.css";
 import "./styles/fonts.css";
 import "./styles/global.css";
 import { AppRoot } from "./app/AppRoot";
+import { loadFirstScreenGlyphs } from "./app/firstPaint";
 import { envEncryptKey, loadAppConfig } from "./core/config/appConfig";
 import { registerLogSecret } from "./core/log/appLogger";
 import { clock } from "./core/platform/clock";
@@ -15,6 +16,8 @@ import { ensureYearComputable } from "./engine";
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: "md" });
+  // Beside the configuration, the faces the first screen draws with.
+  const glyphs = loadFirstScreenGlyphs();
   try {
     await loadAppConfig();
   } catch (e) {
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
   // A device clock outside the engine's built-in years needs its astronomy before the first screen
   // (should it fail to load, the app still starts).
   await ensureYearComputable(clock.get().now().getFullYear()).catch(() => undefined);
+  await glyphs;
   void orientation.get().requestPortrait();
   const root = document.getElementById("root");
   if (!root) throw new Error("root element missing");

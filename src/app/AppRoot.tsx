@@ -13,7 +13,7 @@ import { useWatch } from "../core/state/provider";
 import { buildDarkTheme, buildLightTheme } from "../core/theme/appTheme";
 import { useThemeTransition } from "../core/theme/themeTransition";
 import { cssFontFamily } from "../core/ui/fontFamily";
-import { whenIdle } from "../core/ui/idle";
+import { quietMoment, whenQuiet } from "../core/ui/idle";
 import { navigatorKey, pageEntry } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
@@ -24,21 +24,39 @@ import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
 // The service client's token source and the account folder (login pages, start-up dialogs) load
-// once the first screen is painted, and the user refresh waits for them; the archive's openers load
-// when the app is idle after that.
-void afterFirstPaint().then(() => whenIdle(() => void registerArchiveOpenersOnce().catch(() => undefined)));
-runBeforeUserRefresh(
-  afterFirstPaint().then(() =>
-    Promise.all([
-      Promise.all([import("../core/http"), import("../core/user")]).then(([http, user]) =>
-        http.setBearerTokenSource(user.currentBearerToken),
-      ),
-      import("../account").then(({ installAccountHooks }) =>
-        installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
-      ),
-    ]),
-  ),
+// once the first screen is painted, the service client before the user state so that each module
+// evaluates in a task of its own, and the user refresh waits for them; the archive's openers, a
+// preload only, load in quiet moments (idle, no gesture running) after that.
+const accountHooks = afterFirstPaint().then(() =>
+  Promise.all([
+    import("../core/http").then(async (http) => {
+      const user = await import("../core/user");
+      http.setBearerTokenSource(user.currentBearerToken);
+    }),
+    import("../account").then(({ installAccountHooks }) =>
+      installAccountHooks({ homePage: HomePage, homePageIsShown, runStartUpSteps: initApp }),
+    ),
+  ]),
 );
+runBeforeUserRefresh(accountHooks);
+// The features the openers come from, one in each quiet moment: each evaluates in a task of its own.
+const OPENER_FEATURES = [
+  () => import("../archive"),
+  () => import("../casting"),
+  () => import("../chartResult"),
+  () => import("../jinkoujue"),
+  () => import("../liuyao"),
+];
+void accountHooks
+  .catch(() => undefined)
+  .then(async () => {
+    for (const load of OPENER_FEATURES) {
+      await quietMoment();
+      await load();
+    }
+    whenQuiet(() => void registerArchiveOpenersOnce().catch(() => undefined));
+  })
+  .catch(() => undefined);
 
 function useSystemBrightness(): Brightness {
   const [brightness, setBrightness] = useState(() => systemBrightness.get().current());

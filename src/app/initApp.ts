@@ -4,9 +4,10 @@ import { appLifecycle } from "../core/platform/appLifecycle";
 import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 
 // The steps load once the first screen is painted: the user refresh, the service client and the
-// settings records they read are not needed to draw it.
+// settings records they read are not needed to draw it. The service client comes first, so that
+// its evaluation and the steps' are tasks of their own.
 let loadingSteps: ReturnType<typeof loadSteps> | null = null;
-const loadSteps = () => import("./startUpSteps");
+const loadSteps = () => import("../core/http").then(() => import("./startUpSteps"));
 const startUpSteps = () => {
   loadingSteps ??= loadSteps().catch((e: unknown) => {
     loadingSteps = null;

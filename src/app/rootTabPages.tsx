@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { CalendarTabPage } from "../calendar";
-import { whenIdle } from "../core/ui/idle";
+import { whenQuiet } from "../core/ui/idle";
 import { isLazyPage, lazyPage } from "../core/ui/lazyPage";
 import { registerArchiveOpenersOnce } from "./featureHooks";
 import { afterFirstPaint } from "./firstPaint";
@@ -26,8 +26,8 @@ export const ROOT_TAB_PAGES: readonly ComponentType[] = [
 ];
 
 /**
- * Loads the pages of the other tabs once the first screen is painted, one in each idle moment, so
- * that no single task evaluates them all. Returns the cancellation of the pages not yet begun.
+ * Loads the pages of the other tabs once the first screen is painted, one in each quiet moment (idle,
+ * and no gesture running), so that no single task evaluates them all and none lands on a swipe. Returns the cancellation of the pages not yet begun.
  */
 export function preloadRootTabPagesWhenIdle(): () => void {
   const pages = ROOT_TAB_PAGES.filter(isLazyPage);
@@ -35,12 +35,12 @@ export function preloadRootTabPagesWhenIdle(): () => void {
   let stopped = false;
   const next = (i: number) => {
     if (stopped || i >= pages.length) return;
-    cancel = whenIdle(() => {
+    cancel = whenQuiet(() => {
       void pages[i]
         .preload()
         .catch(() => undefined)
         .then(() => next(i + 1));
-    }, 3000);
+    });
   };
   void afterFirstPaint().then(() => next(0));
   return () => {

@@ -14,24 +14,32 @@ import {
 } from "../core/settings";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
 
+/** A new task: each step reads and checks its records in a task of its own, none of them long. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The steps of `initApp`, which reports a step that fails; the user refresh waits for `beforeUserRefresh`. */
 export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Promise<void> {
   await prefsInstance();
+  await nextTask();
   await runDataMigrationV1();
+  await nextTask();
   await themeModeProvider.read().load();
   await colorThemeProvider.read().load();
   await gradientThemeProvider.read().load();
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
-  const [
-    { archiveTabProvider, groupOrderProvider },
-    { liuYaoCastFormProvider },
-    { jinKouJueCastFormProvider },
-  ] = await Promise.all([import("../archive"), import("../casting"), import("../jinkoujue")]);
+  // The features whose forms take the stored options load one at a time, each in a task of its own.
+  const { archiveTabProvider, groupOrderProvider } = await import("../archive");
+  await nextTask();
+  const { liuYaoCastFormProvider } = await import("../casting");
+  await nextTask();
+  const { jinKouJueCastFormProvider } = await import("../jinkoujue");
+  await nextTask();
   await groupOrderProvider.read().load();
   const app = appSettingsProvider.read();
   await app.load();
+  await nextTask();
   const liuYao = liuYaoSettingsProvider.read();
   await liuYao.load();
   const jinKouJueSettings = jinKouJueSettingsProvider.read();

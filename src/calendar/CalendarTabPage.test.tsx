@@ -10,6 +10,7 @@ import { calendarDateProvider } from "./calendarDate";
 import { calendarTitleText } from "./calendarMonth";
 import { DayAlmanacPanel } from "./DayAlmanacPanel";
 import { MonthCalendarCard } from "./MonthCalendarCard";
+import { calendarTabGlyphs } from "./screenText";
 
 const NOW = new Date(2025, 9, 9, 10, 20, 30);
 
@@ -181,5 +182,35 @@ describe("almanac panel", () => {
       expect.stringMatching(/^\d\d:\d\d:\d\d$/),
     ]);
     expect(screen.getByText("冬月初二")).toBeTruthy();
+  });
+});
+
+describe("faces loaded ahead", () => {
+  /** The characters drawn in each weight (the nearest weight set on the way up; regular without one). */
+  function drawnByWeight(): { regular: Set<string>; bold: Set<string> } {
+    const found = { regular: new Set<string>(), bold: new Set<string>() };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      let el = node.parentElement;
+      // The icons draw with their own font.
+      if (el?.closest(".material-icons")) continue;
+      while (el !== null && el.style.fontWeight === "") el = el.parentElement;
+      const into = el?.style.fontWeight === "700" ? found.bold : found.regular;
+      for (const ch of node.textContent ?? "") if (ch.trim() !== "") into.add(ch);
+    }
+    return found;
+  }
+
+  it.each([
+    ["today", NOW],
+    ["a day of 春节", new Date(2025, 0, 29, 8)],
+    ["a date after the range", new Date(2101, 0, 1, 8)],
+  ])("cover every character the tab draws on %s, in its weight", (_, date) => {
+    setDate(date);
+    render(<CalendarTabPage />);
+    const drawn = drawnByWeight();
+    const glyphs = calendarTabGlyphs(date, NOW);
+    expect([...drawn.regular].filter((ch) => !glyphs.regular.has(ch))).toEqual([]);
+    expect([...drawn.bold].filter((ch) => !glyphs.bold.has(ch))).toEqual([]);
   });
 });

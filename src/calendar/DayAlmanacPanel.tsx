@@ -1,5 +1,5 @@
 import "./calendar.css";
-import { type CSSProperties, type ReactNode, useDeferredValue } from "react";
+import { type CSSProperties, memo, type ReactNode, useDeferredValue } from "react";
 import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
@@ -19,6 +19,30 @@ import { ganZhiRichText } from "./wuXingColors";
 export function almanacDateOf(date: Date, now: Date): Date {
   if (Number.isNaN(date.getTime())) return now;
   return onDay(date, clampToCalendarRange(date, now));
+}
+
+/** The texts of the almanac's rows: the double-hours, the spirits' directions, the day's stars. */
+export function almanacRows(almanac: ReturnType<typeof almanacFor>): {
+  hours: string[];
+  spirits: [string, string][];
+  stars: [string, string][];
+} {
+  return {
+    hours: ["时辰", ...almanac.times.map(String)],
+    spirits: [
+      ["财神", almanac.jiShenDesc.cai],
+      ["喜神", almanac.jiShenDesc.xi],
+      ["福神", almanac.jiShenDesc.fu],
+      ["阳贵", almanac.jiShenDesc.yangGui],
+      ["阴贵", almanac.jiShenDesc.yinGui],
+    ],
+    stars: [
+      ["值神", almanac.shenShaInfo.zhi],
+      ["冲煞", almanac.shenShaInfo.chong],
+      ["星宿", almanac.shenShaInfo.xing],
+      ["建除", almanac.shenShaInfo.jianChu],
+    ],
+  };
 }
 
 /** The parts of an almanac text between its tabs. */
@@ -46,8 +70,13 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
 
 /** The almanac of the calendar date at its hour. */
 export function DayAlmanacPanel() {
-  // Drawn after the month grid has moved, in a task of its own.
+  // Drawn after the month grid has moved, in a task of its own; the first, urgent drawing with the
+  // old date stops at the memo.
   const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
+  return <AlmanacOf calendarDate={calendarDate} />;
+}
+
+const AlmanacOf = memo(function AlmanacOf({ calendarDate }: { calendarDate: Date }) {
   const fontMode = useWatch(fontFamilyProvider);
   const { scheme, appColors } = useAppTheme();
   const { w, h, r } = useScale();
@@ -55,20 +84,7 @@ export function DayAlmanacPanel() {
   const fontFamily = cssFontFamily(fontMode);
   // The 干支 and 纳音 lines stand in columns a fixed gap apart, whatever the font's blanks.
   const gap = w(space.sm);
-  const hours = ["时辰", ...almanac.times.map(String)];
-  const spirits: [string, string][] = [
-    ["财神", almanac.jiShenDesc.cai],
-    ["喜神", almanac.jiShenDesc.xi],
-    ["福神", almanac.jiShenDesc.fu],
-    ["阳贵", almanac.jiShenDesc.yangGui],
-    ["阴贵", almanac.jiShenDesc.yinGui],
-  ];
-  const stars: [string, string][] = [
-    ["值神", almanac.shenShaInfo.zhi],
-    ["冲煞", almanac.shenShaInfo.chong],
-    ["星宿", almanac.shenShaInfo.xing],
-    ["建除", almanac.shenShaInfo.jianChu],
-  ];
+  const { hours, spirits, stars } = almanacRows(almanac);
   const labelRow = (cells: [string, string][]) => (
     <Box>
       <div className="almanac-row almanac-row--even">
@@ -167,4 +183,4 @@ export function DayAlmanacPanel() {
       {labelRow(stars)}
     </section>
   );
-}
+});

@@ -39,11 +39,12 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
 /**
  * One line of a cell, drawn as a single-line text. Its texts (a day number, a lunar day, a 干支, a
  * solar term or a festival of at most three characters) always fit the cell, so none is measured
- * for a fading end: measuring would lay out each page the idle moments draw beside the shown one.
+ * for a fading end (measuring would lay out each page the idle moments draw beside the shown one),
+ * and none clips itself: the cell clips them, one clip for the cell's lines instead of three.
  */
 function CellLine({ text, style }: { text: string; style: CSSProperties }) {
   return (
-    <span className="single-line-text" style={style}>
+    <span className="day-cell__line" style={style}>
       {text}
     </span>
   );
@@ -73,6 +74,8 @@ export const DayCell = memo(function DayCell({
         borderRadius: w(12),
         background: dayCellFill(state, scheme),
         border: border === null ? "none" : `${w(2)}px solid ${border}`,
+        // The gap of 2 under the lines, as padding: one element fewer to lay out in each cell.
+        paddingBottom: h(2),
       }}
     >
       <CellLine
@@ -83,7 +86,6 @@ export const DayCell = memo(function DayCell({
       />
       <CellLine text={dayCellLabel(info)} style={line(info.highlight)} />
       <CellLine text={info.dayGanZhi} style={line(isJiaDay(info))} />
-      <div style={{ height: h(2) }} />
     </div>
   );
 }, sameCell);

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { clock } from "../core/platform/clock";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -18,15 +18,17 @@ import {
   CALENDAR_FIRST_DAY,
   CALENDAR_LAST_DAY,
   clampToCalendarRange,
+  inMonth,
   isSameDay,
   isSameMonth,
+  WEEKDAY_NAMES,
 } from "./calendarMonth";
 import { DayCell, HolidayMarker } from "./DayCell";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
+import { loadGlyphs, newGlyphs } from "./glyphs";
 import { MonthGrid, type MonthGridCell } from "./MonthGrid";
-
-const WEEKDAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
+import { almanacGlyphs, monthPageGlyphs } from "./screenText";
 
 /** The weekday row, Monday first; Saturday and Sunday in the primary colour. */
 export function WeekdayHeader() {
@@ -34,7 +36,7 @@ export function WeekdayHeader() {
   const { scheme } = useAppTheme();
   return (
     <div className="weekday-header" style={{ height: w(30) }} aria-hidden="true">
-      {WEEKDAYS.map((name, i) => (
+      {WEEKDAY_NAMES.map((name, i) => (
         <div className="weekday-header__cell" key={name}>
           <SingleLineText
             text={name}
@@ -50,8 +52,13 @@ const monthLabel = (month: Date) => `${month.getFullYear()}年${month.getMonth()
 
 /** The weekday row and the month grid of the calendar date's month. */
 export function MonthCalendarCard() {
-  // Drawn in a render that gives way to the next frame: the title answers a tap at once.
+  // Drawn in a render that gives way to the next frame: the title answers a tap at once. The first,
+  // urgent drawing with the old date stops at the memo.
   const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
+  return <MonthCardOf calendarDate={calendarDate} />;
+}
+
+const MonthCardOf = memo(function MonthCardOf({ calendarDate }: { calendarDate: Date }) {
   const { scheme } = useAppTheme();
   const { w } = useScale();
   const unit = w(1);
@@ -99,8 +106,20 @@ export function MonthCalendarCard() {
   const cellsVersion = useMemo(() => ({ holidayVersion, scheme, unit }), [holidayVersion, scheme, unit]);
   const markedDays = [calendarDate, now];
 
+  // Before the months beside the shown one are drawn, the faces of their texts load, and those of
+  // the almanac a move there would show.
+  const card = useRef<HTMLDivElement>(null);
+  const prepareMonths = (months: readonly Date[]) => {
+    const glyphs = newGlyphs();
+    for (const month of months) {
+      monthPageGlyphs(cache, month, glyphs);
+      almanacGlyphs(inMonth(calendarDate, month.getFullYear(), month.getMonth() + 1), now, glyphs);
+    }
+    return loadGlyphs(card.current, glyphs);
+  };
+
   return (
-    <div className="month-calendar-card">
+    <div className="month-calendar-card" ref={card}>
       <WeekdayHeader />
       <MonthGrid
         firstDay={CALENDAR_FIRST_DAY}
@@ -117,7 +136,8 @@ export function MonthCalendarCard() {
         onPageChanged={onCalendarPageChanged}
         cellsVersion={cellsVersion}
         markedDays={markedDays}
+        prepareMonths={prepareMonths}
       />
     </div>
   );
-}
+});

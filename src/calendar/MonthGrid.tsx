@@ -1,9 +1,10 @@
 // A month grid whose day cells the caller draws: weeks from Monday, the days of the neighbouring
 // months shown, a horizontal swipe or a change of the focused day moving between months. The months
-// before and after the shown one are drawn beside it while the app is idle, so that a swipe or a
-// step to them only slides.
+// before and after the shown one are drawn and laid out beside it while the app is idle, so that a
+// swipe or a step to them only slides.
 
 import {
+  type MouseEvent,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -56,6 +57,11 @@ export interface MonthGridProps {
   cellsVersion?: unknown;
   /** Days a cell draws apart (the selected day, today): a page that shows one draws again when they move. */
   markedDays?: readonly Date[];
+  /**
+   * Work done in idle time before months beside the shown one are drawn (such as loading the faces
+   * of their texts): they are drawn once it has settled.
+   */
+  prepareMonths?(months: readonly Date[]): Promise<unknown>;
 }
 
 const TOUCH_SLOP = 10;
@@ -78,7 +84,7 @@ interface Neighbours {
 
 /** Every row of a page; the rows drawn in one idle moment. */
 const ALL_ROWS = 6;
-const ROWS_AT_A_TIME = 2;
+const ROWS_AT_A_TIME = 1;
 
 interface Drag {
   pointerId: number;
@@ -111,6 +117,10 @@ export function MonthGrid(props: MonthGridProps) {
   const [neighbours, setNeighbours] = useState<Neighbours>({ of: pages.shown.getTime(), rows: {} });
   const neighboursRef = useRef(neighbours);
   neighboursRef.current = neighbours;
+  /** A page left behind by the last move, still drawn until the app is idle. */
+  const [lingering, setLingering] = useState<{ month: number; slot: number } | null>(null);
+  const lingeringRef = useRef(lingering);
+  lingeringRef.current = lingering;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -147,16 +157,6 @@ export function MonthGrid(props: MonthGridProps) {
     [firstMonth, lastMonth],
   );
 
-  /**
-   * Pages beside the shown one are kept out of layout and paint (content-visibility) until a move
-   * brings them into view: then they are drawn for it.
-   */
-  const setPageInView = useCallback((month: Date | null, inView: boolean) => {
-    if (month === null) return;
-    const el = track.current?.querySelector<HTMLElement>(`[data-month="${month.getTime()}"]`);
-    if (el) el.style.contentVisibility = inView ? "visible" : "hidden";
-  }, []);
-
   /** The neighbour of the shown page on that side stands drawn, every row of it. */
   const neighbourDrawn = useCallback((side: 1 | -1) => {
     const n = neighboursRef.current;
@@ -171,20 +171,27 @@ export function MonthGrid(props: MonthGridProps) {
   const slide = useCallback(
     (target: Date, side: 1 | -1, userSwipe: boolean) => {
       const width = viewport.current?.clientWidth ?? 0;
-      setPageInView(target, true);
       // Read the layout, so that the slide starts from where the pages stand now.
       track.current?.getBoundingClientRect();
       setTrack(-side * width, true);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
         // The page left stays drawn beside the new one when it is its neighbour.
-        const adjacent = Math.abs(monthsBetween(pagesRef.current.shown, target)) === 1;
+        const left = pagesRef.current.shown;
+        const adjacent = Math.abs(monthsBetween(left, target)) === 1;
         setNeighbours({ of: target.getTime(), rows: adjacent ? { [-side]: ALL_ROWS } : {} });
+        // The page that falls out of the drawn ones goes when the app is idle, not in this task.
+        const n = neighboursRef.current;
+        const back = -side as 1 | -1;
+        const far = adjacent ? neighbour(left, back) : null;
+        const farDrawn = far !== null && n.of === left.getTime() && (n.rows[back] ?? 0) > 0;
+        setLingering(farDrawn ? { month: far.getTime(), slot: monthIndexOf(far) - origin.current } : null);
         setPages({ shown: target, other: null, side: 1, sized: target });
-        if (userSwipe) latest.current.onPageChanged(target);
+        // The rest of the app follows in a task of its own.
+        if (userSwipe) setTimeout(() => latest.current.onPageChanged(target), 0);
       }, pageAnimationMs);
     },
-    [pageAnimationMs, setTrack, setPageInView],
+    [pageAnimationMs, setTrack, neighbour],
   );
 
   /** Slides from the shown page to `target`, which then becomes the shown page. */
@@ -198,7 +205,6 @@ export function MonthGrid(props: MonthGridProps) {
           settleTimer.current = setTimeout(() => {
             settleTimer.current = null;
             setPages((q) => ({ ...q, other: null, sized: q.shown }));
-            for (const s of [1, -1] as const) setPageInView(neighbour(p.shown, s), false);
           }, pageAnimationMs);
         }
         return;
@@ -216,7 +222,7 @@ export function MonthGrid(props: MonthGridProps) {
       pendingSlide.current = { target, userSwipe };
       setPages({ shown: p.shown, other: target, side, sized: target });
     },
-    [clearSettle, setTrack, slide, pageAnimationMs, neighbourDrawn, setPageInView, neighbour],
+    [clearSettle, setTrack, slide, pageAnimationMs, neighbourDrawn],
   );
 
   useLayoutEffect(() => {
@@ -243,17 +249,45 @@ export function MonthGrid(props: MonthGridProps) {
     moveTo(new Date(focusedMonth), false);
   }, [focusedMonth, moveTo]);
 
-  // Once the shown page stands, the months beside it are drawn while the app is idle, a few rows at a
-  // time, the next month first.
+  // Once the shown page stands, the page a move left behind goes and the months beside it are drawn
+  // while the app is idle, a row at a time, the next month first.
   useEffect(() => {
     let cancel = () => {};
+    let prepared = false;
     const drawMore = () => {
+      // Nothing is drawn while a finger moves the pages or they slide.
+      if (drag.current !== null || settleTimer.current !== null) {
+        cancel = whenIdle(drawMore);
+        return;
+      }
+      if (lingeringRef.current !== null) {
+        startTransition(() => setLingering(null));
+        cancel = whenIdle(drawMore);
+        return;
+      }
       const n = neighboursRef.current;
       const rows = n.of === shownTime ? n.rows : {};
-      const side = ([1, -1] as const).find(
+      const sides = ([1, -1] as const).filter(
         (s) => (rows[s] ?? 0) < ALL_ROWS && neighbour(new Date(shownTime), s) !== null,
       );
-      if (side === undefined) return;
+      if (sides.length === 0) return;
+      const prepare = latest.current.prepareMonths;
+      if (!prepared && prepare !== undefined) {
+        // What the pages still to draw need comes first, for all of them at once.
+        prepared = true;
+        let live = true;
+        const months = sides.map((s) => neighbour(new Date(shownTime), s) as Date);
+        void prepare(months)
+          .catch(() => undefined)
+          .then(() => {
+            if (live) cancel = whenIdle(drawMore);
+          });
+        cancel = () => {
+          live = false;
+        };
+        return;
+      }
+      const side = sides[0];
       // Rendered in slices that give way to the user's input.
       startTransition(() =>
         setNeighbours({ of: shownTime, rows: { ...rows, [side]: (rows[side] ?? 0) + ROWS_AT_A_TIME } }),
@@ -339,7 +373,6 @@ export function MonthGrid(props: MonthGridProps) {
     if (other !== null && !neighbourDrawn(side) && (p.other === null || !isSameMonth(p.other, other))) {
       setPages({ ...p, other, side });
     }
-    setPageInView(other, true);
     // Past the first or the last month the page only gives a little.
     setTrack(other === null ? dx / 4 : dx, false);
   };
@@ -386,6 +419,9 @@ export function MonthGrid(props: MonthGridProps) {
   if (other !== null && !drawn.some((d) => isSameMonth(d.month, other))) {
     drawn.push({ month: other, slot: shownSlot + side, rows: ALL_ROWS });
   }
+  if (lingering !== null && !drawn.some((d) => d.month.getTime() === lingering.month)) {
+    drawn.push({ month: new Date(lingering.month), slot: lingering.slot, rows: ALL_ROWS });
+  }
   // In the order of their months, so that a move from page to page moves no element.
   drawn.sort((a, b) => a.month.getTime() - b.month.getTime());
   const cells: PageCells = {
@@ -418,7 +454,6 @@ export function MonthGrid(props: MonthGridProps) {
             slot={slot}
             rows={rows}
             shown={month === shown}
-            inView={month === shown || (other !== null && isSameMonth(month, other))}
             cells={cells}
             version={props.cellsVersion}
             marked={markedDaysOn(month, props.markedDays)}
@@ -430,16 +465,27 @@ export function MonthGrid(props: MonthGridProps) {
   );
 }
 
-/** The marked days among the days a month page shows (its weeks, Monday first), as one text. */
+/**
+ * The marked days among the days a month page shows (its weeks, Monday first), as one text: each
+ * marked day's key in its place, empty where the day is not on the page.
+ */
 function markedDaysOn(month: Date, days: readonly Date[] | undefined): string {
   if (days === undefined) return "";
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const start = new Date(first.getFullYear(), first.getMonth(), 1 - ((first.getDay() + 6) % 7)).getTime();
   const end = start + 42 * 86400000 + 3600000;
-  return days
-    .filter((d) => d.getTime() >= start && d.getTime() < end)
-    .map((d) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`)
-    .join(",");
+  const keys = days.map((d) => (d.getTime() >= start && d.getTime() < end ? dayKey(d) : ""));
+  return keys.some((k) => k !== "") ? keys.join(",") : "";
+}
+
+/** Which of the marked days (bit i for the i-th) fall on `day`. */
+function marksOf(day: Date, markedKeys: readonly string[]): number {
+  const key = dayKey(day);
+  let marks = 0;
+  markedKeys.forEach((k, i) => {
+    if (k === key) marks |= 1 << i;
+  });
+  return marks;
 }
 
 /** What the pages draw their cells with. */
@@ -462,8 +508,6 @@ interface MonthPageProps {
   rows: number;
   /** The page is the one shown; the others are hidden from assistive technology. */
   shown: boolean;
-  /** The page is laid out and painted: the shown one and one moving into view. */
-  inView: boolean;
   cells: PageCells;
   /** The grid's `cellsVersion`, or undefined: then the page is drawn with every drawing of the grid. */
   version: unknown;
@@ -481,28 +525,36 @@ const samePage = (a: MonthPageProps, b: MonthPageProps) =>
   a.slot === b.slot &&
   a.rows === b.rows &&
   a.shown === b.shown &&
-  a.inView === b.inView &&
   a.cells.rowHeight === b.cells.rowHeight &&
   a.cells.firstDay.getTime() === b.cells.firstDay.getTime() &&
   a.cells.lastDay.getTime() === b.cells.lastDay.getTime() &&
   a.onClick === b.onClick;
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
 const MonthPage = memo(function MonthPage({
   month,
   slot,
   rows,
   shown,
-  inView,
   cells,
+  version,
+  marked,
   onClick,
 }: MonthPageProps) {
-  const { firstDay, lastDay, rowHeight, renderCell, renderOverlay, dayLabel, monthLabel, isSelected } = cells;
+  const { firstDay, lastDay, rowHeight, monthLabel } = cells;
   const monthTime = month.getTime();
   const weeks = useMemo(() => {
     const m = new Date(monthTime);
     const days = monthPageDays(m.getFullYear(), m.getMonth() + 1);
     return Array.from({ length: days.length / 7 }, (_, i) => days.slice(i * 7, i * 7 + 7));
   }, [monthTime]);
+  const markedKeys = marked === "" ? [] : marked.split(",");
+  // One handler for the page's days: a day's button carries its day.
+  const onPageClick = (e: MouseEvent<HTMLDivElement>) => {
+    const cell = (e.target as HTMLElement).closest<HTMLButtonElement>("[data-day]");
+    if (cell !== null && !cell.disabled) onClick(new Date(Number(cell.dataset.day)));
+  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a month page of day buttons, not a form
     <div
@@ -511,40 +563,68 @@ const MonthPage = memo(function MonthPage({
       aria-label={monthLabel(month)}
       aria-hidden={shown ? undefined : true}
       data-month={monthTime}
-      style={{ left: `${slot * 100}%`, contentVisibility: inView ? "visible" : "hidden" }}
+      style={{ left: `${slot * 100}%` }}
+      onClick={onPageClick}
     >
-      {weeks.map((week, row) =>
-        row >= rows ? (
-          <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }} />
-        ) : (
-          <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }}>
-            {week.map((day) => {
-              const disabled = day.getTime() < firstDay.getTime() || day.getTime() > lastDay.getTime();
-              return (
-                <button
-                  type="button"
-                  key={day.getTime()}
-                  className="month-grid__day"
-                  data-day={day.getTime()}
-                  disabled={disabled}
-                  aria-label={disabled ? undefined : dayLabel(day)}
-                  aria-pressed={disabled ? undefined : isSelected(day)}
-                  onClick={() => onClick(day)}
-                >
-                  {disabled ? (
-                    <span className="month-grid__disabled">{day.getDate()}</span>
-                  ) : (
-                    <>
-                      {renderCell({ day, pageMonth: month, outside: !isSameMonth(day, month) })}
-                      {renderOverlay?.(day)}
-                    </>
-                  )}
-                </button>
-              );
-            })}
-          </div>
-        ),
-      )}
+      {weeks.map((week, row) => (
+        <div className="month-grid__week" key={week[0].getTime()} style={{ height: rowHeight }}>
+          {row < rows &&
+            week.map((day) => (
+              <DayButton
+                key={day.getTime()}
+                day={day}
+                month={month}
+                disabled={day.getTime() < firstDay.getTime() || day.getTime() > lastDay.getTime()}
+                marks={marksOf(day, markedKeys)}
+                cells={cells}
+                version={version}
+              />
+            ))}
+        </div>
+      ))}
     </div>
   );
 }, samePage);
+
+interface DayButtonProps {
+  day: Date;
+  /** The first day of the page's month. */
+  month: Date;
+  disabled: boolean;
+  /** Which of the grid's marked days it is (bit i for the i-th). */
+  marks: number;
+  cells: PageCells;
+  version: unknown;
+}
+
+/** A day is drawn again when the cells' version changes or the marked days it is change. */
+const sameDayButton = (a: DayButtonProps, b: DayButtonProps) =>
+  a.version !== undefined &&
+  a.version === b.version &&
+  a.marks === b.marks &&
+  a.disabled === b.disabled &&
+  a.day.getTime() === b.day.getTime() &&
+  a.month.getTime() === b.month.getTime();
+
+const DayButton = memo(function DayButton({ day, month, disabled, cells }: DayButtonProps) {
+  const { renderCell, renderOverlay, dayLabel, isSelected } = cells;
+  return (
+    <button
+      type="button"
+      className="month-grid__day"
+      data-day={day.getTime()}
+      disabled={disabled}
+      aria-label={disabled ? undefined : dayLabel(day)}
+      aria-pressed={disabled ? undefined : isSelected(day)}
+    >
+      {disabled ? (
+        <span className="month-grid__disabled">{day.getDate()}</span>
+      ) : (
+        <>
+          {renderCell({ day, pageMonth: month, outside: !isSameMonth(day, month) })}
+          {renderOverlay?.(day)}
+        </>
+      )}
+    </button>
+  );
+}, sameDayButton);

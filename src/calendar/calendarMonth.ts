@@ -5,6 +5,9 @@
 export const CALENDAR_FIRST_DAY = new Date(1900, 0, 1);
 export const CALENDAR_LAST_DAY = new Date(2100, 11, 31);
 
+/** The weekday row's labels, Monday first. */
+export const WEEKDAY_NAMES = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
+
 /** Days of a month (1-based month); also for years far outside the grid's range. */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;

@@ -36,11 +36,22 @@ export function setUnauthorizedHandler(handler: () => void): void {
 /** The bearer token of the logged-in user, or nothing when nobody is logged in. */
 export type BearerTokenSource = () => string | null;
 
-let tokenSource: BearerTokenSource = () => null;
+let tokenSource: BearerTokenSource | null = null;
+let sourceInstalled: () => void = () => undefined;
+const tokenSourceReady = new Promise<void>((resolve) => {
+  sourceInstalled = resolve;
+});
 
 /** Where the one client finds the token: the app hands it the user state's at start-up. */
 export function setBearerTokenSource(source: BearerTokenSource): void {
   tokenSource = source;
+  sourceInstalled();
+}
+
+/** The installed source's token; a request made before the app installs its source waits for it. */
+async function installedBearerToken(): Promise<string | null> {
+  if (tokenSource === null) await tokenSourceReady;
+  return tokenSource?.() ?? null;
 }
 
 /** A reply body as JSON: nothing for an empty body; a body that is not JSON is an error. */
@@ -63,7 +74,7 @@ export interface HttpClientOptions {
   baseUrl?: string;
   timeoutMs?: number;
   /** Asked before each request; the one that `setBearerTokenSource` was given when not set. */
-  bearerToken?: BearerTokenSource;
+  bearerToken?: BearerTokenSource | (() => Promise<string | null>);
 }
 
 /**
@@ -75,7 +86,7 @@ export interface HttpClientOptions {
 export function createHttpClient({
   baseUrl,
   timeoutMs = CONNECT_TIMEOUT_MS,
-  bearerToken = () => tokenSource(),
+  bearerToken = installedBearerToken,
 }: HttpClientOptions = {}) {
   const client = axios.create({
     baseURL: baseUrl ?? envBaseUrl(),
@@ -86,10 +97,10 @@ export function createHttpClient({
     validateStatus: (status) => status >= 200 && status < 300,
   });
 
-  client.interceptors.request.use((config) => {
+  client.interceptors.request.use(async (config) => {
     showLoading("加载中...");
     appLogger.info(`请求地址：${client.getUri(config)}`);
-    const token = bearerToken();
+    const token = await bearerToken();
     if (token) {
       registerLogSecret(token);
       config.headers.set("Authorization", `Bearer ${token}`);
