@@ -15,7 +15,6 @@ import type { FocusNode } from "../core/ui/textController";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { RecordCardHandle } from "./RecordCard";
 import { ResultAppBar } from "./ResultAppBar";
-import { useResultFrameMounted, useStagedParts } from "./stagedDrawing";
 
 /** What the header card shows of the shown record. */
 export interface ResultHeaderFields {
@@ -171,9 +170,6 @@ export function ResultPageFrame({
   const { w } = useScale();
   const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
   const [editing, setEditing] = useState(false);
-  // The header and the chart cards come first; what stands below them follows, a part a frame.
-  const shown = useStagedParts(3);
-  useResultFrameMounted();
 
   // The toolbar shows while the record field has the focus (the keyboard is open).
   useEffect(() => {
@@ -206,7 +202,7 @@ export function ResultPageFrame({
             </GuardedCard>
             <VSpace height={space.base} />
             {chartCards}
-            {shown >= 1 && showCalendar && (
+            {showCalendar && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="calendar">
@@ -214,25 +210,21 @@ export function ResultPageFrame({
                 </GuardedCard>
               </>
             )}
-            {shown >= 2 && afterCalendar && (
+            {afterCalendar && (
               <>
                 <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
-            {shown >= 3 && recordCard && (
+            {recordCard && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            {shown >= 3 && (
-              <>
-                <VSpace height={space.base} />
-                <ResultFooter />
-                <VSpace height={space.base} />
-              </>
-            )}
+            <VSpace height={space.base} />
+            <ResultFooter />
+            <VSpace height={space.base} />
           </div>
         </div>
         {editing && <ResultKeyboardToolbar focusNode={recordFocusNode} recordCard={recordCardKey} />}
