@@ -5,6 +5,7 @@
 // JS heap and DOM nodes once everything is listed, at 1,000 against 300.
 import type { Browser, Locator, Page } from "@playwright/test";
 import type { JsonObject } from "../src/core/cipher";
+import { jinKouJueCloudJson, liuYaoCloudJson } from "../src/testing/fixtures/cloudRecordFixture";
 import { type CpuRate, newContext, throttle } from "./browserMeasures";
 import { fmt, median, OPENING_MS, type Row, taskRow } from "./report";
 import type { BrowserSuite, SuiteContext } from "./suites";
@@ -28,59 +29,22 @@ const noteOf = (i: number) =>
     : `${KEYWORD}${i}`;
 
 function liuYaoRecord(id: string, uid: string, i: number, dt: number): JsonObject {
-  return {
-    todo: {
-      y: "2024",
+  return liuYaoCloudJson(
+    id,
+    { _uid: uid, dt },
+    {
       m: String((i % 12) + 1).padStart(2, "0"),
       d: String((i % 28) + 1).padStart(2, "0"),
-      t: "08:30:00",
       gzOption: i % 5 === 0 ? "甲子乙丑丙寅" : "",
       ggData: [0, 1, 2, 3, 0, 1].map((v, k) => (v + i + k * (i >> 2)) % 4),
       note: noteOf(i),
-      prelimJudgement: "",
-      feedback: "",
       mode: 1,
-      gender: 1,
     },
-    _id: id,
-    _uid: uid,
-    _openid: "",
-    core: "默认",
-    accuracy: "未知",
-    dt,
-    dataFeature: [],
-    group: 0,
-    __v: 0,
-  };
+  );
 }
 
 function jinKouJueRecord(id: string, uid: string, i: number, dt: number): JsonObject {
-  return {
-    _id: id,
-    _uid: uid,
-    _openid: "",
-    group: 0,
-    dt,
-    core: "默认",
-    accuracy: "未知",
-    todo: {
-      y: "2024",
-      m: "05",
-      d: "01",
-      t: "08:30:00",
-      gzOption: "",
-      gender: 1,
-      note: noteOf(i),
-      diFen: "午",
-      zhouYe: "卯酉",
-      huanJiang: "节气",
-      rgOption: "空",
-      prelimJudgement: "",
-      feedback: "",
-    },
-    dataFeature: [],
-    __v: 0,
-  };
+  return jinKouJueCloudJson(id, { _uid: uid, dt }, { note: noteOf(i), diFen: "午" });
 }
 
 let users = 0;
