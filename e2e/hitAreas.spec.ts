@@ -199,12 +199,13 @@ test.describe("hit areas", () => {
       await openGuestChart(page, request, chartFixture("taiToJiJi"));
       await animationsSettled(page);
       // The hit areas are placed in the frame after a change. Checking the options bar scrolls it to
-      // its last chips, which moves its end under the table's last row: the table is checked again
-      // at that scroll.
+      // its last chips, which moves its end under the table: the last row, whose areas meet the
+      // bar's controls, is checked again at that scroll.
+      const lastRow = chartCard(page).getByRole("table").getByRole("row").last();
       const expectCard = (layout: string) =>
         expect(async () => {
           const card = await hitAreaMisses(page, chartCard(page));
-          const scrolled = await hitAreaMisses(page, chartCard(page).getByRole("table"));
+          const scrolled = await hitAreaMisses(page, lastRow);
           expect([layout, ...card, ...scrolled]).toEqual([layout]);
         }).toPass({
           timeout: 5000,
