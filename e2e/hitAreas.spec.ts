@@ -198,11 +198,16 @@ test.describe("hit areas", () => {
       await page.reload();
       await openGuestChart(page, request, chartFixture("taiToJiJi"));
       await animationsSettled(page);
-      // The hit areas are placed in the frame after a change.
+      // The hit areas are placed in the frame after a change. Checking the options bar scrolls it to
+      // its last chips, which moves its end under the table: the last row, whose areas meet the
+      // bar's controls, is checked again at that scroll.
+      const lastRow = chartCard(page).getByRole("table").getByRole("row").last();
       const expectCard = (layout: string) =>
-        expect(async () =>
-          expect([layout, ...(await hitAreaMisses(page, chartCard(page)))]).toEqual([layout]),
-        ).toPass({
+        expect(async () => {
+          const card = await hitAreaMisses(page, chartCard(page));
+          const scrolled = await hitAreaMisses(page, lastRow);
+          expect([layout, ...card, ...scrolled]).toEqual([layout]);
+        }).toPass({
           timeout: 5000,
         });
       for (const auxiliary of ["阴阳", "辅助", "辅一", "辅二"]) {

@@ -58,16 +58,21 @@ describe("hitRegions", () => {
   ];
   const bar: RowBelow = { top: 42, bottom: 62, targets: [{ left: 0, right: 40 }], from: 0, to: 45 };
 
-  it("gives every point near a target to the nearest target, or to the bar's control under it", () => {
+  /**
+   * The points of the grid that answer for a target farther than the nearest by more than 1 px, or
+   * for none: the rows' regions, and under them the bar's controls, which answer from the last
+   * row's bottom down but only between the bar's ends.
+   */
+  function misplaced(bar: RowBelow, xs: number[], ys: number[]): string[] {
     const regions = hitRegions(rows, -10, 70, bar);
     const wrong: string[] = [];
-    for (let y = -3.7; y < 41; y += 1.3) {
-      for (let x = -9.6; x < 70; x += 1.3) {
+    for (const y of ys) {
+      for (const x of xs) {
         const near = rows.flatMap((row, j) =>
           row.targets.map((_, i) => ({ j, i, d: distance(x, y, row, i) })),
         );
-        // The bar's controls answer only between its ends; at an end either side may answer.
-        if (Math.abs(x - bar.to) < 1) continue;
+        // Just inside an end of the bar either its control or a row's target may answer.
+        if ((x <= bar.to && x > bar.to - 1) || (x >= bar.from && x < bar.from + 1)) continue;
         const barDistance =
           x >= bar.from && x <= bar.to
             ? Math.hypot(Math.max(0, x - 40), bar.top - y)
@@ -78,10 +83,33 @@ describe("hitRegions", () => {
         const owner = owners[owners.length - 1];
         const owned = owner ? owner.d : barDistance <= 20 && y > 16 ? barDistance : Number.POSITIVE_INFINITY;
         if (owned > best + 1)
-          wrong.push(`${x.toFixed(1)},${y.toFixed(1)}: ${owned.toFixed(2)} for ${best.toFixed(2)}`);
+          wrong.push(`${x.toFixed(2)},${y.toFixed(2)}: ${owned.toFixed(2)} for ${best.toFixed(2)}`);
       }
     }
-    expect(wrong).toEqual([]);
+    return wrong;
+  }
+  const across = (from: number, to: number, step: number) =>
+    Array.from({ length: Math.ceil((to - from) / step) }, (_, i) => from + i * step);
+
+  it("gives every point near a target to the nearest target, or to the bar's control under it", () => {
+    expect(misplaced(bar, across(-9.6, 70, 1.3), across(-3.7, 41, 1.3))).toEqual([]);
+  });
+
+  // Beyond an end of the bar the last row's targets answer down to their full reach: between the
+  // samples on either side of the end, their outline must not cut the corner under the row.
+  it.each([
+    ["to", 45],
+    ["to", 45.1],
+    ["to", 45.3],
+    ["to", 45.5],
+    ["to", 45.62],
+    ["to", 45.9],
+    ["from", 2.5],
+    ["from", 2.7],
+    ["from", 3.38],
+  ] as const)("answers in the corner beyond the bar's end (%s at %s)", (end, at) => {
+    const xs = end === "to" ? across(at + 0.02, at + 1.5, 0.07) : across(at - 1.5, at - 0.02, 0.07);
+    expect(misplaced({ ...bar, [end]: at }, xs, across(32.1, 41, 0.3))).toEqual([]);
   });
 
   it("reaches 20 px from the middle of the first row above it, and of the last one below it without the bar", () => {

@@ -41,6 +41,29 @@ const STEP = 1;
  */
 const OVERLAP = 0.4;
 
+/** How far inside an end of the row below its second sample lies. */
+const EDGE = 0.01;
+
+/**
+ * Where the outlines are sampled: every STEP across, and on both sides of the ends of the row
+ * below, where the areas of the last row step from meeting its targets to their full reach. Between
+ * two samples an outline is straight, so a step between them would cut a corner that neither the
+ * row nor the row below answers for. Over the ends the row's areas reach by OVERLAP.
+ */
+function samplesAcross(from: number, to: number, below: RowBelow | undefined): number[] {
+  const xs: number[] = [];
+  for (let x = from + STEP / 2; x < to; x += STEP) xs.push(x);
+  if (!below) return xs;
+  const ends = [
+    below.from + OVERLAP,
+    below.from + OVERLAP + EDGE,
+    below.to - OVERLAP - EDGE,
+    below.to - OVERLAP,
+  ];
+  xs.push(...ends.filter((x) => x > from && x < to));
+  return xs.sort((a, b) => a - b);
+}
+
 /** How far a point at x lies beside a span. */
 const beside = (x: number, s: Span) => Math.max(s.left - x, 0, x - s.right);
 
@@ -94,10 +117,10 @@ export function hitRegions(
   const outlines = rows.map((row) =>
     row.targets.map(() => ({ upper: [] as number[][], lower: [] as number[][] })),
   );
-  for (let x = from + STEP / 2; x < to; x += STEP) {
+  for (const x of samplesAcross(from, to, below)) {
     const owners: { band: number; index: number; dx: number }[] = [];
     bands.forEach((band, b) => {
-      if (band === below && (x < below.from || x > below.to)) return;
+      if (band === below && (x <= below.from + OVERLAP || x >= below.to - OVERLAP)) return;
       const near = nearestIn(band, x);
       if (!near) return;
       // Which target owns the points between the previous owners and this one: a stack of owners
