@@ -4,7 +4,8 @@ import { useWatch } from "../core/state/provider";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { PageSuspense } from "../core/ui/lazyPage";
 import { onRootTabTapped, rootTabProvider } from "../core/ui/rootTab";
-import { BottomBar, ROOT_TAB_ITEMS } from "./BottomBar";
+import { BottomBar } from "./BottomBar";
+import { ROOT_TAB_ITEMS } from "./rootTabItems";
 import { homePageInitState } from "./initApp";
 import { preloadRootTabPagesWhenIdle, ROOT_TAB_PAGES } from "./rootTabPages";
 
