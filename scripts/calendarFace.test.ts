@@ -24,9 +24,9 @@ describe("the calendar's faces of Noto Sans SC", () => {
   it("hold exactly the Chinese characters the 日历 tab draws in each weight, as their CSS and loader say", () => {
     const chars = calendarCharacters();
     const css = readFileSync(resolve(STYLES, "calendarFaces.css"), "utf8");
-    const cssRanges = [...css.matchAll(/font-weight: (\d+);[^}]*unicode-range: ([^;]+);/g)].map((m) => [
+    const cssRanges = [...css.matchAll(/font-weight: (\d+);[^}]*unicode-range:([^;]+);/g)].map((m) => [
       Number(m[1]),
-      m[2],
+      m[2].replace(/\s/g, ""),
     ]);
     for (const weight of FACE_WEIGHTS) {
       const codePoints = faceCodePoints(weight === 700 ? chars.bold : chars.regular);

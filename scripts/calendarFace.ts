@@ -228,7 +228,13 @@ function buildCharacterMap(codePoints: readonly number[]): Buffer {
     u16(...segments.map(() => 0)),
   ]);
   const sub = Buffer.concat([u16(4, 6 + body.length, 0), body]);
-  return Buffer.concat([u16(0, 2, 0, 3), Buffer.from([0, 0, 0, 20]), u16(3, 1), Buffer.from([0, 0, 0, 20]), sub]);
+  return Buffer.concat([
+    u16(0, 2, 0, 3),
+    Buffer.from([0, 0, 0, 20]),
+    u16(3, 1),
+    Buffer.from([0, 0, 0, 20]),
+    sub,
+  ]);
 }
 
 /** The face of a weight for the code points: a TrueType font's tables. */
@@ -258,7 +264,13 @@ export function buildFaceTables(weight: FaceWeight, codePoints: readonly number[
 
   const boxes = glyphs
     .filter((g) => g.outline.length > 0)
-    .map((g) => ({ g, xMin: g.outline.readInt16BE(2), yMin: g.outline.readInt16BE(4), xMax: g.outline.readInt16BE(6), yMax: g.outline.readInt16BE(8) }));
+    .map((g) => ({
+      g,
+      xMin: g.outline.readInt16BE(2),
+      yMin: g.outline.readInt16BE(4),
+      xMax: g.outline.readInt16BE(6),
+      yMax: g.outline.readInt16BE(8),
+    }));
   const head = Buffer.from(table(base, "head"));
   head.writeUInt32BE(0, 8);
   head.writeInt16BE(Math.min(...boxes.map((b) => b.xMin)), 36);
@@ -366,5 +378,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
     if (last && last[1] === c - 1) last[1] = c;
     else spans.push([c, c]);
   }
-  return spans.map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`)).join(",");
+  return spans
+    .map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`))
+    .join(",");
 }

@@ -2,6 +2,7 @@
 // declares them after the range faces and their unicode ranges for the app's font loading.
 //
 //   npx tsx scripts/generateCalendarFaces.ts
+import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import {
@@ -50,4 +51,18 @@ export const CALENDAR_FACE_RANGES: Readonly<Record<400 | 700, string>> = {
 ${ranges.join("\n")}
 };
 `,
+);
+// As the formatter writes them.
+spawnSync(
+  "npx",
+  [
+    "biome",
+    "format",
+    "--write",
+    resolve(OUT, "calendarFaces.css"),
+    resolve(OUT, "../calendar/calendarFaceRanges.ts"),
+  ],
+  {
+    stdio: "inherit",
+  },
 );

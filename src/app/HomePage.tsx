@@ -5,8 +5,8 @@ import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { PageSuspense } from "../core/ui/lazyPage";
 import { onRootTabTapped, rootTabProvider } from "../core/ui/rootTab";
 import { BottomBar } from "./BottomBar";
-import { ROOT_TAB_ITEMS } from "./rootTabItems";
 import { homePageInitState } from "./initApp";
+import { ROOT_TAB_ITEMS } from "./rootTabItems";
 import { preloadRootTabPagesWhenIdle, ROOT_TAB_PAGES } from "./rootTabPages";
 
 /** The home page: the page of the selected root tab above the bottom bar, on the page background. */

@@ -41,7 +41,10 @@ afterEach(() => {
 describe("loadGlyphs", () => {
   it("loads the calendar's face for its characters and asks the range faces only for the others", async () => {
     const { faces, load } = fakeDocument('Roboto, "Noto Sans SC", sans-serif');
-    await loadGlyphs({} as Element, { regular: new Set(["甲", "子", "7", "ア"]), bold: new Set(["初", "1"]) });
+    await loadGlyphs({} as Element, {
+      regular: new Set(["甲", "子", "7", "ア"]),
+      bold: new Set(["初", "1"]),
+    });
     expect(faces.map((f) => f.status)).toEqual(["unloaded", "loaded", "loaded"]);
     expect(load.mock.calls).toEqual([
       ['400 16px Roboto, "Noto Sans SC", sans-serif', "7ア"],

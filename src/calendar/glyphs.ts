@@ -35,27 +35,31 @@ const inCalendarFace: Record<Weight, (codePoint: number) => boolean> = {
 
 const CALENDAR_FAMILY = "Noto Sans SC";
 const normalRange = (range: string) => range.replace(/\s/g, "").toLowerCase();
-const calendarFaces = new Map<Weight, FontFace | null>();
+const calendarFaces = new WeakMap<FontFaceSet, Map<Weight, FontFace>>();
 
-/** The calendar's face of a weight among the document's faces. */
+/** The calendar's face of a weight among the document's faces, once its stylesheet has come. */
 function calendarFace(fonts: FontFaceSet, weight: Weight): FontFace | null {
-  let face = calendarFaces.get(weight);
-  if (face === undefined) {
-    const range = normalRange(CALENDAR_FACE_RANGES[weight]);
-    face = null;
-    for (const f of fonts) {
-      if (
-        f.family.replace(/["']/g, "") === CALENDAR_FAMILY &&
-        f.weight === String(weight) &&
-        normalRange(f.unicodeRange) === range
-      ) {
-        face = f;
-        break;
-      }
-    }
-    calendarFaces.set(weight, face);
+  let found = calendarFaces.get(fonts);
+  if (found === undefined) {
+    found = new Map();
+    calendarFaces.set(fonts, found);
   }
-  return face;
+  const known = found.get(weight);
+  if (known !== undefined) return known;
+  const range = normalRange(CALENDAR_FACE_RANGES[weight]);
+  // A set that does not list its faces: its characters load as the others do.
+  const listed: Iterable<FontFace> = typeof fonts[Symbol.iterator] === "function" ? fonts : [];
+  for (const f of listed) {
+    if (
+      f.family.replace(/["']/g, "") === CALENDAR_FAMILY &&
+      f.weight === String(weight) &&
+      normalRange(f.unicodeRange) === range
+    ) {
+      found.set(weight, f);
+      return f;
+    }
+  }
+  return null;
 }
 
 /** Loads the faces of `el`'s font family that draw the glyphs, each in its weight. */
