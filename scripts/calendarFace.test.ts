@@ -30,7 +30,10 @@ describe("the calendar's faces of Noto Sans SC", () => {
     ]);
     for (const weight of FACE_WEIGHTS) {
       const codePoints = faceCodePoints(weight === 700 ? chars.bold : chars.regular);
-      expect([...characterMap(committed(weight)).keys()].sort((a, b) => a - b)).toEqual(codePoints);
+      expect(
+        [...characterMap(committed(weight)).keys()].sort((a, b) => a - b),
+        "written again by npx tsx scripts/generateCalendarFaces.ts",
+      ).toEqual(codePoints);
       expect(cssRanges).toContainEqual([weight, unicodeRange(codePoints)]);
       expect(CALENDAR_FACE_RANGES[weight]).toBe(unicodeRange(codePoints));
     }
