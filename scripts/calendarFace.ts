@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { deflateSync, inflateSync } from "node:zlib";
 import { ROOT_TAB_ITEMS } from "../src/app/rootTabItems";
-import { charactersOf, type Glyphs, newGlyphs } from "../src/calendar/glyphs";
+import { charactersOf, type Glyphs, inUnicodeRange, newGlyphs } from "../src/calendar/glyphs";
 import { almanacGlyphs, calendarTabGlyphs } from "../src/calendar/screenText";
 
 /** Characters below this stay with the range faces (digits, Latin and punctuation have kerning there). */
@@ -156,20 +156,12 @@ export interface RangeFace {
   codePoints: (c: number) => boolean;
 }
 
-function parseRange(range: string): (c: number) => boolean {
-  const spans = range.split(",").map((part) => {
-    const [a, b] = part.trim().slice(2).split("-");
-    return [Number.parseInt(a, 16), Number.parseInt(b ?? a, 16)] as const;
-  });
-  return (c) => spans.some(([a, b]) => a <= c && c <= b);
-}
-
 /** The range faces of a weight, in the order their CSS declares them. */
 export function rangeFaces(weight: FaceWeight): RangeFace[] {
   const css = readFileSync(join(FONT_DIR, "..", `${weight}.css`), "utf8");
   return [...css.matchAll(/url\(\.\/files\/([^)]+)\.woff2\)[^;]*;\s*unicode-range: ([^;]+);/g)].map((m) => ({
     file: join(FONT_DIR, `${m[1]}.woff`),
-    codePoints: parseRange(m[2]),
+    codePoints: inUnicodeRange(m[2]),
   }));
 }
 

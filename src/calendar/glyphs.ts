@@ -34,6 +34,8 @@ const inCalendarFace: Record<Weight, (codePoint: number) => boolean> = {
 };
 
 const CALENDAR_FAMILY = "Noto Sans SC";
+/** A weight as some engines name it. */
+const WEIGHT_NAMES: Record<Weight, string> = { 400: "normal", 700: "bold" };
 const normalRange = (range: string) => range.replace(/\s/g, "").toLowerCase();
 const calendarFaces = new WeakMap<FontFaceSet, Map<Weight, FontFace>>();
 
@@ -52,7 +54,7 @@ function calendarFace(fonts: FontFaceSet, weight: Weight): FontFace | null {
   for (const f of listed) {
     if (
       f.family.replace(/["']/g, "") === CALENDAR_FAMILY &&
-      f.weight === String(weight) &&
+      (f.weight === String(weight) || f.weight === WEIGHT_NAMES[weight]) &&
       normalRange(f.unicodeRange) === range
     ) {
       found.set(weight, f);
