@@ -19,16 +19,15 @@ import { OverlayHost } from "../core/ui/overlayHost";
 import { observeScreen } from "../core/ui/scaling";
 import { startBackHandling } from "./backHandling";
 import { registerArchiveOpenersOnce } from "./featureHooks";
-import { afterFirstPaintQuiet, markFirstScreenDrawn } from "./firstPaint";
+import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 import { HomePage } from "./HomePage";
 import { homePageIsShown, initApp, runBeforeUserRefresh } from "./initApp";
 
-// The service client's token source and the account folder (login pages, start-up dialogs) load at
-// the first quiet moment after the first screen is painted (not in a first swipe), the service
-// client before the user state so that each module evaluates in a task of its own, and the user
-// refresh waits for them; the archive's openers, a preload only, load in quiet moments (idle, no
-// gesture running) after that.
-const accountHooks = afterFirstPaintQuiet().then(() =>
+// The service client's token source and the account folder (login pages, start-up dialogs) load
+// once the first screen is painted, the service client before the user state so that each module
+// evaluates in a task of its own, and the user refresh waits for them; the archive's openers, a
+// preload only, load in quiet moments (idle, no gesture running) after that.
+const accountHooks = afterFirstPaint().then(() =>
   Promise.all([
     import("../core/http").then(async (http) => {
       const user = await import("../core/user");

@@ -2,7 +2,6 @@
 
 import { calendarTabGlyphs, charactersOf, type Glyphs, loadGlyphs } from "../calendar";
 import { clock } from "../core/platform/clock";
-import { quietMoment } from "../core/ui/idle";
 import { ROOT_TAB_ITEMS } from "./rootTabItems";
 
 let drawn: () => void = () => undefined;
@@ -32,20 +31,6 @@ export function afterFirstPaint(): Promise<void> {
     .then(nextFrame)
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return painted;
-}
-
-/** The longest the start-up's work waits for a quiet moment while the screen is being touched. */
-export const START_UP_MAX_WAIT_MS = 3000;
-let quiet: Promise<void> | null = null;
-
-/**
- * Resolves at the first quiet moment (idle, no finger on the screen for a while) after the first
- * paint, or `START_UP_MAX_WAIT_MS` after it at the latest: the start-up's loading and reading, kept
- * away from the first swipes.
- */
-export function afterFirstPaintQuiet(): Promise<void> {
-  quiet ??= afterFirstPaint().then(() => quietMoment(START_UP_MAX_WAIT_MS));
-  return quiet;
 }
 
 /** The icon font's family (fonts.css): its one face holds the ligatures of every icon. */

@@ -1,9 +1,9 @@
 import { configureLoadingOverlay, DEFAULT_LOADING_STYLE } from "../core/http/loadingState";
 import { appLogger } from "../core/log/appLogger";
 import { appLifecycle } from "../core/platform/appLifecycle";
-import { afterFirstPaintQuiet, markFirstScreenDrawn } from "./firstPaint";
+import { afterFirstPaint, markFirstScreenDrawn } from "./firstPaint";
 
-// The steps load at the first quiet moment after the first screen is painted: the user refresh, the service client and the
+// The steps load once the first screen is painted: the user refresh, the service client and the
 // settings records they read are not needed to draw it. The service client comes first, so that
 // its evaluation and the steps' are tasks of their own.
 let loadingSteps: ReturnType<typeof loadSteps> | null = null;
@@ -41,13 +41,12 @@ let shownHomePages = 0;
 
 /**
  * The home page's first initialisation, once it is drawn: observes the app's lifecycle, styles the
- * loading overlay and, at the first quiet moment after the page is painted, starts `initApp`
- * without waiting. Returns the
+ * loading overlay and, once the page is painted, starts `initApp` without waiting. Returns the
  * disposal, which ends the observing.
  */
 export function homePageInitState(): () => void {
   markFirstScreenDrawn();
-  const observer = afterFirstPaintQuiet()
+  const observer = afterFirstPaint()
     .then(startUpSteps)
     .then(({ loginAgeObserver }) => loginAgeObserver());
   observer.catch(() => undefined);
@@ -56,7 +55,7 @@ export function homePageInitState(): () => void {
     .observe((state) => void observer.then((o) => o.onAppLifecycleChanged(state)).catch(() => undefined));
   shownHomePages++;
   configureLoadingOverlay(DEFAULT_LOADING_STYLE);
-  void afterFirstPaintQuiet().then(initApp);
+  void afterFirstPaint().then(initApp);
   return () => {
     stop();
     shownHomePages--;

@@ -12,14 +12,10 @@ import {
   runDataMigrationV1,
   themeModeProvider,
 } from "../core/settings";
-import { quietMoment } from "../core/ui/idle";
 import { LoginAgeObserver, userStateProvider } from "../core/user";
-import { START_UP_MAX_WAIT_MS } from "./firstPaint";
 
 /** A new task: each step reads and checks its records in a task of its own, none of them long. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-/** A quiet moment: a module's evaluation, kept away from a gesture. */
-const quietTask = () => quietMoment(START_UP_MAX_WAIT_MS);
 
 /** The steps of `initApp`, which reports a step that fails; the user refresh waits for `beforeUserRefresh`. */
 export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Promise<void> {
@@ -33,12 +29,11 @@ export async function runStartUpSteps(beforeUserRefresh: Promise<unknown>): Prom
   await fontFamilyProvider.read().load();
   await beforeUserRefresh;
   await userStateProvider.read().refreshUserInfo();
-  // The features whose forms take the stored options load one at a time, each in a quiet moment.
-  await quietTask();
+  // The features whose forms take the stored options load one at a time, each in a task of its own.
   const { archiveTabProvider, groupOrderProvider } = await import("../archive");
-  await quietTask();
+  await nextTask();
   const { liuYaoCastFormProvider } = await import("../casting");
-  await quietTask();
+  await nextTask();
   const { jinKouJueCastFormProvider } = await import("../jinkoujue");
   await nextTask();
   await groupOrderProvider.read().load();
