@@ -193,7 +193,10 @@ export interface MonthMoves {
   first: number;
   /** Of the swipe from December into January. */
   acrossYear: number;
-  /** Of the first later swipe that fetched a font file (into a month whose glyphs were not loaded). */
+  /**
+   * Of the first later swipe into a month that shows characters no earlier screen of the run drew, or
+   * that fetched a font file.
+   */
   newGlyphs: number | null;
   /** Of the other swipes. */
   swipes: number[];
@@ -265,13 +268,29 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
   };
   // The test driver's page scripts are set up before the first measure: their start is not the app's.
   await title.textContent();
+  // The characters the tab has shown so far: a move that brings new ones meets glyphs that no
+  // earlier screen drew (with faces split by ranges, often faces not loaded yet).
+  const shownCharacters = new Set<string>();
+  const noteShown = async () => {
+    const text = await page.evaluate(() => document.querySelector(".home-body")?.textContent ?? "");
+    let added = false;
+    for (const ch of text) {
+      if (!shownCharacters.has(ch)) {
+        shownCharacters.add(ch);
+        added = true;
+      }
+    }
+    return added;
+  };
+  await noteShown();
   const move = async (month: string, act: () => Promise<void>) => {
     const fontsBefore = fontFetches;
     const task = await longestTask(browser, page, async () => {
       await act();
       await settle(month);
     });
-    return { task, fetchedFonts: fontFetches > fontsBefore };
+    const newCharacters = await noteShown();
+    return { task, newGlyphs: newCharacters || fontFetches > fontsBefore };
   };
   const monthText = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, "0")}月`;
   const shown = new Date(MOVES_CLOCK.getFullYear(), MOVES_CLOCK.getMonth(), 1);
@@ -289,7 +308,7 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
   const swipes: number[] = [];
   for (let i = 0; i < LATER_SWIPES; i++) {
     const m = await swipe();
-    if (m.fetchedFonts && newGlyphs === null) newGlyphs = m.task;
+    if (m.newGlyphs && newGlyphs === null) newGlyphs = m.task;
     else swipes.push(m.task);
   }
   const next = await page.getByRole("button", { name: "下个月" }).boundingBox();

@@ -10,7 +10,7 @@
 // Each figure is printed beside the last run's (.bench/last-run.json): two runs should agree within 10 %.
 //
 // BENCH_PORT_BASE=<port> moves the static servers (4519 and the next ones by default);
-// BENCH_ONLY=browser leaves out the engine's benchmarks.
+// BENCH_ONLY=browser leaves out the engine's benchmarks; BENCH_ONLY=calendar also the suites.
 //
 // BENCH_BEFORE=<checkout> measures another checkout's build beside this one (its own engine benchmarks
 // run there too), for before-and-after figures.
@@ -117,7 +117,8 @@ async function main(): Promise<void> {
   const beforeRoot = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 
   // ---- engine ----
-  const browserOnly = process.env.BENCH_ONLY === "browser";
+  const only = process.env.BENCH_ONLY;
+  const browserOnly = only === "browser" || only === "calendar";
   const engine = browserOnly ? new Map<string, BenchResult>() : engineBenchmarks(ROOT, "now");
   const engineBefore = beforeRoot && !browserOnly ? engineBenchmarks(beforeRoot, "before") : null;
 
@@ -228,7 +229,7 @@ async function main(): Promise<void> {
       goal: "only the first screen's faces",
       holds:
         inlinedFontBytes(app.dir, app.stylesheets) === 0 &&
-        appFamilies.every((f) => /^(noto-sans-sc-(400|700)|material-icons-400)$/.test(f)),
+        appFamilies.every((f) => /^(noto-sans-sc-(calendar-)?(400|700)|material-icons-400)$/.test(f)),
     });
 
     // A lunar year from nothing: read from the table, and computed as for a year outside it, each beside
@@ -331,7 +332,7 @@ async function main(): Promise<void> {
       });
     }
 
-    if (browserSuites.length > 0) {
+    if (browserSuites.length > 0 && only !== "calendar") {
       const service = await startService(
         { keyText: SERVICE_KEY, fixedSmsCode: SMS_CODE, testControl: true, log: () => undefined },
         PORTS.service,

@@ -4,19 +4,7 @@ import { colorTokens, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-
-export interface BottomBarItem {
-  label: string;
-  icon: number;
-}
-
-/** The four root tabs; the selected and unselected icon are the same. */
-export const ROOT_TAB_ITEMS: readonly BottomBarItem[] = [
-  { label: "日历", icon: 0xf06bb },
-  { label: "工具", icon: 0xe3dc },
-  { label: "档案", icon: 0xe07d },
-  { label: "我的", icon: 0xe491 },
-];
+import type { BottomBarItem } from "./rootTabItems";
 
 /** The bottom navigation bar: all four labels always shown, on a transparent background. */
 export function BottomBar({

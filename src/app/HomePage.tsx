@@ -4,8 +4,9 @@ import { useWatch } from "../core/state/provider";
 import { ThemeBackground } from "../core/theme/ThemeBackground";
 import { PageSuspense } from "../core/ui/lazyPage";
 import { onRootTabTapped, rootTabProvider } from "../core/ui/rootTab";
-import { BottomBar, ROOT_TAB_ITEMS } from "./BottomBar";
+import { BottomBar } from "./BottomBar";
 import { homePageInitState } from "./initApp";
+import { ROOT_TAB_ITEMS } from "./rootTabItems";
 import { preloadRootTabPagesWhenIdle, ROOT_TAB_PAGES } from "./rootTabPages";
 
 /** The home page: the page of the selected root tab above the bottom bar, on the page background. */

@@ -2,7 +2,7 @@
 
 import { calendarTabGlyphs, charactersOf, type Glyphs, loadGlyphs } from "../calendar";
 import { clock } from "../core/platform/clock";
-import { ROOT_TAB_ITEMS } from "./BottomBar";
+import { ROOT_TAB_ITEMS } from "./rootTabItems";
 
 let drawn: () => void = () => undefined;
 const firstScreenDrawn = new Promise<void>((resolve) => {

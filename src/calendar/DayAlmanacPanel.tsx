@@ -12,38 +12,8 @@ import { textStyleOf } from "../core/ui/textStyle";
 import { TwoLineLabel } from "../core/ui/texts";
 import { almanacFor } from "../engine";
 import { calendarDateProvider } from "./calendarDate";
-import { clampToCalendarRange, onDay } from "./calendarMonth";
+import { almanacDateOf, almanacRows } from "./screenText";
 import { ganZhiRichText } from "./wuXingColors";
-
-/** The date-time whose almanac the panel shows: the calendar date, kept inside the grid's range. */
-export function almanacDateOf(date: Date, now: Date): Date {
-  if (Number.isNaN(date.getTime())) return now;
-  return onDay(date, clampToCalendarRange(date, now));
-}
-
-/** The texts of the almanac's rows: the double-hours, the spirits' directions, the day's stars. */
-export function almanacRows(almanac: ReturnType<typeof almanacFor>): {
-  hours: string[];
-  spirits: [string, string][];
-  stars: [string, string][];
-} {
-  return {
-    hours: ["时辰", ...almanac.times.map(String)],
-    spirits: [
-      ["财神", almanac.jiShenDesc.cai],
-      ["喜神", almanac.jiShenDesc.xi],
-      ["福神", almanac.jiShenDesc.fu],
-      ["阳贵", almanac.jiShenDesc.yangGui],
-      ["阴贵", almanac.jiShenDesc.yinGui],
-    ],
-    stars: [
-      ["值神", almanac.shenShaInfo.zhi],
-      ["冲煞", almanac.shenShaInfo.chong],
-      ["星宿", almanac.shenShaInfo.xing],
-      ["建除", almanac.shenShaInfo.jianChu],
-    ],
-  };
-}
 
 /** The parts of an almanac text between its tabs. */
 function partsOf(text: string): string[] {

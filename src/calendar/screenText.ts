@@ -7,12 +7,42 @@ import {
   clampToCalendarRange,
   isInCalendarRange,
   monthPageDays,
+  onDay,
   WEEKDAY_NAMES,
 } from "./calendarMonth";
-import { almanacDateOf, almanacRows } from "./DayAlmanacPanel";
 import { dayCellLabel } from "./dayCellStyle";
 import { DayInfoCache } from "./dayInfo";
 import { charactersOf, type Glyphs, newGlyphs } from "./glyphs";
+
+/** The date-time whose almanac the panel shows: the calendar date, kept inside the grid's range. */
+export function almanacDateOf(date: Date, now: Date): Date {
+  if (Number.isNaN(date.getTime())) return now;
+  return onDay(date, clampToCalendarRange(date, now));
+}
+
+/** The texts of the almanac's rows: the double-hours, the spirits' directions, the day's stars. */
+export function almanacRows(almanac: ReturnType<typeof almanacFor>): {
+  hours: string[];
+  spirits: [string, string][];
+  stars: [string, string][];
+} {
+  return {
+    hours: ["时辰", ...almanac.times.map(String)],
+    spirits: [
+      ["财神", almanac.jiShenDesc.cai],
+      ["喜神", almanac.jiShenDesc.xi],
+      ["福神", almanac.jiShenDesc.fu],
+      ["阳贵", almanac.jiShenDesc.yangGui],
+      ["阴贵", almanac.jiShenDesc.yinGui],
+    ],
+    stars: [
+      ["值神", almanac.shenShaInfo.zhi],
+      ["冲煞", almanac.shenShaInfo.chong],
+      ["星宿", almanac.shenShaInfo.xing],
+      ["建除", almanac.shenShaInfo.jianChu],
+    ],
+  };
+}
 
 /**
  * The glyphs of the cells of a month's page (`month` in it): bold day numbers, regular lines; a day

@@ -45,4 +45,15 @@ describe("whenQuiet", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it("becomes quiet on a page whose clock stands still", async () => {
+    vi.spyOn(performance, "now").mockReturnValue(0);
+    vi.spyOn(Date, "now").mockReturnValue(0);
+    const task = vi.fn();
+    whenQuiet(task, 60_000);
+    touch("pointerdown");
+    touch("pointerup");
+    await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS + 200);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
 });

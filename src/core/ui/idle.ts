@@ -15,15 +15,30 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
 export const QUIET_AFTER_INPUT_MS = 1000;
 
 let pressed = 0;
-let lastInput = Number.NEGATIVE_INFINITY;
+/** A finger touched the screen within `QUIET_AFTER_INPUT_MS`. */
+let recentInput = false;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
+/** Waiting for the screen to be left alone. */
+const quietWaiters = new Set<() => void>();
 let watching = false;
+
+// Only timers tell the time here: a page whose clock stands still (a fixed test clock) still
+// becomes quiet.
+function touched(): void {
+  recentInput = true;
+  clearTimeout(quietTimer);
+  quietTimer = setTimeout(() => {
+    recentInput = false;
+    if (pressed > 0) return;
+    const waiters = [...quietWaiters];
+    quietWaiters.clear();
+    for (const w of waiters) w();
+  }, QUIET_AFTER_INPUT_MS);
+}
 
 function watchInput(): void {
   if (watching || typeof document === "undefined") return;
   watching = true;
-  const touched = () => {
-    lastInput = performance.now();
-  };
   const options = { capture: true, passive: true } as const;
   document.addEventListener(
     "pointerdown",
@@ -60,22 +75,35 @@ function watchInput(): void {
  */
 export function whenQuiet(task: () => void, maxWaitMs = 6000): () => void {
   watchInput();
-  const start = performance.now();
-  let cancel = () => {};
-  const attempt = () => {
-    cancel = whenIdle(() => {
-      const now = performance.now();
-      const wait = pressed > 0 ? QUIET_AFTER_INPUT_MS : lastInput + QUIET_AFTER_INPUT_MS - now;
-      if (wait > 0 && now - start < maxWaitMs) {
-        const timer = setTimeout(attempt, wait);
-        cancel = () => clearTimeout(timer);
+  let late = false;
+  let done = false;
+  let cancelIdle: (() => void) | null = null;
+  const finish = () => {
+    done = true;
+    clearTimeout(deadline);
+    quietWaiters.delete(attempt);
+    cancelIdle?.();
+  };
+  function attempt(): void {
+    if (done || cancelIdle !== null) return;
+    cancelIdle = whenIdle(() => {
+      cancelIdle = null;
+      if (done) return;
+      if (!late && (pressed > 0 || recentInput)) {
+        quietWaiters.add(attempt);
         return;
       }
+      finish();
       task();
     });
-  };
+  }
+  const deadline = setTimeout(() => {
+    late = true;
+    quietWaiters.delete(attempt);
+    attempt();
+  }, maxWaitMs);
   attempt();
-  return () => cancel();
+  return finish;
 }
 
 /** A promise of `whenQuiet`. */
