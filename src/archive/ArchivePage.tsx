@@ -1,5 +1,5 @@
 import "./archive.css";
-import { type ComponentType, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
@@ -28,6 +28,20 @@ const CATEGORY_PAGES: readonly { name: string; page: ComponentType }[] = [
 ];
 
 /**
+ * False until the frame after the first drawing: the task that opens the page builds its top
+ * only, and the tab pages come in the next one.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return ready;
+}
+
+/**
  * Root tab 2 (档案): the category header and group bar above the cloud tab of the chosen
  * category. A tab is built when its category is first shown and kept while the page lives, so
  * that it keeps its list and scroll position across category switches.
@@ -38,6 +52,7 @@ export function ArchivePage() {
   const shown = category >= 0 && category < CATEGORY_PAGES.length ? category : 0;
   const [built] = useState(() => new Set<number>());
   built.add(shown);
+  const bodyShown = useAfterFirstFrame();
   return (
     <div className="tab-page archive-page">
       <header className="archive-header">
@@ -48,7 +63,7 @@ export function ArchivePage() {
       </header>
       <div className="archive-body">
         {CATEGORY_PAGES.map(({ name, page: Page }, index) =>
-          built.has(index) ? (
+          bodyShown && built.has(index) ? (
             <section
               key={name}
               className="archive-tab-page"

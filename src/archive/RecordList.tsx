@@ -3,6 +3,7 @@ import { IonSpinner } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
 import { memo, useMemo, useRef, useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
+import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
@@ -18,9 +19,10 @@ import type {
 import { SlidableRow } from "../core/ui/SlidableRow";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import { type UserGroup, type UserState, useUserState } from "../core/user";
+import { type UserGroup, type UserState, userStateProvider } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import { type ArchiveKindName, archiveOpeners, reopenRecord } from "./archiveOpeners";
+import { archiveUserState } from "./archiveUserState";
 import { useCardWindow } from "./cardWindow";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 import { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
@@ -408,7 +410,8 @@ function RecordList<R extends CloudRecord>({
   props: RecordListProps<R>;
 }) {
   const { h } = useScale();
-  const userState = useUserState();
+  const userStateText = useWatch(userStateProvider);
+  const userState = useMemo(() => archiveUserState(userStateText), [userStateText]);
   // The slid-open card, by its record's "_id", so that it stays with its record.
   const [openId, setOpenId] = useState<string | null>(null);
   const { records } = props;
