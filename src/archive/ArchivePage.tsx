@@ -27,18 +27,15 @@ const CATEGORY_PAGES: readonly { name: string; page: ComponentType }[] = [
   { name: "档案33", page: ThirdCategoryPage },
 ];
 
-/**
- * False until the frame after the first drawing: the task that opens the page builds its top
- * only, and the tab pages come in the next one.
- */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
+/** How far the page is built: 0 when it opens, one more in each frame up to `last`. */
+function useBuildStep(last: number): number {
+  const [step, setStep] = useState(0);
   useEffect(() => {
-    if (ready) return;
-    const frame = requestAnimationFrame(() => setReady(true));
+    if (step >= last) return;
+    const frame = requestAnimationFrame(() => setStep((s) => s + 1));
     return () => cancelAnimationFrame(frame);
-  }, [ready]);
-  return ready;
+  }, [step, last]);
+  return step;
 }
 
 /**
@@ -52,18 +49,24 @@ export function ArchivePage() {
   const shown = category >= 0 && category < CATEGORY_PAGES.length ? category : 0;
   const [built] = useState(() => new Set<number>());
   built.add(shown);
-  const bodyShown = useAfterFirstFrame();
+  // Built in steps, a frame each, so that no one task builds it all: the task that opens the page
+  // takes down the one it replaces, then come the header and the tab pages.
+  const step = useBuildStep(2);
   return (
     <div className="tab-page archive-page">
       <header className="archive-header">
-        <CategoryHeader />
-        <VSpace height={space.m} />
-        <GroupBar />
-        <VSpace height={space.xl} />
+        {step >= 1 && (
+          <>
+            <CategoryHeader />
+            <VSpace height={space.m} />
+            <GroupBar />
+            <VSpace height={space.xl} />
+          </>
+        )}
       </header>
       <div className="archive-body">
         {CATEGORY_PAGES.map(({ name, page: Page }, index) =>
-          bodyShown && built.has(index) ? (
+          step >= 2 && built.has(index) ? (
             <section
               key={name}
               className="archive-tab-page"

@@ -1,7 +1,7 @@
 import "./archive.css";
 import { IonSpinner } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
-import { memo, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -423,6 +423,11 @@ function RecordList<R extends CloudRecord>({
   const { track } = shown;
   const actions = useMemo(() => cardActions(kind, latest, setOpenId, track), [kind, track]);
   const groups = useGroups(userState);
+  // The request of the next page goes out in a task of its own, not in the frame whose scroll
+  // reached the footer (which draws the cards that came in).
+  const pullUp = useCallback(() => {
+    setTimeout(() => latest.current.list.onPullUp?.(), 0);
+  }, []);
   return (
     <PullRefreshList
       label={kind.label}
@@ -431,7 +436,7 @@ function RecordList<R extends CloudRecord>({
       pullDownEnabled={props.pullDownEnabled}
       pullUpEnabled={props.pullUpEnabled}
       onPullDown={props.onPullDown}
-      onPullUp={props.onPullUp}
+      onPullUp={props.onPullUp && pullUp}
       header={recordListHeader}
       footer={recordListFooter}
       headerHeight={h(HEADER_HEIGHT)}
