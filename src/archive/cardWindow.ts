@@ -6,9 +6,9 @@ export const OVERSCAN = 6;
 /** A list of at most this many records draws every card: windowing pays only for long lists. */
 export const WHOLE_LIST = 60;
 /** Cards a frame adds at each end while the drawn range grows towards its target. */
-export const GROWTH_STEP = 6;
+export const GROWTH_STEP = 3;
 /** Cards drawn before the list knows where it is on screen. */
-export const FIRST_CARDS = 8;
+export const FIRST_CARDS = 6;
 /** A card's height before it was ever drawn, until some were. */
 const DEFAULT_HEIGHT = 130;
 

@@ -319,10 +319,7 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   }, []);
   useEffect(() => {
     focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const frame = requestAnimationFrame(() => {
-      const el = panel.current;
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    });
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
     return () => {
       cancelAnimationFrame(frame);
       restoreFocus();
