@@ -170,8 +170,8 @@ function LabelledDropDown(props: {
 }) {
   const { h, r } = useScale();
   return (
-    <span className="record-option">
-      <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>{props.label}：</span>
+    <span className="record-option" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>
+      {props.label}：
       <OptionDropDown
         name={props.label}
         items={props.items}

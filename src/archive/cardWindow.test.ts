@@ -73,6 +73,13 @@ describe("nextRange", () => {
       next: range(700 - GROWTH_STEP, 706 + GROWTH_STEP),
     },
     {
+      case: "in a list drawn whole, draws on to the screen after a jump",
+      shown: range(0, 20),
+      visible: range(40, 45),
+      next: range(0, 45 + GROWTH_STEP),
+      count: 50,
+    },
+    {
       case: "without a step, adds only what came on screen",
       shown: range(100, 150),
       visible: range(145, 155),

@@ -56,8 +56,8 @@ export function visibleRange(ids: readonly string[], heights: CardHeights, view:
 /**
  * The range to draw next: what is on screen at once, and the cards beyond it up to `OVERSCAN`
  * on each side (all of a list of at most `WHOLE_LIST`), at most `step` more per side than
- * `shown`, so that no single frame builds many cards. A range that shares no card with the
- * screen starts again from the screen.
+ * `shown`, so that no single frame builds many cards. In a longer list, a range that shares no
+ * card with the screen starts again from the screen.
  */
 export function nextRange(
   shown: CardRange,
@@ -69,7 +69,8 @@ export function nextRange(
     count <= WHOLE_LIST
       ? { start: 0, end: count }
       : { start: Math.max(0, visible.start - OVERSCAN), end: Math.min(count, visible.end + OVERSCAN) };
-  const apart = shown.end <= visible.start || shown.start >= visible.end;
+  // A list drawn whole keeps the cards it has: it draws on to the screen, however far it jumped.
+  const apart = count > WHOLE_LIST && (shown.end <= visible.start || shown.start >= visible.end);
   const base = apart
     ? visible
     : {

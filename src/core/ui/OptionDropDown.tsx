@@ -128,13 +128,14 @@ export function OptionDropDown({
         aria-controls={open ? menuId : undefined}
         onClick={toggle}
         style={{
+          ...itemStyle,
           width: boxWidth,
           height: height ?? w(20),
           borderRadius: radius ?? r(9),
           borderColor: borderColor ?? schemeVar("onSurface"),
         }}
       >
-        <span style={itemStyle}>{current}</span>
+        {current}
       </button>
       {place &&
         createPortal(
