@@ -1,5 +1,5 @@
 import "./archive.css";
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
@@ -38,10 +38,15 @@ export function GroupBar() {
   const strip = useRef<HTMLFieldSetElement>(null);
   // The selected chip is the group new charts are filed into: it is always in view.
   // (Also once its chip is there: the groups come with the user state.)
-  useLayoutEffect(() => {
+  // Measured in the next frame's read phase, before that frame lays out and paints: a read here
+  // would lay out the whole page in the task that builds it.
+  useEffect(() => {
     if (!chips.some((g) => g.gid === filter)) return;
-    const chip = strip.current?.querySelector<HTMLElement>(`[data-group-id="${filter}"]`);
-    if (strip.current && chip) scrollChipIntoView(strip.current, chip);
+    const frame = requestAnimationFrame(() => {
+      const chip = strip.current?.querySelector<HTMLElement>(`[data-group-id="${filter}"]`);
+      if (strip.current && chip) scrollChipIntoView(strip.current, chip);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [filter, chips]);
   const secondary = schemeVar("secondary");
   const primary = schemeVar("primary");

@@ -1,8 +1,9 @@
 import "./archive.css";
 import { IonSpinner } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
-import { memo, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import type { CloudRecord, JinKouJueCloudRecord, LiuYaoCloudRecord } from "../core/chartRecord";
+import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { colorTokens, space, typeScale } from "../core/theme/tokens";
 import { MaterialIcon } from "../core/ui/MaterialIcon";
@@ -18,9 +19,10 @@ import type {
 import { SlidableRow } from "../core/ui/SlidableRow";
 import { useScale } from "../core/ui/scaling";
 import { textStyleOf } from "../core/ui/textStyle";
-import { type UserGroup, type UserState, useUserState } from "../core/user";
+import { type UserGroup, type UserState, userStateProvider } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import { type ArchiveKindName, archiveOpeners, reopenRecord } from "./archiveOpeners";
+import { archiveUserState } from "./archiveUserState";
 import { useCardWindow } from "./cardWindow";
 import { confirmDeleteRecord, editRecordNote, type RecordListHandle } from "./recordEdits";
 import { accuracyChoices, coreChoices, recordDateText, recordGroupName } from "./recordTexts";
@@ -168,8 +170,8 @@ function LabelledDropDown(props: {
 }) {
   const { h, r } = useScale();
   return (
-    <span className="record-option">
-      <span style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>{props.label}：</span>
+    <span className="record-option" style={textStyleOf(schemeVar("onSurface"), 400, typeScale.body)}>
+      {props.label}：
       <OptionDropDown
         name={props.label}
         items={props.items}
@@ -408,7 +410,8 @@ function RecordList<R extends CloudRecord>({
   props: RecordListProps<R>;
 }) {
   const { h } = useScale();
-  const userState = useUserState();
+  const userStateText = useWatch(userStateProvider);
+  const userState = useMemo(() => archiveUserState(userStateText), [userStateText]);
   // The slid-open card, by its record's "_id", so that it stays with its record.
   const [openId, setOpenId] = useState<string | null>(null);
   const { records } = props;
@@ -420,6 +423,11 @@ function RecordList<R extends CloudRecord>({
   const { track } = shown;
   const actions = useMemo(() => cardActions(kind, latest, setOpenId, track), [kind, track]);
   const groups = useGroups(userState);
+  // The request of the next page goes out in a task of its own, not in the frame whose scroll
+  // reached the footer (which draws the cards that came in).
+  const pullUp = useCallback(() => {
+    setTimeout(() => latest.current.list.onPullUp?.(), 0);
+  }, []);
   return (
     <PullRefreshList
       label={kind.label}
@@ -428,7 +436,7 @@ function RecordList<R extends CloudRecord>({
       pullDownEnabled={props.pullDownEnabled}
       pullUpEnabled={props.pullUpEnabled}
       onPullDown={props.onPullDown}
-      onPullUp={props.onPullUp}
+      onPullUp={props.onPullUp && pullUp}
       header={recordListHeader}
       footer={recordListFooter}
       headerHeight={h(HEADER_HEIGHT)}

@@ -72,8 +72,29 @@ describe("nextRange", () => {
       visible: range(700, 706),
       next: range(700 - GROWTH_STEP, 706 + GROWTH_STEP),
     },
-  ])("$case", ({ shown, visible, next, count = 1000 }) => {
-    expect(nextRange(shown, visible, count)).toEqual(next);
+    {
+      case: "in a list drawn whole, draws on to the screen after a jump",
+      shown: range(0, 20),
+      visible: range(40, 45),
+      next: range(0, 45 + GROWTH_STEP),
+      count: 50,
+    },
+    {
+      case: "without a step, adds only what came on screen",
+      shown: range(100, 150),
+      visible: range(145, 155),
+      next: range(155 - 10 - OVERSCAN, 155),
+      step: 0,
+    },
+    {
+      case: "without a step, draws just the screen after a jump",
+      shown: range(0, 60),
+      visible: range(700, 706),
+      next: range(700, 706),
+      step: 0,
+    },
+  ])("$case", ({ shown, visible, next, count = 1000, step = GROWTH_STEP }) => {
+    expect(nextRange(shown, visible, count, step)).toEqual(next);
   });
 
   it("settles: the range of the screen and its overscan is drawn as it is", () => {

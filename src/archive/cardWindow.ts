@@ -2,13 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { flushSync } from "react-dom";
 
 /** Cards drawn beyond each edge of the screen. */
-export const OVERSCAN = 12;
+export const OVERSCAN = 6;
 /** A list of at most this many records draws every card: windowing pays only for long lists. */
 export const WHOLE_LIST = 60;
 /** Cards a frame adds at each end while the drawn range grows towards its target. */
-export const GROWTH_STEP = 6;
+export const GROWTH_STEP = 3;
 /** Cards drawn before the list knows where it is on screen. */
-export const FIRST_CARDS = 8;
+export const FIRST_CARDS = 6;
 /** A card's height before it was ever drawn, until some were. */
 const DEFAULT_HEIGHT = 130;
 
@@ -55,15 +55,22 @@ export function visibleRange(ids: readonly string[], heights: CardHeights, view:
 
 /**
  * The range to draw next: what is on screen at once, and the cards beyond it up to `OVERSCAN`
- * on each side (all of a list of at most `WHOLE_LIST`), at most `GROWTH_STEP` more per side than `shown`, so that no single frame builds
- * many cards. A range that shares no card with the screen starts again from the screen.
+ * on each side (all of a list of at most `WHOLE_LIST`), at most `step` more per side than
+ * `shown`, so that no single frame builds many cards. In a longer list, a range that shares no
+ * card with the screen starts again from the screen.
  */
-export function nextRange(shown: CardRange, visible: CardRange, count: number): CardRange {
+export function nextRange(
+  shown: CardRange,
+  visible: CardRange,
+  count: number,
+  step = GROWTH_STEP,
+): CardRange {
   const target =
     count <= WHOLE_LIST
       ? { start: 0, end: count }
       : { start: Math.max(0, visible.start - OVERSCAN), end: Math.min(count, visible.end + OVERSCAN) };
-  const apart = shown.end <= visible.start || shown.start >= visible.end;
+  // A list drawn whole keeps the cards it has: it draws on to the screen, however far it jumped.
+  const apart = count > WHOLE_LIST && (shown.end <= visible.start || shown.start >= visible.end);
   const base = apart
     ? visible
     : {
@@ -71,8 +78,8 @@ export function nextRange(shown: CardRange, visible: CardRange, count: number): 
         end: Math.max(Math.min(shown.end, target.end), visible.end),
       };
   return {
-    start: Math.max(target.start, base.start - GROWTH_STEP),
-    end: Math.min(target.end, base.end + GROWTH_STEP),
+    start: Math.max(target.start, base.start - step),
+    end: Math.min(target.end, base.end + step),
   };
 }
 
@@ -98,6 +105,9 @@ export interface CardWindow extends CardRange {
   readonly track: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
+/** When the range is worked out again: in this frame, or once the next one has been drawn. */
+type Timing = "frame" | "afterFrame";
+
 const sameRange = (a: CardRange, b: CardRange) => a.start === b.start && a.end === b.end;
 
 /**
@@ -114,7 +124,7 @@ export function useCardWindow(ids: readonly string[], gap: number): CardWindow {
   latest.current = ids;
   const [range, setRange] = useState<CardRange>({ start: 0, end: FIRST_CARDS });
   const shown = useRef(range);
-  const frame = useRef<number | null>(null);
+  const pending = useRef<{ kind: Timing; cancel: () => void } | null>(null);
 
   const heights = useCallback(
     (): CardHeights => ({
@@ -125,32 +135,66 @@ export function useCardWindow(ids: readonly string[], gap: number): CardWindow {
     [gap],
   );
 
-  const update = useCallback(() => {
-    frame.current = null;
-    const element = scroll.current;
-    const host = list.current;
-    if (!element || !host) return;
-    const ids = latest.current;
-    const view = {
-      top: element.getBoundingClientRect().top - host.getBoundingClientRect().top,
-      height: element.clientHeight,
-    };
-    const current = {
-      start: Math.min(shown.current.start, ids.length),
-      end: Math.min(shown.current.end, ids.length),
-    };
-    const next = nextRange(current, visibleRange(ids, heights(), view), ids.length);
-    if (!sameRange(next, shown.current)) {
+  /** Draws the range that the list's place asks for; whether it drew anything. */
+  const update = useCallback(
+    (kind: Timing): boolean => {
+      pending.current = null;
+      const element = scroll.current;
+      const host = list.current;
+      if (!element || !host) return false;
+      const ids = latest.current;
+      const view = {
+        top: element.getBoundingClientRect().top - host.getBoundingClientRect().top,
+        height: element.clientHeight,
+      };
+      const current = {
+        start: Math.min(shown.current.start, ids.length),
+        end: Math.min(shown.current.end, ids.length),
+      };
+      const visible = visibleRange(ids, heights(), view);
+      // In the frame of a scroll only what comes on screen is added; the cards beyond it come after.
+      const next = nextRange(current, visible, ids.length, kind === "frame" ? 0 : GROWTH_STEP);
+      if (sameRange(next, shown.current)) return false;
       shown.current = next;
-      // Drawn in this frame, before it paints.
+      // Drawn in this task: in the frame of a scroll, before it paints.
       flushSync(() => setRange(next));
-    }
-  }, [heights]);
+      return true;
+    },
+    [heights],
+  );
 
-  const schedule = useCallback(() => {
-    if (frame.current === null && typeof requestAnimationFrame === "function")
-      frame.current = requestAnimationFrame(update);
-  }, [update]);
+  // A scroll is followed in its own frame, before it paints: scrolling laid nothing out, so the
+  // read is cheap. A drawing or a change of heights is followed once the next frame has laid the
+  // list out: read then, nothing is laid out twice, and the cards it adds are the next frame's.
+  const schedule = useCallback(
+    (kind: Timing) => {
+      const waiting = pending.current;
+      if (waiting && (waiting.kind === "frame" || kind === "afterFrame")) return;
+      waiting?.cancel();
+      if (typeof requestAnimationFrame !== "function") return;
+      if (kind === "frame") {
+        // What it draws schedules the growth beyond the screen; when it draws nothing, so does this.
+        const frame = requestAnimationFrame(() => {
+          if (!update("frame")) schedule("afterFrame");
+        });
+        pending.current = { kind, cancel: () => cancelAnimationFrame(frame) };
+        return;
+      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => update("afterFrame"), 0);
+      });
+      pending.current = {
+        kind,
+        cancel: () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        },
+      };
+    },
+    [update],
+  );
+  const onScroll = useCallback(() => schedule("frame"), [schedule]);
 
   const [observer] = useState(() =>
     typeof ResizeObserver === "undefined"
@@ -168,14 +212,14 @@ export function useCardWindow(ids: readonly string[], gap: number): CardWindow {
             measured.current.set(id, size);
             changed = true;
           }
-          if (changed) schedule();
+          if (changed) schedule("afterFrame");
         }),
   );
   useEffect(
     () => () => {
       observer?.disconnect();
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
+      pending.current?.cancel();
+      pending.current = null;
     },
     [observer],
   );
@@ -201,22 +245,22 @@ export function useCardWindow(ids: readonly string[], gap: number): CardWindow {
         if (gone) return;
         element = found;
         scroll.current = found;
-        found.addEventListener("scroll", schedule, { passive: true });
-        schedule();
+        found.addEventListener("scroll", onScroll, { passive: true });
+        schedule("afterFrame");
       });
       return () => {
         gone = true;
-        element?.removeEventListener("scroll", schedule);
+        element?.removeEventListener("scroll", onScroll);
         if (scroll.current === element) scroll.current = null;
         list.current = null;
       };
     },
-    [schedule],
+    [schedule, onScroll],
   );
 
-  // After every drawing (new records, a new range), the next frame draws on towards the target.
+  // After every drawing (new records, a new range), the range grows on towards the target.
   useLayoutEffect(() => {
-    schedule();
+    schedule("afterFrame");
   });
 
   // Where heights cannot be followed, every card is drawn.

@@ -1,7 +1,8 @@
-import { userStateOf, userStateProvider } from "../core/user";
+import { userStateProvider } from "../core/user";
 import { type ArchiveListNotifier, jinKouJueArchiveProvider, liuYaoArchiveProvider } from "./archiveList";
 import type { ArchiveKindName } from "./archiveOpeners";
 import { archiveGroupFilterProvider, archiveRefreshFlagProvider } from "./archiveState";
+import { archiveUserState } from "./archiveUserState";
 import { FULL_PAGE } from "./recordPages";
 
 /** What a cloud tab's record list lets its handlers set: the refresh header and the load-more footer. */
@@ -77,7 +78,7 @@ export function cloudTabInitialLoad(kind: ArchiveKindName): void {
     void list.reload();
     return;
   }
-  const count = userStateOf(text)?.[COUNT_OF[kind]];
+  const count = archiveUserState(text)?.[COUNT_OF[kind]];
   const held = list.state.length;
   const short = count === undefined ? held === 0 : held < count;
   if (short && held < FULL_PAGE && archiveGroupFilterProvider.read().state === 0) void list.reload();

@@ -3,7 +3,8 @@ import { DialogTitle, showConfirmDialog, showLoginRequiredDialog } from "../core
 import { MaterialIcon } from "../core/ui/MaterialIcon";
 import type { ViewContext } from "../core/ui/navigator";
 import { w } from "../core/ui/scaling";
-import { UserGroup, userStateOf } from "../core/user";
+import { UserGroup } from "../core/user";
+import { archiveUserState } from "./archiveUserState";
 import { deleteGroupAction, GROUP_LIMIT, showAddGroupDialog } from "./groupActions";
 import { changeGroupFilter } from "./groupFilter";
 import { ALL_GROUP_ID, ALL_GROUP_NAME } from "./groupOrder";
@@ -20,7 +21,7 @@ const LOGGED_OUT: GroupBarData = { phoneNumber: "", groups: [new UserGroup(ALL_G
 
 /** The bar's data of a user-state text; a text that does not read counts as logged out. */
 export function groupBarDataOf(userStateText: string): GroupBarData {
-  const state = userStateOf(userStateText);
+  const state = archiveUserState(userStateText);
   if (!state) return LOGGED_OUT;
   return { phoneNumber: state.userInfo.phoneNumber, groups: state.userInfo.groups };
 }

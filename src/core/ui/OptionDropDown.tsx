@@ -47,7 +47,7 @@ export function OptionDropDown({
   borderColor,
   menuMaxHeight,
 }: OptionDropDownProps) {
-  const { w, r } = useScale();
+  const { w, r, sp } = useScale();
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
@@ -74,26 +74,32 @@ export function OptionDropDown({
     };
   }, [open]);
 
-  // The menu opens with the current item focused, and above the box when it would leave the screen.
+  // The menu opens with the current item focused.
   useLayoutEffect(() => {
     if (!open || !menu.current) return;
-    const box = button.current?.getBoundingClientRect();
-    const menuHeight = menu.current.getBoundingClientRect().height;
-    if (box && box.bottom + menuHeight > window.innerHeight - SCREEN_MARGIN) {
-      const top = Math.max(SCREEN_MARGIN, box.top - menuHeight);
-      if (top !== place.top) setPlace({ left: place.left, top });
-    }
     const selected = menu.current.querySelector<HTMLElement>('[aria-selected="true"]');
     (selected ?? menu.current.querySelector<HTMLElement>('[role="option"]'))?.focus({ preventScroll: true });
-  }, [open, place]);
+  }, [open]);
 
+  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.caption, { height: 1 });
+  const itemPadding = w(space.base);
   const toggle = () => {
     if (open) {
       setPlace(null);
       return;
     }
+    // The box is read once, before anything is written, and the menu's height is that of its rows
+    // (one line each): opening lays nothing out ahead of the frame. Above the box when the menu
+    // would leave the screen below it.
     const box = button.current?.getBoundingClientRect();
-    setPlace({ left: box?.left ?? 0, top: box?.bottom ?? 0 });
+    const rows = items.length * (sp(typeScale.caption) + 2 * itemPadding);
+    const menuHeight = Math.min(rows, menuMaxHeight ?? rows);
+    const bottom = box?.bottom ?? 0;
+    const top =
+      box && bottom + menuHeight > window.innerHeight - SCREEN_MARGIN
+        ? Math.max(SCREEN_MARGIN, box.top - menuHeight)
+        : bottom;
+    setPlace({ left: box?.left ?? 0, top });
   };
   const choose = (item: string) => {
     setPlace(null);
@@ -109,7 +115,6 @@ export function OptionDropDown({
     options[(at + step + options.length) % options.length].focus();
   };
 
-  const itemStyle = textStyleOf(schemeVar("onSurface"), 400, typeScale.caption, { height: 1 });
   const boxWidth = width ?? w(40);
   return (
     <>
@@ -123,13 +128,14 @@ export function OptionDropDown({
         aria-controls={open ? menuId : undefined}
         onClick={toggle}
         style={{
+          ...itemStyle,
           width: boxWidth,
           height: height ?? w(20),
           borderRadius: radius ?? r(9),
           borderColor: borderColor ?? schemeVar("onSurface"),
         }}
       >
-        <span style={itemStyle}>{current}</span>
+        {current}
       </button>
       {place &&
         createPortal(
@@ -159,7 +165,7 @@ export function OptionDropDown({
                 tabIndex={0}
                 aria-selected={item === current}
                 className="option-drop-down-item"
-                style={{ ...itemStyle, padding: `${w(space.base)}px ${w(space.l)}px` }}
+                style={{ ...itemStyle, padding: `${itemPadding}px ${w(space.l)}px` }}
                 onClick={() => choose(item)}
                 onKeyDown={(e) => {
                   if (e.key === "Enter" || e.key === " ") {

@@ -375,6 +375,24 @@ describe("what lies under an open overlay", () => {
   });
 });
 
+describe("the keyboard focus around an overlay", () => {
+  it("moves into the dialog, and back to what had it once the dialog closes", async () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    try {
+      opener.focus();
+      const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
+      const panel = document.querySelector(".app-overlay-panel");
+      await waitFor(() => expect(document.activeElement).toBe(panel));
+      fireEvent.click(screen.getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+      await answer;
+    } finally {
+      opener.remove();
+    }
+  });
+});
+
 describe("the taps around an overlay", () => {
   const tap = (target: Element | Window = window) => {
     fireEvent.pointerDown(target);

@@ -308,6 +308,8 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   }, []);
 
   // Focus moves into the overlay, and back where it was as soon as the overlay starts to close.
+  // Both in the next frame's read phase: a focus needs the styles of the whole page, which the
+  // pages' inert has just changed, and that frame computes them once anyway.
   const focusBefore = useRef<HTMLElement | null>(null);
   const restoreFocus = useCallback(() => {
     const el = panel.current;
@@ -317,15 +319,18 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   }, []);
   useEffect(() => {
     focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return restoreFocus;
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      restoreFocus();
+    };
   }, [restoreFocus]);
 
   // Closed (open = false): it leaves and then answers. Closed by a tap, its barrier stays, unseen,
   // until the run of taps is over: no later tap of the run reaches what lies beneath.
   useEffect(() => {
     if (entry.open) return;
-    restoreFocus();
+    const refocus = requestAnimationFrame(restoreFocus);
     setPhase("leaving");
     const drop = () => update((s) => ({ ...s, overlays: s.overlays.filter((o) => o.id !== entry.id) }));
     let cancelRun = () => {};
@@ -342,6 +347,7 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
       cancelRun = afterTapRun(drop);
     }, duration);
     return () => {
+      cancelAnimationFrame(refocus);
       clearTimeout(timer);
       cancelRun();
     };
