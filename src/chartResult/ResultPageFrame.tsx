@@ -15,6 +15,7 @@ import type { FocusNode } from "../core/ui/textController";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { RecordCardHandle } from "./RecordCard";
 import { ResultAppBar } from "./ResultAppBar";
+import { useResultFrameMounted, useStagedParts } from "./stagedDrawing";
 
 /** What the header card shows of the shown record. */
 export interface ResultHeaderFields {
@@ -170,6 +171,9 @@ export function ResultPageFrame({
   const { w } = useScale();
   const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
   const [editing, setEditing] = useState(false);
+  // The header and the chart cards come first; what stands below them follows, a part a frame.
+  const shown = useStagedParts(3);
+  useResultFrameMounted();
 
   // The toolbar shows while the record field has the focus (the keyboard is open).
   useEffect(() => {
@@ -202,7 +206,7 @@ export function ResultPageFrame({
             </GuardedCard>
             <VSpace height={space.base} />
             {chartCards}
-            {showCalendar && (
+            {shown >= 1 && showCalendar && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="calendar">
@@ -210,21 +214,25 @@ export function ResultPageFrame({
                 </GuardedCard>
               </>
             )}
-            {afterCalendar && (
+            {shown >= 2 && afterCalendar && (
               <>
                 <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
-            {recordCard && (
+            {shown >= 3 && recordCard && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            <VSpace height={space.base} />
-            <ResultFooter />
-            <VSpace height={space.base} />
+            {shown >= 3 && (
+              <>
+                <VSpace height={space.base} />
+                <ResultFooter />
+                <VSpace height={space.base} />
+              </>
+            )}
           </div>
         </div>
         {editing && <ResultKeyboardToolbar focusNode={recordFocusNode} recordCard={recordCardKey} />}

@@ -1,6 +1,7 @@
 import { type ComponentType, type RefObject, useEffect } from "react";
 import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
+import { nextResultPageDrawn } from "./stagedDrawing";
 
 // Who waits for the next result page to stand on screen: a cast keeps its form inert till then.
 const waiting = new Set<() => void>();
@@ -52,13 +53,13 @@ export interface PushedResultPage {
   readonly left: Promise<boolean>;
 }
 
-/** Pushes a chart kind's result page. */
+/** Pushes a chart kind's result page; it slides in once it has drawn its steps. */
 export function pushResultPage(
   context: ViewContext,
   kind: { readonly resultPage: ComponentType; readonly logName: string },
 ): PushedResultPage {
   const wait = nextResultPageStands();
-  const left = context.push(kind.resultPage).then(
+  const left = context.push(kind.resultPage, undefined, nextResultPageDrawn).then(
     () => true,
     (e: unknown) => {
       appLogger.error(`${kind.logName} result page failed: ${e instanceof Error ? e.name : "error"}`);

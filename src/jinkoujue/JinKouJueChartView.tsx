@@ -1,5 +1,5 @@
 import "./jinKouJueChart.css";
-import { useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { commonDisplayProvider, fontFamilyProvider, jinKouJueDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -16,6 +16,14 @@ import { lessonDisplayDataOf, shownLessonIndex, shownStepIndex } from "./lessonD
 import { jinKouJueChartDiFenProvider, yiShenHuanJiangProvider } from "./pickerChoice";
 import { TwelvePalaceRing } from "./TwelvePalaceRing";
 
+// Each part draws again only when its own props change.
+const PillarsPart = memo(JinKouJuePillarsRow);
+const HeaderPart = memo(JinKouJueHeaderLine);
+const LessonPart = memo(JinKouJueLessonTable);
+const ShenShaPart = memo(JinKouJueShenShaPanel);
+const RingPart = memo(TwelvePalaceRing);
+const BarPart = memo(JinKouJueChartBar);
+
 /**
  * The Jinkoujue chart card of the page's chart, for the shown 地分 and 移神换将 step, under the
  * display settings.
@@ -31,7 +39,11 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
   const step = useWatch(yiShenHuanJiangProvider);
   const { appColors } = useAppTheme();
   const { rgOption } = chart.options;
-  const look: ChartLook = { appColors, coloring: wuXingPeiSe, fontFamily: cssFontFamily(fontMode) };
+  // One look while the theme, the colouring and the font stay, so that the parts it leaves alone keep theirs.
+  const look: ChartLook = useMemo(
+    () => ({ appColors, coloring: wuXingPeiSe, fontFamily: cssFontFamily(fontMode) }),
+    [appColors, wuXingPeiSe, fontMode],
+  );
   const i = shownLessonIndex(shownDiFen, rgOption);
   const j = shownStepIndex(step);
   return (
@@ -40,10 +52,10 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       aria-label="金口诀排盘"
       style={{ borderRadius: r(16), padding: w(10) }}
     >
-      <JinKouJuePillarsRow chart={chart} look={look} />
-      <JinKouJueHeaderLine chart={chart} i={i} j={j} coloring={wuXingPeiSe} />
+      <PillarsPart chart={chart} look={look} />
+      <HeaderPart chart={chart} i={i} j={j} coloring={wuXingPeiSe} />
       <VSpace height={10} />
-      <JinKouJueLessonTable
+      <LessonPart
         chart={chart}
         lessonIndex={i}
         j={j}
@@ -53,10 +65,10 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
         lessonDisplayData={lessonDisplayData}
       />
       <VSpace height={10} />
-      <JinKouJueShenShaPanel i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
+      <ShenShaPart i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
       <VSpace height={10} />
       {showKe12 && rgOption === DAY_STEM_FROM_DATE && (
-        <TwelvePalaceRing
+        <RingPart
           chart={chart}
           j={j}
           look={look}
@@ -66,7 +78,7 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       )}
       {/* Without the ring the panel and the bar stand 20 apart. */}
       <VSpace height={10} />
-      <JinKouJueChartBar
+      <BarPart
         shownDiFen={shownDiFen}
         step={step}
         rgOption={rgOption}

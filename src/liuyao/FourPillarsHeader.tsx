@@ -35,7 +35,10 @@ function SideColumn({ top, bottom }: { top: string; bottom: string }) {
  */
 export function FourPillarsHeader({ chart, wuXingPeiSe }: FourPillarsHeaderProps) {
   const { w } = useScale();
-  const { timeLiuQin, timeQinXing, timeZhiFu, timeSuiHou } = useWatch(liuYaoDisplayProvider);
+  const timeLiuQin = useWatch(liuYaoDisplayProvider, (d) => d.timeLiuQin);
+  const timeQinXing = useWatch(liuYaoDisplayProvider, (d) => d.timeQinXing);
+  const timeZhiFu = useWatch(liuYaoDisplayProvider, (d) => d.timeZhiFu);
+  const timeSuiHou = useWatch(liuYaoDisplayProvider, (d) => d.timeSuiHou);
   const fontFamily = cssFontFamily(useWatch(fontFamilyProvider));
   const gz = chart.Gz_data;
   const anyColumn = timeLiuQin || timeQinXing || timeZhiFu || timeSuiHou;
