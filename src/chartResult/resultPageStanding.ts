@@ -1,4 +1,4 @@
-import { type ComponentType, type RefObject, useEffect } from "react";
+import { type ComponentType, type RefObject, useLayoutEffect } from "react";
 import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
 import { nextResultPageDrawn } from "./stagedDrawing";
@@ -33,17 +33,28 @@ export function resultPageStands(): void {
 /**
  * Tells the waiters once the page that holds `inside` stands. A page of the page stack takes taps
  * once its page change has ended (during it the stack passes no taps to either page); a page
- * drawn outside the stack stands at once.
+ * drawn outside the stack stands at once. Until it stands, the page is kept out of the
+ * accessibility tree: while it waits to slide in and while it slides, nothing it shows is where
+ * it will stand.
  */
 export function useReportStanding(inside: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const page = inside.current?.closest(".ion-page");
     if (!page?.classList.contains("ion-page-invisible")) {
       resultPageStands();
       return;
     }
-    page.addEventListener("ionViewDidEnter", resultPageStands, { once: true });
-    return () => page.removeEventListener("ionViewDidEnter", resultPageStands);
+    const content = inside.current?.closest(".result-page") ?? null;
+    content?.setAttribute("aria-hidden", "true");
+    const stand = () => {
+      content?.removeAttribute("aria-hidden");
+      resultPageStands();
+    };
+    page.addEventListener("ionViewDidEnter", stand, { once: true });
+    return () => {
+      page.removeEventListener("ionViewDidEnter", stand);
+      content?.removeAttribute("aria-hidden");
+    };
   }, [inside]);
 }
 
