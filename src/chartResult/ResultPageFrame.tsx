@@ -1,6 +1,6 @@
 import "../core/ui/page.css";
 import "./chartResult.css";
-import { type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type ReactNode, type RefObject, useDeferredValue, useEffect, useState } from "react";
 import { commonDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -169,7 +169,8 @@ export function ResultPageFrame({
   recordCard,
 }: ResultPageFrameProps) {
   const { w } = useScale();
-  const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
+  // The calendar card comes or goes after the chip that switches it has changed, as a transition.
+  const showCalendar = useDeferredValue(useWatch(commonDisplayProvider, (d) => d.showCalendar));
   const [editing, setEditing] = useState(false);
   // The header and the chart cards come first; what stands below them follows, a part a frame.
   const shown = useStagedParts(3);

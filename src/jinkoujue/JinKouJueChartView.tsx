@@ -1,5 +1,5 @@
 import "./jinKouJueChart.css";
-import { memo, useMemo, useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { commonDisplayProvider, fontFamilyProvider, jinKouJueDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -44,7 +44,10 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
     () => ({ appColors, coloring: wuXingPeiSe, fontFamily: cssFontFamily(fontMode) }),
     [appColors, wuXingPeiSe, fontMode],
   );
-  const i = shownLessonIndex(shownDiFen, rgOption);
+  // The ring and the bar show a tap in its own task; the lesson it shows, and the ring that 全宫
+  // brings, draw after it as a transition (drawn in slices, giving way between them).
+  const i = shownLessonIndex(useDeferredValue(shownDiFen), rgOption);
+  const ringShown = useDeferredValue(showKe12);
   const j = shownStepIndex(step);
   return (
     <section
@@ -67,7 +70,7 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       <VSpace height={10} />
       <ShenShaPart i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
       <VSpace height={10} />
-      {showKe12 && rgOption === DAY_STEM_FROM_DATE && (
+      {ringShown && rgOption === DAY_STEM_FROM_DATE && (
         <RingPart
           chart={chart}
           j={j}

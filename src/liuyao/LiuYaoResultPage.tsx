@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { liuYaoArchiveProvider } from "../archive";
 import { MonthCalendarPanel } from "../calendar";
 import { ChartResultPage, GuardedCard, type RecordCardSource, useLaterValue } from "../chartResult";
@@ -36,8 +36,9 @@ export function LiuYaoResultPage() {
   const record = useWatch(currentLiuYaoRecordProvider);
   // Read in a task of its own, after the frame is drawn.
   const reading = useLaterValue(readChartText);
-  const showChangSheng = useWatch(liuYaoDisplayProvider, (d) => d.showChangSheng);
-  const showShenSha = useWatch(liuYaoDisplayProvider, (d) => d.showShenSha);
+  // A card switched on or off comes or goes after its chip has changed, as a transition.
+  const showChangSheng = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.showChangSheng));
+  const showShenSha = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.showShenSha));
 
   useEffect(() => {
     void initLiuYaoChartView();
