@@ -1,5 +1,5 @@
 import "./liuYaoChartCard.css";
-import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { useStagedParts } from "../chartResult";
 import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
@@ -104,44 +104,6 @@ export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
     ],
   );
 
-  // The chip or mode shows its choice in the tap's own task; the lines and the 梅花 variants it
-  // changes draw after it, as a transition (drawn in slices, giving way between them).
-  const { fuGuaShow } = display;
-  const table = useMemo(
-    () => ({
-      chart,
-      showErLaoShiQian,
-      wuXingPeiSe,
-      columnMode,
-      fuGuaShow,
-      bianGuaVisible,
-      shuangFu,
-      yiYin,
-      jingFang,
-      fuZhu,
-      yinQin1,
-      yinQin2,
-      toggleBianGua: onToggleBianGua,
-    }),
-    [
-      chart,
-      showErLaoShiQian,
-      wuXingPeiSe,
-      columnMode,
-      fuGuaShow,
-      bianGuaVisible,
-      shuangFu,
-      yiYin,
-      jingFang,
-      fuZhu,
-      yinQin1,
-      yinQin2,
-      onToggleBianGua,
-    ],
-  );
-  const shownTable = useDeferredValue(table);
-  const shownMeiHua = useDeferredValue(meiHua);
-
   return (
     <section
       className="result-card liuyao-chart-card"
@@ -153,16 +115,28 @@ export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
         background: schemeVar("surfaceContainerHigh"),
       }}
     >
-      <PillarsPart chart={chart} wuXingPeiSe={shownTable.wuXingPeiSe} />
-      <TitlePart chart={chart} wuXingPeiSe={shownTable.wuXingPeiSe} />
+      <PillarsPart chart={chart} wuXingPeiSe={wuXingPeiSe} />
+      <TitlePart chart={chart} wuXingPeiSe={wuXingPeiSe} />
       <LineTablePart
-        {...shownTable}
+        chart={chart}
+        showErLaoShiQian={showErLaoShiQian}
+        wuXingPeiSe={wuXingPeiSe}
+        columnMode={columnMode}
+        fuGuaShow={display.fuGuaShow}
+        bianGuaVisible={bianGuaVisible}
+        shuangFu={shuangFu}
+        yiYin={yiYin}
+        jingFang={jingFang}
+        fuZhu={fuZhu}
+        yinQin1={yinQin1}
+        yinQin2={yinQin2}
         liuQinIntro={liuQinIntro}
         liuShenIntro={liuShenIntro}
         yaoPositionIntro={yaoPositionIntro}
         ganZhiIntro={ganZhiIntro}
+        toggleBianGua={onToggleBianGua}
       />
-      {later && shownMeiHua && <MeiHuaPart chart={chart} wuXingPeiSe={shownTable.wuXingPeiSe} />}
+      {later && meiHua && <MeiHuaPart chart={chart} wuXingPeiSe={wuXingPeiSe} />}
       {later && (
         <OptionsPart
           columnMode={columnMode}
