@@ -4,6 +4,7 @@ import type { Browser } from "@playwright/test";
 import type { ServiceContext } from "../dev-service/context";
 import { archiveSuite } from "./archiveSuite";
 import type { CpuRate } from "./browserMeasures";
+import { chartSuite } from "./chartSuite";
 import type { Row } from "./report";
 
 export interface SuiteContext {
@@ -24,4 +25,4 @@ export interface BrowserSuite {
   measure(context: SuiteContext): Promise<Row[]>;
 }
 
-export const browserSuites: BrowserSuite[] = [archiveSuite];
+export const browserSuites: BrowserSuite[] = [chartSuite, archiveSuite];

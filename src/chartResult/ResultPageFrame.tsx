@@ -1,6 +1,6 @@
 import "../core/ui/page.css";
 import "./chartResult.css";
-import { type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type ReactNode, type RefObject, useDeferredValue, useEffect, useState } from "react";
 import { commonDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -15,6 +15,7 @@ import type { FocusNode } from "../core/ui/textController";
 import { textStyleOf } from "../core/ui/textStyle";
 import type { RecordCardHandle } from "./RecordCard";
 import { ResultAppBar } from "./ResultAppBar";
+import { useResultFrameMounted, useStagedParts } from "./stagedDrawing";
 
 /** What the header card shows of the shown record. */
 export interface ResultHeaderFields {
@@ -168,8 +169,12 @@ export function ResultPageFrame({
   recordCard,
 }: ResultPageFrameProps) {
   const { w } = useScale();
-  const showCalendar = useWatch(commonDisplayProvider, (d) => d.showCalendar);
+  // The calendar card comes or goes after the chip that switches it has changed, as a transition.
+  const showCalendar = useDeferredValue(useWatch(commonDisplayProvider, (d) => d.showCalendar));
   const [editing, setEditing] = useState(false);
+  // The header and the chart cards come first; what stands below them follows, a part a frame.
+  const shown = useStagedParts(3);
+  useResultFrameMounted();
 
   // The toolbar shows while the record field has the focus (the keyboard is open).
   useEffect(() => {
@@ -202,7 +207,7 @@ export function ResultPageFrame({
             </GuardedCard>
             <VSpace height={space.base} />
             {chartCards}
-            {showCalendar && (
+            {shown >= 1 && showCalendar && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="calendar">
@@ -210,21 +215,25 @@ export function ResultPageFrame({
                 </GuardedCard>
               </>
             )}
-            {afterCalendar && (
+            {shown >= 2 && afterCalendar && (
               <>
                 <VSpace height={space.base} />
                 {afterCalendar}
               </>
             )}
-            {recordCard && (
+            {shown >= 3 && recordCard && (
               <>
                 <VSpace height={space.base} />
                 <GuardedCard name="record">{recordCard}</GuardedCard>
               </>
             )}
-            <VSpace height={space.base} />
-            <ResultFooter />
-            <VSpace height={space.base} />
+            {shown >= 3 && (
+              <>
+                <VSpace height={space.base} />
+                <ResultFooter />
+                <VSpace height={space.base} />
+              </>
+            )}
           </div>
         </div>
         {editing && <ResultKeyboardToolbar focusNode={recordFocusNode} recordCard={recordCardKey} />}

@@ -9,7 +9,13 @@ import { currentUserState, userStateProvider } from "../core/user";
 import type { ChartCastRecord, ChartKind, FiledChart } from "./chartKind";
 import { showFiledChart } from "./chartReopen";
 import { chartSavedProvider } from "./chartSaved";
+import { warmWhenIdle } from "./glyphWarmUp";
 import { pushResultPage } from "./resultPageStanding";
+
+// The cipher's code runs once while idle, so that the first cast does not wait for it to compile.
+warmWhenIdle(() => void encryptData({}));
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const errorName = (e: unknown) => (e instanceof Error ? e.name : "error");
 
@@ -159,7 +165,11 @@ async function submitChart<Cast extends ChartCastRecord<Cast>, Filed extends Fil
       await openFiled(kind, before, record, context);
       return;
     }
+    // The tap that sent it (closing the guest's prompt) is drawn before the record is enciphered,
+    // and that is done before the request is made.
+    await nextTask();
     const cipherText = encryptData(record.toJson());
+    await nextTask();
     const reply = await new ChartApi(service).getChart(kind.paths, cipherText, guest, kind.filedSchema);
     if (!stands()) {
       if (reply.ok && reply.value.filed) {

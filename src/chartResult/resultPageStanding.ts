@@ -1,6 +1,7 @@
-import { type ComponentType, type RefObject, useEffect } from "react";
+import { type ComponentType, type RefObject, useLayoutEffect } from "react";
 import { appLogger } from "../core/log/appLogger";
 import type { ViewContext } from "../core/ui/navigator";
+import { nextResultPageDrawn } from "./stagedDrawing";
 
 // Who waits for the next result page to stand on screen: a cast keeps its form inert till then.
 const waiting = new Set<() => void>();
@@ -32,17 +33,28 @@ export function resultPageStands(): void {
 /**
  * Tells the waiters once the page that holds `inside` stands. A page of the page stack takes taps
  * once its page change has ended (during it the stack passes no taps to either page); a page
- * drawn outside the stack stands at once.
+ * drawn outside the stack stands at once. Until it stands, the page is kept out of the
+ * accessibility tree: while it waits to slide in and while it slides, nothing it shows is where
+ * it will stand.
  */
 export function useReportStanding(inside: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const page = inside.current?.closest(".ion-page");
     if (!page?.classList.contains("ion-page-invisible")) {
       resultPageStands();
       return;
     }
-    page.addEventListener("ionViewDidEnter", resultPageStands, { once: true });
-    return () => page.removeEventListener("ionViewDidEnter", resultPageStands);
+    const content = inside.current?.closest(".result-page") ?? null;
+    content?.setAttribute("aria-hidden", "true");
+    const stand = () => {
+      content?.removeAttribute("aria-hidden");
+      resultPageStands();
+    };
+    page.addEventListener("ionViewDidEnter", stand, { once: true });
+    return () => {
+      page.removeEventListener("ionViewDidEnter", stand);
+      content?.removeAttribute("aria-hidden");
+    };
   }, [inside]);
 }
 
@@ -52,13 +64,13 @@ export interface PushedResultPage {
   readonly left: Promise<boolean>;
 }
 
-/** Pushes a chart kind's result page. */
+/** Pushes a chart kind's result page; it slides in once it has drawn its steps. */
 export function pushResultPage(
   context: ViewContext,
   kind: { readonly resultPage: ComponentType; readonly logName: string },
 ): PushedResultPage {
   const wait = nextResultPageStands();
-  const left = context.push(kind.resultPage).then(
+  const left = context.push(kind.resultPage, undefined, nextResultPageDrawn).then(
     () => true,
     (e: unknown) => {
       appLogger.error(`${kind.logName} result page failed: ${e instanceof Error ? e.name : "error"}`);

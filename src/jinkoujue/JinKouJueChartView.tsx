@@ -1,5 +1,5 @@
 import "./jinKouJueChart.css";
-import { useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { commonDisplayProvider, fontFamilyProvider, jinKouJueDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useAppTheme } from "../core/theme/themeTransition";
@@ -16,6 +16,14 @@ import { lessonDisplayDataOf, shownLessonIndex, shownStepIndex } from "./lessonD
 import { jinKouJueChartDiFenProvider, yiShenHuanJiangProvider } from "./pickerChoice";
 import { TwelvePalaceRing } from "./TwelvePalaceRing";
 
+// Each part draws again only when its own props change.
+const PillarsPart = memo(JinKouJuePillarsRow);
+const HeaderPart = memo(JinKouJueHeaderLine);
+const LessonPart = memo(JinKouJueLessonTable);
+const ShenShaPart = memo(JinKouJueShenShaPanel);
+const RingPart = memo(TwelvePalaceRing);
+const BarPart = memo(JinKouJueChartBar);
+
 /**
  * The Jinkoujue chart card of the page's chart, for the shown 地分 and 移神换将 step, under the
  * display settings.
@@ -31,8 +39,15 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
   const step = useWatch(yiShenHuanJiangProvider);
   const { appColors } = useAppTheme();
   const { rgOption } = chart.options;
-  const look: ChartLook = { appColors, coloring: wuXingPeiSe, fontFamily: cssFontFamily(fontMode) };
-  const i = shownLessonIndex(shownDiFen, rgOption);
+  // One look while the theme, the colouring and the font stay, so that the parts it leaves alone keep theirs.
+  const look: ChartLook = useMemo(
+    () => ({ appColors, coloring: wuXingPeiSe, fontFamily: cssFontFamily(fontMode) }),
+    [appColors, wuXingPeiSe, fontMode],
+  );
+  // The ring and the bar show a tap in its own task; the lesson it shows, and the ring that 全宫
+  // brings, draw after it as a transition (drawn in slices, giving way between them).
+  const i = shownLessonIndex(useDeferredValue(shownDiFen), rgOption);
+  const ringShown = useDeferredValue(showKe12);
   const j = shownStepIndex(step);
   return (
     <section
@@ -40,10 +55,10 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       aria-label="金口诀排盘"
       style={{ borderRadius: r(16), padding: w(10) }}
     >
-      <JinKouJuePillarsRow chart={chart} look={look} />
-      <JinKouJueHeaderLine chart={chart} i={i} j={j} coloring={wuXingPeiSe} />
+      <PillarsPart chart={chart} look={look} />
+      <HeaderPart chart={chart} i={i} j={j} coloring={wuXingPeiSe} />
       <VSpace height={10} />
-      <JinKouJueLessonTable
+      <LessonPart
         chart={chart}
         lessonIndex={i}
         j={j}
@@ -53,10 +68,10 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
         lessonDisplayData={lessonDisplayData}
       />
       <VSpace height={10} />
-      <JinKouJueShenShaPanel i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
+      <ShenShaPart i={i} j={j} fontFamily={look.fontFamily} lessonDisplayData={lessonDisplayData} />
       <VSpace height={10} />
-      {showKe12 && rgOption === DAY_STEM_FROM_DATE && (
-        <TwelvePalaceRing
+      {ringShown && rgOption === DAY_STEM_FROM_DATE && (
+        <RingPart
           chart={chart}
           j={j}
           look={look}
@@ -66,7 +81,7 @@ export function JinKouJueChartView({ chart }: { chart: DrawableJinKouJueChart })
       )}
       {/* Without the ring the panel and the bar stand 20 apart. */}
       <VSpace height={10} />
-      <JinKouJueChartBar
+      <BarPart
         shownDiFen={shownDiFen}
         step={step}
         rgOption={rgOption}

@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { wuXingColorOf } from "../calendar";
 import { schemeVar } from "../core/theme/appTheme";
-import { type FontSize, scaledFontSize, typeScale } from "../core/theme/tokens";
+import { type FontSize, typeScale } from "../core/theme/tokens";
+import { sp } from "../core/ui/scaling";
 import { type FontWeight, textStyleOf } from "../core/ui/textStyle";
 import type { ChartLook } from "./JinKouJueChartHeader";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";
@@ -28,25 +29,36 @@ interface Piece {
   readonly underline?: boolean;
 }
 
+/** The custom property of a palace's fit factor: below 1 while its rows at full size are wider than it. */
+export const PALACE_FIT = "--palace-fit";
+
 function Line({
   pieces,
   size,
   look,
   style,
+  fitted = false,
 }: {
   pieces: Piece[];
   size: FontSize;
   look: ChartLook;
   style?: CSSProperties;
+  /** The size times the palace's fit factor (`PALACE_FIT`). */
+  fitted?: boolean;
 }) {
+  const fontSize = fitted ? { fontSize: `calc(${sp(size)}px * var(${PALACE_FIT}, 1))` } : undefined;
   return (
-    <p className="jinkoujue-line" style={{ ...textStyleOf(undefined, undefined, size), ...style }}>
+    <p
+      className="jinkoujue-line"
+      style={{ ...textStyleOf(undefined, undefined, size), ...fontSize, ...style }}
+    >
       {pieces.map((p, n) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one row, in a fixed order
           key={n}
           style={{
             ...textStyleOf(p.color, p.weight ?? 400, size),
+            ...fontSize,
             fontFamily: look.fontFamily,
             textDecorationLine: p.underline ? "underline" : undefined,
           }}
@@ -101,19 +113,17 @@ export function JinKouJuePalaceRow({
   yongYao,
   wangXiangXiuQiuSi,
   look,
-  fontScale = 1,
 }: {
   row: LessonRowData;
   yongYao: string;
   wangXiangXiuQiuSi: string;
   look: ChartLook;
-  /** Below 1 when the palace is too narrow for its rows at full size. */
-  fontScale?: number;
 }) {
   const used = yongYao === "用";
   return (
     <Line
-      size={scaledFontSize(typeScale.body, fontScale)}
+      size={typeScale.body}
+      fitted
       look={look}
       // Four rows keep inside the palace's height.
       style={{ lineHeight: 1.25 }}
@@ -136,7 +146,6 @@ export function JinKouJueLessonTable({
   textSize = typeScale.large,
   look,
   lessonDisplayData,
-  fontScale,
 }: {
   chart: DrawableJinKouJueChart;
   lessonIndex: number;
@@ -146,7 +155,6 @@ export function JinKouJueLessonTable({
   textSize?: FontSize;
   look: ChartLook;
   lessonDisplayData: LessonDisplayDataOf;
-  fontScale?: number;
 }) {
   const lesson = chart.qiKe[lessonIndex];
   const { dataset } = lessonDisplayData(lessonIndex, j);
@@ -166,14 +174,7 @@ export function JinKouJueLessonTable({
         look={look}
       />
     ) : (
-      <JinKouJuePalaceRow
-        key={n}
-        row={row}
-        yongYao={yongYao}
-        wangXiangXiuQiuSi={wangXiang}
-        look={look}
-        fontScale={fontScale}
-      />
+      <JinKouJuePalaceRow key={n} row={row} yongYao={yongYao} wangXiangXiuQiuSi={wangXiang} look={look} />
     );
   });
   const columns = {

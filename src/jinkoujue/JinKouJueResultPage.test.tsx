@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { chartSavedProvider } from "../chartResult";
 import { encryptData, type JsonObject } from "../core/cipher/dataCipher";
 import { jinKouJueSampleChartJson } from "../testing/fixtures";
-import { settle } from "../testing/settle";
+import { nextFrames, settle } from "../testing/settle";
 import { JinKouJueResultPage } from "./JinKouJueResultPage";
 import { JinKouJueRecord } from "./jinKouJueRecord";
 import { jinKouJueChartDiFenProvider } from "./pickerChoice";
@@ -28,6 +28,7 @@ async function openPage(chartText: string, saved = true) {
   jinKouJueChartDataProvider.read().set(chartText);
   render(<JinKouJueResultPage />);
   await act(settle);
+  await act(nextFrames);
 }
 
 describe("Jinkoujue result page", () => {

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect } from "react";
 import { jinKouJueArchiveProvider } from "../archive";
 import { MonthCalendarPanel } from "../calendar";
-import { ChartResultPage, GuardedCard, type RecordCardSource } from "../chartResult";
+import { ChartResultPage, GuardedCard, type RecordCardSource, useLaterValue } from "../chartResult";
 import { useWatch } from "../core/state/provider";
 import { FailureCard } from "../core/ui/FailureCard";
 import { initJinKouJueChartView } from "./initJinKouJueChartView";
@@ -18,6 +18,8 @@ const jinKouJueRecordSource: RecordCardSource = {
     jinKouJueArchiveProvider.read().updateRecordField(value, id, field),
 };
 
+const readChartText = () => readJinKouJueChart(jinKouJueChartDataProvider.read().state);
+
 /**
  * The result page of a Jinkoujue chart. It reads the chart text once, when it starts, checks that
  * the chart holds everything the drawing shows and hands it to the chart card, so a later chart
@@ -26,11 +28,14 @@ const jinKouJueRecordSource: RecordCardSource = {
  */
 export function JinKouJueResultPage() {
   const record = useWatch(currentJinKouJueRecordProvider);
-  const [reading] = useState(() => readJinKouJueChart(jinKouJueChartDataProvider.read().state));
-  const [drawable] = useState(() => (reading.ok ? drawableJinKouJueChart(reading.chart) : reading));
+  // The reading and the check each in a task of their own, after the frame is drawn.
+  const reading = useLaterValue(readChartText);
+  const drawable = useLaterValue(
+    reading === null ? null : () => (reading.ok ? drawableJinKouJueChart(reading.chart) : reading),
+  );
 
   useLayoutEffect(() => {
-    if (reading.ok) void initJinKouJueChartView(reading.chart);
+    if (reading?.ok) void initJinKouJueChartView(reading.chart);
   }, [reading]);
 
   return (
@@ -40,7 +45,7 @@ export function JinKouJueResultPage() {
       calendar={<MonthCalendarPanel />}
       chartCards={
         <GuardedCard name="jinkoujue chart">
-          {drawable.ok ? (
+          {drawable === null ? null : drawable.ok ? (
             <JinKouJueChartView chart={drawable.chart} />
           ) : (
             <FailureCard title="排盘无法显示" message={`${drawable.message}，请返回后重新排盘。`} />

@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type RefObject, useLayoutEffect, useRef } from "react";
 import { schemeVar } from "../core/theme/appTheme";
 import { type FontSize, space, typeScale } from "../core/theme/tokens";
 import { _CellPosition } from "../core/ui/cellPosition";
@@ -7,7 +7,7 @@ import { VSpace } from "../core/ui/spacing";
 import { textStyleOf } from "../core/ui/textStyle";
 import { BRANCHES } from "../engine";
 import type { ChartLook } from "./JinKouJueChartHeader";
-import { JinKouJueLessonTable } from "./JinKouJueLessonTable";
+import { JinKouJueLessonTable, PALACE_FIT } from "./JinKouJueLessonTable";
 import type { DrawableJinKouJueChart } from "./jinKouJueChart";
 import type { LessonDisplayDataOf } from "./lessonDisplayData";
 import { jinKouJueChartDiFenProvider } from "./pickerChoice";
@@ -50,22 +50,33 @@ interface RingParts {
   lessonDisplayData: LessonDisplayDataOf;
 }
 
+// The palaces measured in this commit, written together once every one has been read: one layout
+// for the reads, and the new sizes laid out with the frame.
+const fitWrites: (() => void)[] = [];
+
 /**
- * The font scale at which the content keeps to the box's width: 1 while it fits, less when the
- * rows, each kept on one line, would be wider than the box.
+ * Keeps the content to the box's width through the box's fit factor (`PALACE_FIT`): 1 while the
+ * rows fit, less when the rows, each kept on one line, would be wider than the box. Measured after
+ * every drawing (the texts, the step and the screen width all change the widths); the factor is
+ * written to the box, so that a change draws nothing again.
  */
 function useFitScale(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
-  const [scale, setScale] = useState(1);
-  // Measured after every drawing: the texts, the step and the screen width all change the widths.
   useLayoutEffect(() => {
-    const available = box.current?.clientWidth ?? 0;
+    const el = box.current;
+    const available = el?.clientWidth ?? 0;
     const needed = content.current?.scrollWidth ?? 0;
-    if (available <= 0 || needed <= 0) return;
+    if (el === null || available <= 0 || needed <= 0) return;
+    const scale = Number.parseFloat(el.style.getPropertyValue(PALACE_FIT)) || 1;
     // Text widths follow the font size, so one step reaches the fitting scale.
     const fitting = Math.min(1, (scale * available) / needed);
-    if (Math.abs(fitting - scale) > 0.005) setScale(fitting);
+    if (Math.abs(fitting - scale) <= 0.005) return;
+    if (fitWrites.length === 0) {
+      queueMicrotask(() => {
+        for (const write of fitWrites.splice(0)) write();
+      });
+    }
+    fitWrites.push(() => el.style.setProperty(PALACE_FIT, String(fitting)));
   });
-  return scale;
 }
 
 /** One palace of the ring: the lesson of its 地分; a tap on the lesson shows that 地分. */
@@ -76,15 +87,20 @@ export function PalaceCell({
   chart,
   j,
   look,
-  shownDiFen,
+  highlighted,
   lessonDisplayData,
-}: RingParts & { branch: string; position: _CellPosition; gridArea: string }) {
+}: Omit<RingParts, "shownDiFen"> & {
+  branch: string;
+  position: _CellPosition;
+  gridArea: string;
+  /** Whether this palace's 地分 is the one shown. */
+  highlighted: boolean;
+}) {
   const { h, r } = useScale();
   const box = useRef<HTMLDivElement>(null);
   const lesson = useRef<HTMLButtonElement>(null);
-  const fontScale = useFitScale(box, lesson);
+  useFitScale(box, lesson);
   const lines = CELL_LOOK[position];
-  const highlighted = branch === shownDiFen;
   const style: CSSProperties = {
     gridArea,
     height: h(82),
@@ -110,12 +126,14 @@ export function PalaceCell({
           mode="全宫"
           look={look}
           lessonDisplayData={lessonDisplayData}
-          fontScale={fontScale}
         />
       </button>
     </div>
   );
 }
+
+// A palace draws again only when its own props change: a tap redraws the palace left and the one chosen.
+const Palace = memo(PalaceCell);
 
 /** The box in the middle of the ring that says how to use it. */
 function PalaceHelpBox() {
@@ -137,7 +155,7 @@ function PalaceHelpBox() {
 }
 
 /** The twelve lessons at step index j in a square around the help box (全宫). */
-export function TwelvePalaceRing(parts: RingParts) {
+export function TwelvePalaceRing({ shownDiFen, ...parts }: RingParts) {
   const { w, h, r } = useScale();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the palaces of the ring, not a form
@@ -154,11 +172,12 @@ export function TwelvePalaceRing(parts: RingParts) {
       }}
     >
       {PALACES.map(([branch, position, row, column]) => (
-        <PalaceCell
+        <Palace
           key={branch}
           branch={branch}
           position={position}
           gridArea={`${row} / ${column}`}
+          highlighted={branch === shownDiFen}
           {...parts}
         />
       ))}

@@ -91,7 +91,7 @@ describe("reopening a filed Jinkoujue chart", () => {
     const before = archive.state;
     const filed = list.records[1];
     const done = reopenRecord("jinKouJue", list, context, 1);
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(JinKouJueResultPage));
+    await vi.waitFor(() => expect(push.mock.calls.at(0)?.at(0)).toBe(JinKouJueResultPage));
     // in the casting record's own wire order
     expect(Object.keys(sent()[0])).toEqual(Object.keys(new JinKouJueRecord().toJson()));
     expect(sent()[0]).toEqual({

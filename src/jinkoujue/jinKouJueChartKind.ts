@@ -1,6 +1,6 @@
 import { jinKouJueArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { type ChartKind, filedCastFields, filedWithInputOf } from "../chartResult";
+import { type ChartKind, filedCastFields, filedWithInputOf, warmGlyphsWhenIdle } from "../chartResult";
 import { JinKouJueCloudRecord } from "../core/chartRecord";
 import { userStateProvider } from "../core/user";
 import { JinKouJueRecord } from "./jinKouJueRecord";
@@ -57,3 +57,6 @@ export const jinKouJueChartKind: ChartKind<JinKouJueRecord, JinKouJueCloudRecord
   chartData: jinKouJueChartDataProvider,
   submitting: jinKouJueSubmittingProvider,
 };
+
+// The result page's glyphs are loaded and shaped while idle, before its first opening.
+warmGlyphsWhenIdle(() => import("./chartGlyphs").then((m) => m.jinKouJueGlyphRuns()));

@@ -1,4 +1,4 @@
-import { Fragment, useState } from "react";
+import { Fragment, useDeferredValue, useState } from "react";
 import { commonDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { useScale } from "../core/ui/scaling";
@@ -55,7 +55,7 @@ const branchAt = (branches: readonly string[], index: number) => branches[index]
 /** The twelve growth stages: four key stages folded, all twelve and the element chips unfolded. */
 export function ChangShengCard({ chart }: { chart: LiuYaoChart }) {
   const { w, h } = useScale();
-  const coloring = useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe);
+  const coloring = useDeferredValue(useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe));
   const [expanded, setExpanded] = useState(false);
   const [selectedElement, setSelectedElement] = useState<WuXingElement | "">("");
   const [stageBranches, setStageBranches] = useState<readonly string[]>(() => chart.ChangSheng ?? []);

@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import { wuXingColorOf } from "../calendar";
 import { fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
@@ -35,7 +36,11 @@ function SideColumn({ top, bottom }: { top: string; bottom: string }) {
  */
 export function FourPillarsHeader({ chart, wuXingPeiSe }: FourPillarsHeaderProps) {
   const { w } = useScale();
-  const { timeLiuQin, timeQinXing, timeZhiFu, timeSuiHou } = useWatch(liuYaoDisplayProvider);
+  // A chip's change draws after the chip, as a transition.
+  const timeLiuQin = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.timeLiuQin));
+  const timeQinXing = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.timeQinXing));
+  const timeZhiFu = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.timeZhiFu));
+  const timeSuiHou = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.timeSuiHou));
   const fontFamily = cssFontFamily(useWatch(fontFamilyProvider));
   const gz = chart.Gz_data;
   const anyColumn = timeLiuQin || timeQinXing || timeZhiFu || timeSuiHou;

@@ -1,5 +1,6 @@
 import "./liuYaoChartCard.css";
-import { useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
+import { useStagedParts } from "../chartResult";
 import { commonDisplayProvider, fontFamilyProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -22,12 +23,26 @@ import { MeiHuaVariantColumns } from "./MeiHuaVariantColumns";
 import { ganZhiIntro, liuQinIntro, liuShenIntro, yaoPositionIntro } from "./terms";
 import { bianGuaVisibleOf, toggleBianGua } from "./toggleBianGua";
 
+// Each part draws again only when its own props change: an option redraws the parts it changes.
+const PillarsPart = memo(FourPillarsHeader);
+const TitlePart = memo(GuaTitleRow);
+const LineTablePart = memo(LiuYaoLineTable);
+const MeiHuaPart = memo(MeiHuaVariantColumns);
+const OptionsPart = memo(LiuYaoOptionsBar);
+
+const onFuGuaMode = (label: string) =>
+  void liuYaoDisplayProvider.read().setFuGuaDisplayMode(fuGuaModeOf(label));
+const onAuxiliaryMode = (label: string) =>
+  void liuYaoDisplayProvider.read().setAuxiliaryDisplayMode(auxiliaryModeOf(label));
+
 /**
  * The Liuyao chart card: the four pillars, the hexagrams' titles, the six lines, the 梅花 variants
  * and the options bar of the page's chart.
  */
 export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
   const { w, r } = useScale();
+  // The lines first; the 梅花 variants and the options a frame later.
+  const later = useStagedParts(1) >= 1;
   const [columnMode, setColumnMode] = useState(DEFAULT_COLUMN_MODE);
   const [bianGuaTemporary, setBianGuaTemporary] = useState(false);
   const display = useWatch(liuYaoDisplayProvider);
@@ -36,8 +51,58 @@ export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
   // The labels follow the stored modes; a choice replaces the record at once, so its label shows at once.
   const fuGuaModeLabel = fuGuaModeLabelOf(display.fuGuaDisplayMode);
   const auxiliaryModeLabel = auxiliaryModeLabelOf(display.auxiliaryDisplayMode);
-  const modes = lineTableModesOf(display.fuGuaDisplayMode, display.auxiliaryDisplayMode);
+  const { yiYin, jingFang, fuZhu, yinQin1, yinQin2 } = lineTableModesOf(
+    display.fuGuaDisplayMode,
+    display.auxiliaryDisplayMode,
+  );
   const bianGua = { chart, bianGuaShow: display.bianGuaShow, bianGuaTemporary, setBianGuaTemporary };
+  const bianGuaVisible = bianGuaVisibleOf(bianGua);
+  // The actions keep their identity while what they act on stays the same.
+  const { bianGuaShow } = display;
+  const onToggleBianGua = useCallback(
+    () => toggleBianGua({ chart, bianGuaShow, bianGuaTemporary, setBianGuaTemporary }),
+    [chart, bianGuaShow, bianGuaTemporary],
+  );
+  const onCopy = useCallback(() => void copyLiuYaoShareText(chart, yiYin), [chart, yiYin]);
+  const {
+    meiHua,
+    showErLaoShiQian,
+    shuangFu,
+    timeLiuQin,
+    timeQinXing,
+    timeZhiFu,
+    timeSuiHou,
+    showChangSheng,
+    showShenSha,
+  } = display;
+  const options = useMemo(
+    () => ({
+      meiHua,
+      wuXingPeiSe,
+      showCalendar,
+      showErLaoShiQian,
+      shuangFu,
+      timeLiuQin,
+      timeQinXing,
+      timeZhiFu,
+      timeSuiHou,
+      showChangSheng,
+      showShenSha,
+    }),
+    [
+      meiHua,
+      wuXingPeiSe,
+      showCalendar,
+      showErLaoShiQian,
+      shuangFu,
+      timeLiuQin,
+      timeQinXing,
+      timeZhiFu,
+      timeSuiHou,
+      showChangSheng,
+      showShenSha,
+    ],
+  );
 
   return (
     <section
@@ -50,48 +115,40 @@ export function LiuYaoChartCard({ chart }: { chart: LiuYaoChart }) {
         background: schemeVar("surfaceContainerHigh"),
       }}
     >
-      <FourPillarsHeader chart={chart} wuXingPeiSe={wuXingPeiSe} />
-      <GuaTitleRow chart={chart} wuXingPeiSe={wuXingPeiSe} />
-      <LiuYaoLineTable
+      <PillarsPart chart={chart} wuXingPeiSe={wuXingPeiSe} />
+      <TitlePart chart={chart} wuXingPeiSe={wuXingPeiSe} />
+      <LineTablePart
         chart={chart}
-        showErLaoShiQian={display.showErLaoShiQian}
+        showErLaoShiQian={showErLaoShiQian}
         wuXingPeiSe={wuXingPeiSe}
         columnMode={columnMode}
         fuGuaShow={display.fuGuaShow}
-        bianGuaVisible={bianGuaVisibleOf(bianGua)}
-        shuangFu={display.shuangFu}
-        {...modes}
+        bianGuaVisible={bianGuaVisible}
+        shuangFu={shuangFu}
+        yiYin={yiYin}
+        jingFang={jingFang}
+        fuZhu={fuZhu}
+        yinQin1={yinQin1}
+        yinQin2={yinQin2}
         liuQinIntro={liuQinIntro}
         liuShenIntro={liuShenIntro}
         yaoPositionIntro={yaoPositionIntro}
         ganZhiIntro={ganZhiIntro}
-        toggleBianGua={() => toggleBianGua(bianGua)}
+        toggleBianGua={onToggleBianGua}
       />
-      {display.meiHua && <MeiHuaVariantColumns chart={chart} wuXingPeiSe={wuXingPeiSe} />}
-      <LiuYaoOptionsBar
-        columnMode={columnMode}
-        fuGuaModeLabel={fuGuaModeLabel}
-        auxiliaryModeLabel={auxiliaryModeLabel}
-        options={{
-          meiHua: display.meiHua,
-          wuXingPeiSe,
-          showCalendar,
-          showErLaoShiQian: display.showErLaoShiQian,
-          shuangFu: display.shuangFu,
-          timeLiuQin: display.timeLiuQin,
-          timeQinXing: display.timeQinXing,
-          timeZhiFu: display.timeZhiFu,
-          timeSuiHou: display.timeSuiHou,
-          showChangSheng: display.showChangSheng,
-          showShenSha: display.showShenSha,
-        }}
-        onColumnMode={setColumnMode}
-        onFuGuaMode={(label) => void liuYaoDisplayProvider.read().setFuGuaDisplayMode(fuGuaModeOf(label))}
-        onAuxiliaryMode={(label) =>
-          void liuYaoDisplayProvider.read().setAuxiliaryDisplayMode(auxiliaryModeOf(label))
-        }
-        onCopy={() => void copyLiuYaoShareText(chart, modes.yiYin)}
-      />
+      {later && meiHua && <MeiHuaPart chart={chart} wuXingPeiSe={wuXingPeiSe} />}
+      {later && (
+        <OptionsPart
+          columnMode={columnMode}
+          fuGuaModeLabel={fuGuaModeLabel}
+          auxiliaryModeLabel={auxiliaryModeLabel}
+          options={options}
+          onColumnMode={setColumnMode}
+          onFuGuaMode={onFuGuaMode}
+          onAuxiliaryMode={onAuxiliaryMode}
+          onCopy={onCopy}
+        />
+      )}
     </section>
   );
 }

@@ -10,7 +10,7 @@ import { serviceDialogs } from "../core/ui/serviceDialogs";
 import { userStateProvider } from "../core/user";
 import { FakeServiceDialogs } from "../testing/fakeServiceDialogs";
 import { RecordingContext } from "../testing/recordingContext";
-import { settle } from "../testing/settle";
+import { nextFrames, settle } from "../testing/settle";
 import { LiuYaoResultPage } from "./LiuYaoResultPage";
 import { currentLiuYaoRecordProvider } from "./resultState";
 
@@ -48,6 +48,7 @@ async function castFiled(): Promise<{ uid: string; id: string }> {
     </>,
   );
   await act(settle);
+  await act(nextFrames);
   const id = currentLiuYaoRecordProvider.read().state.id ?? "";
   return { uid: user._uid, id };
 }

@@ -12,7 +12,7 @@ import { registerLoginPage } from "../core/ui/navigator";
 import { OverlayHost, overlayProvider } from "../core/ui/overlayHost";
 import { userStateProvider } from "../core/user";
 import { GUAN_TO_JIAN, MENG, TAI_TO_JI_JI } from "../testing/fixtures/sampleCharts";
-import { settle } from "../testing/settle";
+import { nextFrames, settle } from "../testing/settle";
 import { userStateText } from "../testing/userFixture";
 import { LiuYaoRecord } from "./castRecord/liuYaoRecord";
 import { LiuYaoResultPage } from "./LiuYaoResultPage";
@@ -56,6 +56,7 @@ async function openPage({
     </>,
   );
   await act(settle);
+  await act(nextFrames);
 }
 
 const header = () => within(screen.getByRole("region", { name: "排盘信息" }));
@@ -138,6 +139,7 @@ describe("Liuyao result page", () => {
       cleanup();
       render(<LiuYaoResultPage />);
       await act(settle);
+      await act(nextFrames);
       expect(
         within(screen.getByRole("region", { name: "六爻排盘" })).getByRole("button", { name: "山水蒙" }),
       ).toBeTruthy();

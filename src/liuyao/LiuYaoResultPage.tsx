@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { liuYaoArchiveProvider } from "../archive";
 import { MonthCalendarPanel } from "../calendar";
-import { ChartResultPage, GuardedCard, type RecordCardSource } from "../chartResult";
+import { ChartResultPage, GuardedCard, type RecordCardSource, useLaterValue } from "../chartResult";
 import { liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { FailureCard } from "../core/ui/FailureCard";
@@ -22,6 +22,8 @@ const liuYaoRecordSource: RecordCardSource = {
   updateRecordField: (value, id, field) => liuYaoArchiveProvider.read().updateRecordField(value, id, field),
 };
 
+const readChartText = () => readLiuYaoChart(liuYaoChartDataProvider.read().state);
+
 /**
  * The result page of a Liuyao chart; its opener has set the record, the chart text and the filed
  * flag. Over the chart card stand the growth stages and the 神煞 while they are switched on; the
@@ -32,9 +34,11 @@ const liuYaoRecordSource: RecordCardSource = {
 export function LiuYaoResultPage() {
   const { h } = useScale();
   const record = useWatch(currentLiuYaoRecordProvider);
-  const [reading] = useState(() => readLiuYaoChart(liuYaoChartDataProvider.read().state));
-  const showChangSheng = useWatch(liuYaoDisplayProvider, (d) => d.showChangSheng);
-  const showShenSha = useWatch(liuYaoDisplayProvider, (d) => d.showShenSha);
+  // Read in a task of its own, after the frame is drawn.
+  const reading = useLaterValue(readChartText);
+  // A card switched on or off comes or goes after its chip has changed, as a transition.
+  const showChangSheng = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.showChangSheng));
+  const showShenSha = useDeferredValue(useWatch(liuYaoDisplayProvider, (d) => d.showShenSha));
 
   useEffect(() => {
     void initLiuYaoChartView();
@@ -47,7 +51,7 @@ export function LiuYaoResultPage() {
       calendar={<MonthCalendarPanel />}
       chartCards={
         <div className="liuyao-card-stack" style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
-          {reading.ok ? (
+          {reading === null ? null : reading.ok ? (
             <>
               {showChangSheng && (
                 <GuardedCard name="liuyao growth stages">
@@ -69,7 +73,7 @@ export function LiuYaoResultPage() {
         </div>
       }
       afterCalendar={
-        reading.ok && (
+        reading?.ok && (
           <GuardedCard name="liuyao interpretation">
             <InterpretationCard chart={reading.chart} />
           </GuardedCard>

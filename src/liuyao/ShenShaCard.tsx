@@ -1,4 +1,4 @@
-import { Fragment, useState } from "react";
+import { Fragment, useDeferredValue, useState } from "react";
 import { commonDisplayProvider, liuYaoDisplayProvider } from "../core/settings";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
@@ -45,7 +45,7 @@ function EntryText({ entries, coloring }: { entries: readonly ShenShaEntry[]; co
 export function ShenShaCard({ chart }: { chart: LiuYaoChart }) {
   const { w, h, r } = useScale();
   const context = useViewContext();
-  const coloring = useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe);
+  const coloring = useDeferredValue(useWatch(commonDisplayProvider, (d) => d.wuXingPeiSe));
   // Watched, so that the folded card always lists the stored choice.
   const storedKeys = useWatch(liuYaoDisplayProvider, (d) => d.shenShaKeys);
   const [expanded, setExpanded] = useState(false);

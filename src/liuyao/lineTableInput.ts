@@ -177,9 +177,23 @@ export function useFitToWidth(
   const measure = (el: HTMLElement) => fitToWidth(el, FIT_RECHECKS, then);
   const latest = useRef(measure);
   latest.current = measure;
+  const drawnBefore = useRef(false);
   useLayoutEffect(() => {
     const box = ref.current;
-    return box ? measureInNextFrame(box, latest.current) : undefined;
+    if (!box) return undefined;
+    if (drawnBefore.current || typeof requestAnimationFrame !== "function") {
+      return measureInNextFrame(box, latest.current);
+    }
+    // The first drawing is laid out in a frame of its own, and measured in the frame after.
+    drawnBefore.current = true;
+    let cancel: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancel = measureInNextFrame(box, latest.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
   });
   // What `then` measures may move without a drawing: a font that loads later moves the texts, and
   // a sideways scroll of what follows the box moves its targets.

@@ -1,6 +1,6 @@
 import { liuYaoArchiveProvider } from "../archive";
 import { calendarDateProvider } from "../calendar";
-import { type ChartKind, filedCastFields, filedWithInputOf } from "../chartResult";
+import { type ChartKind, filedCastFields, filedWithInputOf, warmGlyphsWhenIdle } from "../chartResult";
 import { LiuYaoCloudRecord } from "../core/chartRecord";
 import { castModeNumberOf } from "../core/settings";
 import { userStateProvider } from "../core/user";
@@ -57,3 +57,6 @@ export const liuYaoChartKind: ChartKind<LiuYaoRecord, LiuYaoCloudRecord> = {
   chartData: liuYaoChartDataProvider,
   submitting: liuYaoSubmittingProvider,
 };
+
+// The result page's glyphs are loaded and shaped while idle, before its first opening.
+warmGlyphsWhenIdle(() => import("./chartGlyphs").then((m) => m.liuYaoGlyphRuns()));

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
-import type { JsonValue } from "../cipher/dataCipher";
+import { type JsonValue, prepareReply } from "../cipher/dataCipher";
 import { envBaseUrl, envRequestTimeoutMs } from "../config/appConfig";
 import { appLogger, registerLogSecret } from "../log/appLogger";
 import { provider } from "../state/provider";
@@ -68,6 +68,8 @@ function decodeBody(raw: unknown): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface HttpClientOptions {
   baseUrl?: string;
   timeoutMs?: number;
@@ -107,11 +109,13 @@ export function createHttpClient({
   });
 
   client.interceptors.response.use(
-    (response) => {
+    async (response) => {
       appLogger.info(`响应：${response.status} ${response.config.url ?? ""}`);
       hideLoading();
       const data = decodeBody(response.data);
       if (data === undefined) console.debug("响应失败：数据为空");
+      // A large sealed payload deciphers natively first; it is read in a task of its own.
+      else if (await prepareReply(data)) await nextTask();
       response.data = data;
       return response;
     },

@@ -8,7 +8,11 @@ import { shieldPages } from "./tapShield";
  * `push` and `replace` complete when the page they opened leaves the stack.
  */
 export interface ViewContext {
-  push<P extends object>(page: ComponentType<P>, props?: P): Promise<void>;
+  /**
+   * `drawn`, for a page that draws in steps: called as the page is put on the stack, the page
+   * slides in once what it gives completes.
+   */
+  push<P extends object>(page: ComponentType<P>, props?: P, drawn?: () => Promise<void>): Promise<void>;
   /** Opens the page in place of the topmost one. */
   replace<P extends object>(page: ComponentType<P>, props?: P): Promise<void>;
   /** Makes the page the only one on the stack. */
@@ -102,11 +106,12 @@ const never = () => new Promise<void>(() => undefined);
 
 // A page whose module is still loading is waited for a moment, so that it slides in whole.
 const rootNavigator: ViewContext = {
-  async push(page, props) {
+  async push(page, props, drawn) {
     const { build, left } = pageEntry(page, props);
     const opened = await openPage(async () => {
       await pageReady(page);
-      await nav().push(build);
+      const ready = drawn?.();
+      await nav().push(build, undefined, ready ? { viewIsReady: () => ready } : undefined);
     });
     return opened ? left : never();
   },
