@@ -391,6 +391,16 @@ describe("the keyboard focus around an overlay", () => {
       opener.remove();
     }
   });
+
+  it("leaves it on a control of the dialog that took it before the dialog's first frame", async () => {
+    const { answer } = await open(() => showConfirmDialog(context, "确定要继续吗？"));
+    const confirm = screen.getByRole("button", { name: "确定" });
+    confirm.focus();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(document.activeElement).toBe(confirm);
+    fireEvent.click(confirm);
+    await answer;
+  });
 });
 
 describe("the taps around an overlay", () => {

@@ -319,7 +319,11 @@ function Overlay({ entry, top, covered }: { entry: OverlayEntry; top: boolean; c
   }, []);
   useEffect(() => {
     focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    // A control inside that took the focus before this frame keeps it.
+    const frame = requestAnimationFrame(() => {
+      const el = panel.current;
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
     return () => {
       cancelAnimationFrame(frame);
       restoreFocus();
