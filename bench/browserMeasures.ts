@@ -266,8 +266,10 @@ export async function monthMoves(browser: Browser, url: string, rate: CpuRate): 
     );
     await page.waitForTimeout(rate === 1 ? 300 : 600);
   };
-  // The test driver's page scripts are set up before the first measure: their start is not the app's.
+  // The test driver's page scripts are set up before the first measure, in both worlds it runs in
+  // (the locators' and the page functions'): their start is not the app's.
   await title.textContent();
+  await page.waitForFunction(() => true);
   // The characters the tab has shown so far: a move that brings new ones meets glyphs that no
   // earlier screen drew (with faces split by ranges, often faces not loaded yet).
   const shownCharacters = new Set<string>();

@@ -1,5 +1,5 @@
 import "./calendar.css";
-import { type CSSProperties, memo, type ReactNode, useDeferredValue } from "react";
+import { type CSSProperties, memo, type ReactNode, startTransition, useEffect, useState } from "react";
 import { clock } from "../core/platform/clock";
 import { fontFamilyProvider } from "../core/settings/themeNotifiers";
 import { useWatch } from "../core/state/provider";
@@ -40,10 +40,21 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
 
 /** The almanac of the calendar date at its hour. */
 export function DayAlmanacPanel() {
-  // Drawn after the month grid has moved, in a task of its own; the first, urgent drawing with the
-  // old date stops at the memo.
-  const calendarDate = useDeferredValue(useWatch(calendarDateProvider));
-  return <AlmanacOf calendarDate={calendarDate} />;
+  const calendarDate = useWatch(calendarDateProvider);
+  // Drawn a frame after the month grid and the title, in a render that gives way to the frames:
+  // the grid's new page and the almanac are laid out and painted in frames of their own.
+  const [shown, setShown] = useState(calendarDate);
+  useEffect(() => {
+    if (shown === calendarDate) return;
+    const show = () => startTransition(() => setShown(calendarDate));
+    if (typeof requestAnimationFrame !== "function") {
+      show();
+      return;
+    }
+    const frame = requestAnimationFrame(show);
+    return () => cancelAnimationFrame(frame);
+  }, [calendarDate, shown]);
+  return <AlmanacOf calendarDate={shown} />;
 }
 
 const AlmanacOf = memo(function AlmanacOf({ calendarDate }: { calendarDate: Date }) {
@@ -124,7 +135,8 @@ const AlmanacOf = memo(function AlmanacOf({ calendarDate }: { calendarDate: Date
             const current = i > 0 && text === almanac.timeGanZhi;
             return (
               <li
-                key={text}
+                // biome-ignore lint/suspicious/noArrayIndexKey: the hours in order: a new day updates each in place
+                key={i}
                 className="almanac-hour"
                 aria-label={text}
                 aria-current={current ? "time" : undefined}

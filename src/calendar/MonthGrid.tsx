@@ -137,12 +137,12 @@ export function MonthGrid(props: MonthGridProps) {
   // and the track moves to the shown one: a new shown page moves no page.
   const origin = useRef(monthIndexOf(pages.shown));
 
-  /** Moves the track to the shown page, `offset` pixels aside. */
+  /** Moves the track to the shown page, `offset` pixels and `pages` page widths aside. */
   const setTrack = useCallback(
-    (offset: number, animate: boolean) => {
+    (offset: number, animate: boolean, pages = 0) => {
       const el = track.current;
       if (el === null) return;
-      const base = origin.current - monthIndexOf(pagesRef.current.shown);
+      const base = origin.current - monthIndexOf(pagesRef.current.shown) + pages;
       el.style.transition = animate ? `transform ${pageAnimationMs}ms ${EASE_OUT}` : "none";
       el.style.transform = base === 0 && offset === 0 ? "" : `translateX(calc(${base * 100}% + ${offset}px))`;
     },
@@ -170,10 +170,10 @@ export function MonthGrid(props: MonthGridProps) {
 
   const slide = useCallback(
     (target: Date, side: 1 | -1, userSwipe: boolean) => {
-      const width = viewport.current?.clientWidth ?? 0;
-      // Read the layout, so that the slide starts from where the pages stand now.
-      track.current?.getBoundingClientRect();
-      setTrack(-side * width, true);
+      // The style is brought up to date (no layout is read: a page just drawn is laid out in the
+      // next frame, not in this task), so that the slide starts from where the pages stand now.
+      if (track.current !== null) void getComputedStyle(track.current).transitionProperty;
+      setTrack(0, true, -side);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
         // The page left stays drawn beside the new one when it is its neighbour.
