@@ -91,9 +91,9 @@ export function SlidableRow({
       style={style}
       data-open={open ? "true" : undefined}
       data-moving={offset !== null ? "true" : undefined}
-      onFocus={(e) => {
-        // reached by the keyboard: its actions come next in the focus order
-        if (!armed && e.target.matches(":focus-visible")) setArmed(true);
+      onFocus={() => {
+        // its actions come next in the focus order, after the row's own controls
+        if (!armed) setArmed(true);
       }}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button !== 0) return;
