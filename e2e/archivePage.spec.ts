@@ -194,6 +194,30 @@ test.describe("the cards of the 档案 tab", () => {
     expect((await filedRecords(request, session)).map((r) => r._id)).toEqual([kept]);
   });
 
+  test("reach 编辑 and 删除 by the keyboard after the card's own controls, which opens the card", async ({
+    page,
+    request,
+  }) => {
+    let session = await register(request, "13900000015");
+    await fileLiuYao(request, session, { note: "问事业" });
+    session = await freshState(request, session);
+    await openArchive(page, session);
+    const shown = card(liuYaoList(page), "问事业");
+    await shown.getByRole("button", { name: /^问事业/ }).focus();
+    const edit = shown.getByRole("button", { name: "编辑" });
+    for (
+      let i = 0;
+      i < 8 && !(await edit.evaluate((b) => b === document.activeElement).catch(() => false));
+      i++
+    ) {
+      await page.keyboard.press("Tab");
+    }
+    await expect(edit).toBeFocused();
+    await expect(shown.locator(".slidable-row[data-open]")).toHaveCount(1);
+    await page.keyboard.press("Tab");
+    await expect(shown.getByRole("button", { name: "删除" })).toBeFocused();
+  });
+
   test("change the group, the 用神 and the mark at the stand-in, and stay as they were when it refuses", async ({
     page,
     request,

@@ -36,14 +36,14 @@ afterEach(async () => {
 const tab = (name: string) => within(screen.getByRole("navigation")).getByRole("tab", { name });
 
 describe("home page", () => {
-  it("mounts only the page of the selected tab", () => {
+  it("mounts only the page of the selected tab", async () => {
     render(<HomePage />);
     expect(tab("日历").getAttribute("aria-selected")).toBe("true");
     expect(screen.getByRole("button", { name: "下个月" })).toBeTruthy();
     expect(screen.queryAllByRole("heading")).toEqual([]);
     fireEvent.click(tab("档案"));
     expect(rootTabProvider.read().state).toBe(2);
-    expect(screen.getByRole("region", { name: "六爻" }).textContent).toContain("前往登录");
+    expect((await screen.findByRole("region", { name: "六爻" })).textContent).toContain("前往登录");
     expect(screen.queryByRole("button", { name: "下个月" })).toBeNull();
     expect(screen.getByRole("tabpanel").getAttribute("aria-label")).toBe("档案");
   });
@@ -76,10 +76,10 @@ describe("category header", () => {
     expect(screen.queryByRole("button", { name: "搜索" })).toBeNull();
   });
 
-  it("on 档案 offers search and sort, and follows the category set from elsewhere", () => {
+  it("on 档案 offers search and sort, and follows the category set from elsewhere", async () => {
     rootTabProvider.read().set(2);
     render(<HomePage />);
-    expect(screen.getByRole("button", { name: "搜索" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "搜索" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "排序" })).toBeTruthy();
     expect(screen.queryByRole("img", { name: /排盘/ })).toBeNull();
     act(() => archiveTabProvider.read().set(1));

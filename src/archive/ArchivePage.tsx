@@ -1,5 +1,5 @@
 import "./archive.css";
-import { type ComponentType, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { useWatch } from "../core/state/provider";
 import { schemeVar } from "../core/theme/appTheme";
 import { space, typeScale } from "../core/theme/tokens";
@@ -27,6 +27,17 @@ const CATEGORY_PAGES: readonly { name: string; page: ComponentType }[] = [
   { name: "档案33", page: ThirdCategoryPage },
 ];
 
+/** How far the page is built: 0 when it opens, one more in each frame up to `last`. */
+function useBuildStep(last: number): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= last) return;
+    const frame = requestAnimationFrame(() => setStep((s) => s + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [step, last]);
+  return step;
+}
+
 /**
  * Root tab 2 (档案): the category header and group bar above the cloud tab of the chosen
  * category. A tab is built when its category is first shown and kept while the page lives, so
@@ -38,17 +49,24 @@ export function ArchivePage() {
   const shown = category >= 0 && category < CATEGORY_PAGES.length ? category : 0;
   const [built] = useState(() => new Set<number>());
   built.add(shown);
+  // Built in steps, a frame each, so that no one task builds it all: the task that opens the page
+  // takes down the one it replaces, then come the header and the tab pages.
+  const step = useBuildStep(2);
   return (
     <div className="tab-page archive-page">
       <header className="archive-header">
-        <CategoryHeader />
-        <VSpace height={space.m} />
-        <GroupBar />
-        <VSpace height={space.xl} />
+        {step >= 1 && (
+          <>
+            <CategoryHeader />
+            <VSpace height={space.m} />
+            <GroupBar />
+            <VSpace height={space.xl} />
+          </>
+        )}
       </header>
       <div className="archive-body">
         {CATEGORY_PAGES.map(({ name, page: Page }, index) =>
-          built.has(index) ? (
+          step >= 2 && built.has(index) ? (
             <section
               key={name}
               className="archive-tab-page"

@@ -6,6 +6,7 @@ import type { LiuYaoCloudRecord } from "../core/chartRecord";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
+import { slideRow } from "../core/ui/slideTesting";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { jsdomErrorsDuring } from "../testing/jsdomErrors";
@@ -174,6 +175,7 @@ describe("the results' cards", () => {
     standIn.script(UPDATE, { body: JSON.stringify({ msg: "ok" }), delayMs: 300 });
     await choose("问婚礼", "反馈", "错误");
 
+    slideRow(within(card("问婚姻")).getByRole("button", { name: /^问婚姻/ }));
     fireEvent.click(within(card("问婚姻")).getByRole("button", { name: "删除" }));
     const confirm = await screen.findByRole("alertdialog", { name: "删除" });
     fireEvent.click(within(confirm).getByRole("button", { name: "确定" }));
@@ -193,6 +195,7 @@ describe("the results' cards", () => {
     standIn.service.ctx.store.charts.remove(user._uid, "liuyao", id ?? "");
     standIn.script("/api/liuyao/deleteLiuYaoFile", { drop: true });
     const networkErrors = await jsdomErrorsDuring(async () => {
+      slideRow(within(card("问婚期")).getByRole("button", { name: /^问婚期/ }));
       fireEvent.click(within(card("问婚期")).getByRole("button", { name: "删除" }));
       const confirm = await screen.findByRole("alertdialog", { name: "删除" });
       fireEvent.click(within(confirm).getByRole("button", { name: "确定" }));

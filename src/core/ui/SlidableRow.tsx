@@ -54,6 +54,11 @@ export function SlidableRow({
   const slide = useRef<Slide | null>(null);
   const suppressClick = useRef(false);
   const [offset, setOffset] = useState<number | null>(null);
+  // The actions are drawn once the row first slides, opens or is reached by the keyboard, and
+  // kept from then on: a closed row that was never touched draws its front only.
+  const [armed, setArmed] = useState(false);
+  if (open && !armed) setArmed(true);
+  const drawn = armed || open || offset !== null;
 
   // A finger sliding the row must not scroll the page.
   useEffect(() => {
@@ -79,12 +84,17 @@ export function SlidableRow({
     offset !== null ? `translateX(${offset}px)` : open ? `translateX(${-extentRatio * 100}%)` : undefined;
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers follow gestures and focus on the row's own controls
     <div
       ref={rootRef}
       className="slidable-row"
       style={style}
       data-open={open ? "true" : undefined}
       data-moving={offset !== null ? "true" : undefined}
+      onFocus={() => {
+        // its actions come next in the focus order, after the row's own controls
+        if (!armed) setArmed(true);
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button !== 0) return;
         suppressClick.current = false;
@@ -109,6 +119,7 @@ export function SlidableRow({
           if (Math.abs(dx) > PRESS_SLOP_PX && Math.abs(dx) > Math.abs(dy)) {
             s.sliding = true;
             suppressClick.current = true;
+            setArmed(true);
             try {
               e.currentTarget.setPointerCapture(e.pointerId);
             } catch {
@@ -131,27 +142,6 @@ export function SlidableRow({
         e.preventDefault();
       }}
     >
-      <div className="slidable-row-actions" style={{ width: `${extentRatio * 100}%` }}>
-        {actions.map((a) => (
-          <button
-            key={a.label}
-            type="button"
-            className="slidable-row-action"
-            style={{ background: a.background, ...a.style }}
-            onFocus={(e) => {
-              // reached by the keyboard: show it
-              if (!open && e.currentTarget.matches(":focus-visible")) onOpenChange(true);
-            }}
-            onClick={() => {
-              onOpenChange(false);
-              a.onPress();
-            }}
-          >
-            <MaterialIcon code={a.icon} size={iconSize} color={colorTokens.onFilled} />
-            <span style={labelStyle}>{a.label}</span>
-          </button>
-        ))}
-      </div>
       <div
         className={offset !== null ? "slidable-row-front slidable-row-front--moving" : "slidable-row-front"}
         style={{ transform: frontTransform }}
@@ -164,6 +154,29 @@ export function SlidableRow({
       >
         {children}
       </div>
+      {drawn && (
+        <div className="slidable-row-actions" style={{ width: `${extentRatio * 100}%` }}>
+          {actions.map((a) => (
+            <button
+              key={a.label}
+              type="button"
+              className="slidable-row-action"
+              style={{ background: a.background, ...a.style }}
+              onFocus={(e) => {
+                // reached by the keyboard: show it
+                if (!open && e.currentTarget.matches(":focus-visible")) onOpenChange(true);
+              }}
+              onClick={() => {
+                onOpenChange(false);
+                a.onPress();
+              }}
+            >
+              <MaterialIcon code={a.icon} size={iconSize} color={colorTokens.onFilled} />
+              <span style={labelStyle}>{a.label}</span>
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
