@@ -6,11 +6,11 @@ import type { LiuYaoCloudRecord } from "../core/chartRecord";
 import { FakeKeyboard, keyboard } from "../core/platform";
 import { navigatorKey } from "../core/ui/navigator";
 import { OverlayHost } from "../core/ui/overlayHost";
-import { slideRow } from "../core/ui/slideTesting";
 import { archiveStandIn } from "../testing/archiveStandIn";
 import { liuYaoCloudJson } from "../testing/fixtures/cloudRecordFixture";
 import { jsdomErrorsDuring } from "../testing/jsdomErrors";
 import { settle } from "../testing/settle";
+import { slideRow } from "../testing/slideRow";
 import { JinKouJueSearchPage, LiuYaoSearchPage } from "./ArchiveSearchPages";
 import { type HexagramSearchChoice, type RecordOpener, registerArchiveOpeners } from "./archiveOpeners";
 

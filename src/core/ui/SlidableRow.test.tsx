@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { slideRow } from "../../testing/slideRow";
 import { colorTokens } from "../theme/tokens";
 import { SlidableRow } from "./SlidableRow";
-import { slideRow } from "./slideTesting";
 
 afterEach(cleanup);
 
